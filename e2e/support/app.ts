@@ -1,0 +1,72 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { readFileSync, existsSync } from 'node:fs';
+// @ts-expect-error plain JavaScript modules shared with the stand-in
+import { buildDemoConfig } from '../../src/demo/build.mjs';
+// @ts-expect-error plain JavaScript modules shared with the stand-in
+import { configScript } from '../../tools/config-script.mjs';
+
+export type AnyConfig = Record<string, any>;
+
+/** The key under which the cookie-consent choice is stored (the preferences store's web form). */
+export const CONSENT_STORAGE_KEY = 'CapacitorStorage.cookieConsent';
+
+/** The demo configuration, built for the stand-in that serves this test run. */
+export async function demoConfig(baseURL: string): Promise<AnyConfig> {
+  const { config } = await buildDemoConfig({ apiHost: baseURL });
+  return config;
+}
+
+/** Serves `config` as the app's configuration script for this page (no rebuild needed). */
+export async function serveConfig(page: Page, config: AnyConfig | string): Promise<void> {
+  const body = typeof config === 'string' ? config : configScript(config);
+  await page.route('**/appconfig.js', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body }),
+  );
+}
+
+/** Every request with data that the stand-in recorded in this run. */
+export function standInLog(): Array<{ method: string; path: string; query: string; body: unknown }> {
+  const file = process.env.STANDIN_LOG!;
+  if (!existsSync(file)) return [];
+  return readFileSync(file, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
+}
+
+/** Makes the stand-in fail the next `times` requests whose path starts with `path`. */
+export async function injectFault(
+  request: APIRequestContext,
+  fault: { path: string; status?: number; times?: number; method?: string; delayMs?: number },
+): Promise<void> {
+  await request.post('/__stand-in/faults', { data: fault });
+}
+
+/**
+ * The app as a returning user sees it: cookie consent already given (essentials
+ * only), so the consent dialog does not cover the screen. Tests of the first
+ * start use `freshStart`.
+ */
+export const test = base.extend<{ freshStart: boolean }>({
+  freshStart: [false, { option: true }],
+  page: async ({ page, freshStart }, use) => {
+    if (!freshStart) {
+      await page.addInitScript((key) => {
+        if (!localStorage.getItem(key)) {
+          localStorage.setItem(key, JSON.stringify({ essentials: true, statistics: false }));
+        }
+      }, CONSENT_STORAGE_KEY);
+    }
+    const errors: string[] = [];
+    (page as Page & { uncaughtErrors?: string[] }).uncaughtErrors = errors;
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(page);
+  },
+});
+
+/** Uncaught errors of the page so far. */
+export function uncaughtErrors(page: Page): string[] {
+  return ((page as Page & { uncaughtErrors?: string[] }).uncaughtErrors ??= []);
+}
+
+export { expect };

@@ -1,0 +1,580 @@
+/**
+ * The stored form of one customer's app configuration (`APPCONFIG`).
+ *
+ * Every collection is an object keyed by strings, never an array; read maps as
+ * lists only through `objectToArray` (key order) and `bySequence` (sequence
+ * order) from `reading.ts`. Keys that no screen reads are typed all the same so
+ * that the object can be carried as stored.
+ */
+
+/** A string-keyed collection as the configuration stores it. */
+export type ConfigMap<T> = Readonly<Record<string, T>>;
+
+/** A set of ids, stored as a map from id to `true`. */
+export type IdSet = ConfigMap<true>;
+
+export interface AppConfig {
+  timestamp: number;
+  version: number;
+  provider: ProviderSettings;
+  chat: ChatSettings;
+  shopSettings: ShopSettings;
+  name: string;
+  randomId: string;
+  webappUrl: string;
+  language: string;
+  showShare: boolean;
+  layout: LayoutSettings;
+  imprint: ImprintSettings;
+  rootModules: IdSet;
+  modules: ConfigMap<ModuleConfig>;
+  components: ConfigMap<ComponentConfig>;
+  activities: ActivitiesSettings;
+  profile: ProfileSettings;
+}
+
+export interface ProviderSettings {
+  appBasePath: string;
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  storageBucket: string;
+  facebookApiVersion: string;
+  buildType: string;
+  elasticUrl: string;
+  sentryId: string;
+  googleAnalyticsId: string;
+  notification: {
+    fcmSenderId: string;
+    notificationUrl: string;
+    pushWoosh: { appid: string; serviceName: string };
+  };
+  googleApiKey: string;
+  googleGeocodeApiUrl: string;
+  apiHostName: string;
+  addToHomescreenPopupOptions: {
+    ios: { enabled: boolean; showOnSession: number };
+    android: { enabled: boolean };
+  };
+  youtubeApiKey: string;
+  vimeoApiAccessToken: string;
+}
+
+export interface ChatSettings {
+  chatColor: string;
+  customerBubbleColor: string;
+  customerTextColor: string;
+  ownerBubbleColor: string;
+  ownerTextColor: string;
+  bubbleStyle: string;
+  hideAvatar: boolean;
+  displayName: boolean;
+  ownerAvatar: string;
+  connectEndpoint: string;
+  uploadImageEndpoint: string;
+}
+
+export type AddressLabelKey =
+  | 'NAME'
+  | 'SURNAME'
+  | 'COMPANY'
+  | 'PHONE'
+  | 'EMAIL'
+  | 'STREET'
+  | 'ZIP'
+  | 'CITY'
+  | 'COUNTRY'
+  | 'ADDITIONALINFO';
+
+/** One field of the billing or shipping form; "tel" is this form's phone type. */
+export interface AddressFormField {
+  labelKey: AddressLabelKey;
+  labelCustom?: string;
+  type: 'text' | 'tel' | 'email' | 'textarea';
+  required: boolean;
+  column?: 'left' | 'right';
+  /** The lower-case `labelKey`. */
+  id: string;
+}
+
+export type ShippingMethodType = 'STANDARD' | 'DELIVERY' | 'ZIP_CODE_DELIVERY';
+
+export interface ShippingMethod {
+  id: number;
+  name: string;
+  /** Currency units including VAT, as stored; convert with `toCents` before any arithmetic. */
+  price: number;
+  priceNet: number;
+  type: ShippingMethodType;
+}
+
+export type PaymentMethodType = 'PAYPAL' | 'ONDELIVERY' | 'ADVANCE';
+
+export interface PaymentMethod {
+  type: PaymentMethodType;
+  description: string | null;
+  id: number;
+}
+
+export interface DeliveryTimetableEntry {
+  /** 0 = Monday ... 6 = Sunday. */
+  day: number;
+  open: string;
+  close: string;
+}
+
+export interface ShopSettings {
+  orderUrl: string;
+  orderConfirmationText: string;
+  cardHeaderBackgroundColor: string;
+  cardHeaderTextColor: string;
+  checkoutBackgroundColor: string;
+  currency: string;
+  maxQuantity: number;
+  minQuantity: number;
+  shippingCostPerItem: boolean;
+  shippingTerms: string;
+  billingForm: ConfigMap<AddressFormField>;
+  shippingForm: ConfigMap<AddressFormField>;
+  shippingMethods: ConfigMap<ShippingMethod>;
+  deliveryShippingMethods: ConfigMap<ShippingMethod>;
+  paymentMethods: ConfigMap<PaymentMethod>;
+  includeVat: boolean;
+  payPalGetPaymentAuthorizationUrl: string;
+  payPalProcessPaymentUrl: string;
+  deliveryTimetable?: ConfigMap<DeliveryTimetableEntry>;
+}
+
+export type LayoutType = 'list' | 'tabbar' | 'tile' | 'visual' | 'disabled';
+
+export interface LayoutSettings {
+  type: LayoutType | string;
+  primaryColor: string;
+  headerBackgroundColor: string;
+  headerTextColor: string;
+  headerButtonColor: string;
+  iconColor: string;
+  backgroundColor: string;
+  landscapeBackgroundImage: string;
+  theme: 'bright' | 'dark' | string;
+  showHeader: boolean;
+  mainPaddingTop: string;
+  logoInHeader: boolean;
+  headerImage: string;
+  extraImageTop: string;
+  extraImageBottom: string;
+  hasCustomFont: boolean;
+  defaultItemBackgroundColor: string;
+  displayIcon: boolean;
+  iconSize: string;
+  margin: string;
+  paddingVertical: string;
+  paddingHorizontal: string;
+  textColor: string;
+  textIconPadding: string;
+  textSize: string;
+  additionalArrow: boolean;
+  colNumber: number;
+  tileBackgroundPortrait: string;
+  tileBackgroundLandscape: string;
+  defaultItemBackgroundColorRGB: string;
+  defaultItemBackgroundColorOpacity: string;
+  itemSize: string;
+  hasBackgroundImage: boolean;
+}
+
+export interface ImprintSettings {
+  imprintList: ListComponentConfig;
+  /** HTML of the privacy policy (unrelated to `provider.googleAnalyticsId`). */
+  googleAnalytics: string;
+  imageSources: string;
+  disclaimer: string;
+  title: string;
+  appStoreUrl: string;
+  /** The Android package id, not an address. */
+  googlePlayUrl: string;
+}
+
+/** "phone" is the profile's phone type (form inputs say "telephone", addresses "tel"). */
+export type ProfileFieldType = 'text' | 'email' | 'phone' | 'date';
+
+export interface ProfileFormField {
+  sequence: number;
+  overview: boolean;
+  immutable?: boolean;
+  visible: boolean;
+  editable: boolean;
+  label: string;
+  type: ProfileFieldType;
+  required: boolean;
+}
+
+export interface ProfileSettings {
+  enabled: boolean;
+  icon: string;
+  formFields: ConfigMap<ProfileFormField>;
+  registration: { email: boolean };
+}
+
+export interface ActivitiesSettings {
+  acceptedColor: string;
+  pendingColor: string;
+  rejectedColor: string;
+}
+
+// ---------------------------------------------------------------------------
+// Pages
+
+export type ModuleType =
+  | 'TEXT'
+  | 'SUBMENU'
+  | 'FORMS'
+  | 'SUBMENU_SEPARATOR'
+  | 'PDF'
+  | 'VIDEO'
+  | 'CONTACT'
+  | 'COLLECTION'
+  | 'NEWSCENTER'
+  | 'WEBSITE'
+  | 'MAP';
+
+export const MODULE_TYPES: readonly ModuleType[] = [
+  'TEXT',
+  'SUBMENU',
+  'FORMS',
+  'SUBMENU_SEPARATOR',
+  'PDF',
+  'VIDEO',
+  'CONTACT',
+  'COLLECTION',
+  'NEWSCENTER',
+  'WEBSITE',
+  'MAP',
+];
+
+export interface ModuleConfig {
+  id: number;
+  type: ModuleType | string;
+  title: string;
+  icon?: string;
+  sequence: number;
+  components: IdSet;
+  hidden: boolean;
+  unlockedOrientation: boolean;
+  onlineOnly?: boolean;
+  isListHeader?: boolean;
+  url?: string;
+  formType?: string;
+  /** Optional route slug ("custom-zs-suche"); the delivered configuration carries none. */
+  slug?: string;
+  /** Optional text colour of the entry in the list layout. */
+  navigationTextColor?: string;
+  /** Optional background colour of the page. */
+  backgroundColor?: string;
+}
+
+// ---------------------------------------------------------------------------
+// Components
+
+export type ComponentType =
+  | 'html'
+  | 'list'
+  | 'forms'
+  | 'image'
+  | 'iframe'
+  | 'profile'
+  | 'map'
+  | 'button'
+  | 'card'
+  | 'avatar'
+  | 'slider'
+  | 'external'
+  | 'businesshours'
+  | 'thumbnails'
+  | 'stamps'
+  | 'fancard'
+  | 'coupons'
+  | 'membercard'
+  | 'separator'
+  | 'text'
+  | 'header'
+  | 'collection'
+  | 'qualitycheck';
+
+export type ComponentDataSource = 'firebase_object' | 'local' | 'api';
+
+/** The keys every component record holds; type-specific records extend it. */
+export interface BaseComponentConfig {
+  type: ComponentType | string;
+  id: number;
+  sequence: number;
+  dataSource?: ComponentDataSource;
+  customType?: string;
+}
+
+export interface HtmlComponentConfig extends BaseComponentConfig {
+  type: 'html';
+  html?: string;
+}
+
+export interface ImageComponentConfig extends BaseComponentConfig {
+  type: 'image';
+  imageUrl: string;
+}
+
+export interface ListItemConfig {
+  id?: number;
+  title: string;
+  icon?: string;
+  url?: string;
+  subtext?: string;
+  wrapText?: boolean;
+  sequence?: number;
+  labelColor?: string;
+  itemLocation?: { address: string };
+  label?: string;
+  avatarUrl?: string;
+  hideArrow?: boolean;
+}
+
+export interface ListComponentConfig extends Partial<BaseComponentConfig> {
+  type: 'list';
+  content?: 'modules' | 'items';
+  modules?: IdSet;
+  /** A stored map; code-built lists (related entries) hold an array of row models. */
+  items?: ConfigMap<ListItemConfig> | readonly unknown[];
+  listStyle?: string;
+  dataSource?: ComponentDataSource;
+  apiGetEndpoint?: string;
+  structure?: CollectionStructure;
+  listLayout?: Readonly<Record<string, unknown>>;
+  groupTextColor?: string;
+  groupLineColor?: string;
+  selectedItemBackgroundColor?: string;
+}
+
+export type CollectionFieldType =
+  | 'name'
+  | 'description'
+  | 'price'
+  | 'address'
+  | 'phone'
+  | 'email'
+  | 'url'
+  | 'location'
+  | 'other'
+  | 'article_number';
+
+export interface CollectionFieldOption {
+  id: number;
+  label: string;
+  sequence?: number;
+}
+
+export interface CollectionField {
+  id: number;
+  label: string;
+  type: CollectionFieldType | string;
+  sequence: number;
+  icon: string;
+  options?: ConfigMap<CollectionFieldOption>;
+  style?: string;
+}
+
+export interface CollectionCategory {
+  name: string;
+  sequence?: number;
+}
+
+export interface CollectionGroup {
+  name: string;
+  sequence: number;
+}
+
+export interface CollectionStructure {
+  currency: string;
+  hasDetailPage: boolean;
+  hasLocation: boolean;
+  hasPrice: boolean;
+  isShop: boolean;
+  sortBy: 'name' | 'sequence' | string;
+  sortOrder: 'asc' | 'desc' | string;
+  categories: ConfigMap<CollectionCategory>;
+  groups: ConfigMap<CollectionGroup>;
+  fields: ConfigMap<CollectionField>;
+  baseImgUrl: string;
+  baseThumbImgUrl: string;
+  hasArticleNumber: boolean;
+}
+
+export interface FormInputOption {
+  value: string;
+  key: string;
+}
+
+export type FormInputType =
+  | 'checkbox'
+  | 'text'
+  | 'number'
+  | 'dropdown'
+  | 'email'
+  | 'telephone'
+  | 'file'
+  | 'datetime'
+  | 'textarea'
+  | 'rating';
+
+export interface FormInputConfig {
+  id: number;
+  sequence: number;
+  type: FormInputType | string;
+  label: string;
+  options: ConfigMap<FormInputOption>;
+  required?: boolean;
+  multiple?: boolean;
+  format?: string;
+  minimumScale?: number;
+  maximumScale?: number;
+  properties?: Readonly<Record<string, unknown>>;
+  profileFieldRef?: string;
+}
+
+export interface FormGroupConfig {
+  id: number;
+  sequence: number;
+  name?: string;
+  inputs: ConfigMap<FormInputConfig>;
+  description?: TextComponentConfig;
+}
+
+export interface FormsComponentConfig extends BaseComponentConfig {
+  type: 'forms';
+  apiPostEndpoint: string;
+  formSuccessText?: string;
+  formGroups: ConfigMap<FormGroupConfig>;
+}
+
+export interface IframeComponentConfig extends Partial<BaseComponentConfig> {
+  type: 'iframe';
+  id: number;
+  contentType: 'video' | 'iframe' | string;
+  videoPlatformUrl?: string;
+  source?: string;
+  videoId?: string;
+  openWebsite?: boolean;
+}
+
+export interface ProfileComponentConfig extends BaseComponentConfig {
+  type: 'profile';
+  imageUrl: string;
+  text: string;
+  subtext: string;
+  wrapText: boolean;
+  textColor?: string;
+}
+
+export interface MapLocation {
+  text: string;
+  subtext: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  url: string;
+  pinColor: string;
+  navigation: boolean;
+  showInfoWindow: boolean;
+}
+
+export interface MapComponentConfig extends BaseComponentConfig {
+  type: 'map';
+  size: string;
+  showUserPosition: boolean;
+  showCategories: boolean;
+  zoom: number;
+  locations: ConfigMap<MapLocation>;
+}
+
+export interface ButtonComponentConfig extends BaseComponentConfig {
+  type: 'button';
+  buttonPosition?: 'left' | 'right' | 'center' | string;
+  buttonType?: 'outline' | string;
+  buttonBlock?: boolean;
+  buttonRounded?: boolean;
+  buttonSmall?: boolean;
+  buttonIcon?: string;
+  buttonTextColor?: string;
+  text?: string;
+  url?: string;
+}
+
+export interface CardComponentConfig extends BaseComponentConfig {
+  type: 'card';
+  avatar?: unknown;
+  imageUrl?: string;
+  map?: unknown;
+  header?: unknown;
+  title?: string;
+  text?: string;
+  textColor?: string;
+  wrapText?: boolean;
+}
+
+export interface AvatarComponentConfig extends BaseComponentConfig {
+  type: 'avatar';
+  backgroundColor?: string;
+  imageUrl?: string;
+  icon?: string;
+  text?: string;
+  subtext?: string;
+  textColor?: string;
+}
+
+export type ExternalType =
+  | 'AGENDIZE'
+  | 'BELBO'
+  | 'MEINUNGSMEISTER'
+  | 'OPENTABLE'
+  | 'RESMIO'
+  | 'SHORE'
+  | 'TERMINLAND'
+  | 'TIMIFY'
+  | 'TRIPADVISOR'
+  | 'YELP'
+  | 'FITOGRAM';
+
+export interface ExternalComponentConfig extends BaseComponentConfig {
+  type: 'external';
+  externalType: ExternalType | string;
+  externalId: string;
+}
+
+export interface ThumbnailsComponentConfig extends BaseComponentConfig {
+  type: 'thumbnails';
+  thumbnailsStyle?: 'grid' | 'mosaic' | string;
+  thumbnailPadding?: number;
+}
+
+/** A separator record, built in code by lists and the login page. */
+export interface SeparatorComponentConfig {
+  type?: 'separator';
+  text?: string;
+  textColor?: string;
+  textMargin?: string;
+  textPadding?: string;
+  textPosition?: string;
+  textSize?: string;
+  lineColor?: string;
+}
+
+/** A text record, built in code for form-group descriptions. */
+export interface TextComponentConfig {
+  type?: 'text';
+  text: string;
+  textPosition?: string;
+}
+
+/**
+ * A component record. Records carry keys of their own module beside the
+ * common ones; modules narrow with the specific interfaces above.
+ */
+export type ComponentConfig = BaseComponentConfig & Readonly<Record<string, unknown>>;

@@ -1,0 +1,189 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import {
+  AppConfig,
+  ComponentConfig,
+  LayoutSettings,
+  ModuleConfig,
+  ProviderSettings,
+  ShopSettings,
+} from './app-config';
+import { APP_CONFIG } from './app-config.token';
+import { EventService } from '../runtime/event.service';
+import { bySequence, idsOf, objectToArray } from './reading';
+
+/** Icon of the profile entry when the configuration names none. */
+export const DEFAULT_PROFILE_ICON = 'person';
+
+/**
+ * The one reader of the app configuration. Sections are offered directly;
+ * absent maps read as empty and ids that name nothing are left out.
+ *
+ * Values the configuration does not hold:
+ * - `isModern` is false: the classic layout (side menu "userprofile") is used;
+ * - `branding` is unset: the classic side menu shows no branding block;
+ * - `canUseProfile` is `profile.enabled === true`;
+ * - `profileIcon` is `profile.icon`, or "person".
+ */
+@Injectable({ providedIn: 'root' })
+export class ConfigService {
+  private readonly eventService = inject(EventService);
+  private readonly current = signal<AppConfig>(inject(APP_CONFIG));
+
+  /** The whole configuration as a signal, for views that follow updates. */
+  readonly configChanges = this.current.asReadonly();
+  private readonly slugIndex = computed(() => {
+    const index = new Map<string, number>();
+    for (const page of objectToArray(this.current().modules)) {
+      if (page && typeof page.slug === 'string' && page.slug && !index.has(page.slug)) {
+        index.set(page.slug, Number(page.id));
+      }
+    }
+    return index;
+  });
+
+  get config(): AppConfig {
+    return this.current();
+  }
+
+  get provider(): ProviderSettings {
+    return this.config.provider ?? ({} as ProviderSettings);
+  }
+
+  get layout(): LayoutSettings {
+    return this.config.layout ?? ({} as LayoutSettings);
+  }
+
+  get shopSettings(): ShopSettings {
+    return this.config.shopSettings ?? ({} as ShopSettings);
+  }
+
+  /** Scheme and host of the API and image server, without trailing slash. */
+  get apiHostName(): string {
+    return (this.provider.apiHostName ?? '').replace(/\/+$/, '');
+  }
+
+  readonly isModern = false;
+  readonly branding: unknown = undefined;
+
+  get canUseProfile(): boolean {
+    return this.config.profile?.enabled === true;
+  }
+
+  get profileIcon(): string {
+    return this.config.profile?.icon || DEFAULT_PROFILE_ICON;
+  }
+
+  get isDarkTheme(): boolean {
+    return this.layout.theme === 'dark';
+  }
+
+  /** Replaces the configuration and announces it to every consumer. */
+  update(config: AppConfig): void {
+    this.current.set(config);
+    this.eventService.configUpdatePublish(config);
+  }
+
+  getModule(id: number | string | null | undefined): ModuleConfig | undefined {
+    if (id === null || id === undefined || id === '') {
+      return undefined;
+    }
+    const page = this.config.modules?.[String(id)];
+    return page ?? undefined;
+  }
+
+  /**
+   * The main record of a page that keeps it under the page's own id
+   * (text, forms, collection and map pages), and only when the page lists it.
+   */
+  getComponent(pageId: number | string): ComponentConfig | undefined {
+    const page = this.getModule(pageId);
+    if (!page || !page.components?.[String(pageId)]) {
+      return undefined;
+    }
+    return this.config.components?.[String(pageId)];
+  }
+
+  /** A page's component records in `sequence` order; ids that name no record are left out. */
+  getPageComponents(pageId: number | string): ComponentConfig[] {
+    const page = this.getModule(pageId);
+    if (!page) {
+      return [];
+    }
+    const records = idsOf(page.components)
+      .map((id) => this.config.components?.[String(id)])
+      .filter((record): record is ComponentConfig => !!record);
+    return bySequence(records);
+  }
+
+  /** The start menu's pages in `sequence` order. */
+  getRootModules(): ModuleConfig[] {
+    return this.pagesOf(this.config.rootModules);
+  }
+
+  /** Pages named by an id set, in `sequence` order; dangling ids are left out. */
+  pagesOf(ids: Readonly<Record<string, unknown>> | null | undefined): ModuleConfig[] {
+    const pages = idsOf(ids)
+      .map((id) => this.getModule(id))
+      .filter((page): page is ModuleConfig => !!page);
+    return bySequence(pages);
+  }
+
+  /** The child pages of a submenu page (its list record's `modules`), in `sequence` order. */
+  getChildModules(pageId: number | string): ModuleConfig[] {
+    const list = this.getPageComponents(pageId).find(
+      (record) => record.type === 'list' && record['content'] === 'modules',
+    );
+    return list ? this.pagesOf(list['modules'] as Record<string, unknown>) : [];
+  }
+
+  /** The submenu page whose list names this page, if any. Walks are guarded against cycles. */
+  getParentModuleId(pageId: number | string): number | undefined {
+    return this.parentIndex().get(Number(pageId));
+  }
+
+  /** Every page reachable from the start menu, depth first, each once even if the tree has a cycle. */
+  walkPages(visit: (page: ModuleConfig, depth: number) => void): void {
+    const seen = new Set<number>();
+    const walk = (pages: ModuleConfig[], depth: number) => {
+      for (const page of pages) {
+        const id = Number(page.id);
+        if (seen.has(id)) {
+          continue;
+        }
+        seen.add(id);
+        visit(page, depth);
+        walk(this.getChildModules(id), depth + 1);
+      }
+    };
+    walk(this.getRootModules(), 0);
+  }
+
+  /** The id of the page with this slug, or undefined when no page has it. */
+  getModuleIdBySlug(slug: string | null | undefined): number | undefined {
+    return slug ? this.slugIndex().get(slug) : undefined;
+  }
+
+  /** A page's background colour: its own, else the layout's, else white. */
+  getModuleBackgroundColor(pageId: number | string): string {
+    return this.getModule(pageId)?.backgroundColor || this.layout.backgroundColor || '#ffffff';
+  }
+
+  private readonly parentIndex = computed(() => {
+    const parents = new Map<number, number>();
+    const config = this.current();
+    for (const page of objectToArray(config.modules)) {
+      if (!page) continue;
+      for (const componentId of idsOf(page.components)) {
+        const record = config.components?.[String(componentId)];
+        if (record?.type === 'list' && record['content'] === 'modules') {
+          for (const childId of idsOf(record['modules'] as Record<string, unknown>)) {
+            if (childId !== Number(page.id) && !parents.has(childId)) {
+              parents.set(childId, Number(page.id));
+            }
+          }
+        }
+      }
+    }
+    return parents;
+  });
+}

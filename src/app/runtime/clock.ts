@@ -1,0 +1,17 @@
+import { InjectionToken } from '@angular/core';
+
+/** The source of the current time. Tests provide a fixed or stepping clock. */
+export interface Clock {
+  now(): number;
+}
+
+export const CLOCK = new InjectionToken<Clock>('CLOCK', {
+  providedIn: 'root',
+  factory: () => ({ now: () => Date.now() }),
+});
+
+/** Random numbers in [0, 1). Tests provide a seeded source. */
+export const RANDOM = new InjectionToken<() => number>('RANDOM', {
+  providedIn: 'root',
+  factory: () => Math.random,
+});

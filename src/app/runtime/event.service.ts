@@ -1,0 +1,70 @@
+import { Injectable } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import type { AppConfig } from '../config/app-config';
+
+/**
+ * App-wide events. Each event has a `...Publish` method that takes the value
+ * and a `...Subscribe` method that returns a stream of the values published
+ * afterwards. Subscribers end their subscriptions with their screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class EventService {
+  private readonly channels = new Map<string, Subject<unknown>>();
+
+  private channel<T>(name: string): Subject<T> {
+    let subject = this.channels.get(name);
+    if (!subject) {
+      subject = new Subject<unknown>();
+      this.channels.set(name, subject);
+    }
+    return subject as Subject<T>;
+  }
+
+  /** The configuration changed; consumers that derived lists from it rebuild them. */
+  configUpdatePublish(config: AppConfig): void {
+    this.channel<AppConfig>('configUpdate').next(config);
+  }
+  configUpdateSubscribe(): Observable<AppConfig> {
+    return this.channel<AppConfig>('configUpdate').asObservable();
+  }
+
+  /** The id of the page the user opened. */
+  moduleSelectedPublish(pageId: number): void {
+    this.channel<number>('moduleSelected').next(pageId);
+  }
+  moduleSelectedSubscribe(): Observable<number> {
+    return this.channel<number>('moduleSelected').asObservable();
+  }
+
+  /** The page spinner was hidden (true) or shown again (false). */
+  spinnerHidePublish(hidden: boolean): void {
+    this.channel<boolean>('spinnerHide').next(hidden);
+  }
+  spinnerHideSubscribe(): Observable<boolean> {
+    return this.channel<boolean>('spinnerHide').asObservable();
+  }
+
+  /** A toolbar button was tapped. */
+  toolbarButtonPublish(button: unknown): void {
+    this.channel<unknown>('toolbarButton').next(button);
+  }
+  toolbarButtonSubscribe(): Observable<unknown> {
+    return this.channel<unknown>('toolbarButton').asObservable();
+  }
+
+  /** The user's profile changed (signed in, signed out or edited). */
+  profileChangedPublish(profile: unknown): void {
+    this.channel<unknown>('profileChanged').next(profile);
+  }
+  profileChangedSubscribe(): Observable<unknown> {
+    return this.channel<unknown>('profileChanged').asObservable();
+  }
+
+  /** The number of products in the cart. */
+  cartCountPublish(count: number): void {
+    this.channel<number>('cartCount').next(count);
+  }
+  cartCountSubscribe(): Observable<number> {
+    return this.channel<number>('cartCount').asObservable();
+  }
+}

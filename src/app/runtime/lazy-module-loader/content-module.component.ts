@@ -1,0 +1,114 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ComponentRef,
+  DestroyRef,
+  Injector,
+  ViewContainerRef,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  output,
+  reflectComponentType,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LogService } from '../log.service';
+import { moduleNameForRecord } from './content-modules';
+import { LazyModuleLoaderService } from './lazy-module-loader.service';
+
+/**
+ * Hosts one content module: picks the module for the record (or takes
+ * `moduleName`), loads it and creates its display component in place. Each
+ * record gets its own host element, so records keep their order on the page
+ * whatever order their modules finish loading in.
+ */
+@Component({
+  selector: 'app-content-module',
+  imports: [TranslatePipe],
+  template: `<ng-container #anchor />
+    @if (failed()) {
+      <p class="content-module-error" data-qa="content-module-error">{{ 'app.errors.moduleLoad' | translate }}</p>
+    }`,
+  styles: `:host { display: block; } .content-module-error { color: var(--ion-color-danger); padding: 0 16px; }`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContentModuleComponent {
+  private readonly loader = inject(LazyModuleLoaderService);
+  private readonly log = inject(LogService);
+  private readonly injector = inject(Injector);
+
+  /** The component record handed to the module as its input `component`. */
+  readonly record = input<unknown>(undefined);
+  /** Entries that stand in for the record's own (loaded from the API). */
+  readonly apiItems = input<unknown[] | undefined>(undefined);
+  /** A module name to load instead of the one the record's type selects. */
+  readonly moduleName = input<string | undefined>(undefined);
+  /** Emits the created component once it exists. */
+  readonly created = output<ComponentRef<unknown>>();
+
+  protected readonly failed = signal(false);
+  private readonly anchor = viewChild.required('anchor', { read: ViewContainerRef });
+  private componentRef: ComponentRef<unknown> | undefined;
+  private generation = 0;
+  private ready = false;
+  private acceptsApiItems = false;
+
+  constructor() {
+    afterNextRender(() => {
+      this.ready = true;
+      void this.build();
+    });
+    effect(() => {
+      this.record();
+      this.moduleName();
+      if (this.ready) untracked(() => void this.build());
+    });
+    effect(() => {
+      const items = this.apiItems();
+      if (this.componentRef && this.acceptsApiItems) this.componentRef.setInput('apiItems', items);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.generation++;
+      this.componentRef?.destroy();
+    });
+  }
+
+  private async build(): Promise<void> {
+    if (!this.ready) return;
+    const generation = ++this.generation;
+    this.componentRef?.destroy();
+    this.componentRef = undefined;
+    const record = this.record();
+    const name = this.moduleName() ?? moduleNameForRecord(record as { type?: unknown });
+    this.failed.set(false);
+    if (!name) {
+      const type = (record as { type?: unknown } | undefined)?.type;
+      this.log.error(`No content module shows records of type "${String(type)}".`);
+      this.failed.set(true);
+      return;
+    }
+    try {
+      const inputs: Record<string, unknown> = { component: record };
+      if (this.apiItems() !== undefined) inputs['apiItems'] = this.apiItems();
+      const { componentRef } = await this.loader.createComponent(name, this.anchor(), inputs, this.injector);
+      if (generation !== this.generation) {
+        componentRef.destroy();
+        return;
+      }
+      this.componentRef = componentRef;
+      this.acceptsApiItems = (reflectComponentType(componentRef.componentType)?.inputs ?? []).some(
+        (declared) => declared.templateName === 'apiItems',
+      );
+      componentRef.changeDetectorRef.detectChanges();
+      this.created.emit(componentRef);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.log.error(`Content module "${name}" could not be shown: ${(error as Error)?.message ?? 'unknown error'}.`);
+      this.failed.set(true);
+    }
+  }
+}

@@ -1,0 +1,5 @@
+/** The values of a list record's `listStyle`. */
+export enum ListStyle {
+  LIST = 'list',
+  CARDS = 'cards',
+}

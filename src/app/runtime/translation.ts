@@ -1,0 +1,71 @@
+import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { firstValueFrom } from 'rxjs';
+import { APP_CONFIG } from '../config/app-config.token';
+import { NAVIGATOR } from '../platform/browser-globals';
+
+/** The languages that have a text file in `assets_dev/i18n`. */
+export const SUPPORTED_LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'pl', 'pt', 'pt_PT', 'sv', 'tr'] as const;
+export type AppLanguage = (typeof SUPPORTED_LANGUAGES)[number];
+export const DEFAULT_LANGUAGE: AppLanguage = 'en';
+
+/** Maps a language tag ("pt-PT", "de-AT", "pt_PT", "EN") to a supported language, or undefined. */
+export function toSupportedLanguage(tag: string | null | undefined): AppLanguage | undefined {
+  if (!tag) return undefined;
+  const [base, region] = tag.trim().replace('_', '-').split('-');
+  const lang = base?.toLowerCase();
+  if (lang === 'pt' && region?.toUpperCase() === 'PT') return 'pt_PT';
+  return (SUPPORTED_LANGUAGES as readonly string[]).includes(lang) ? (lang as AppLanguage) : undefined;
+}
+
+/**
+ * The interface language: the first of the device's languages that has a
+ * text file ("pt-PT" gives pt_PT, "pt-BR" gives pt), else the configuration's
+ * `language`, else English.
+ */
+export function pickLanguage(deviceLanguages: readonly string[], configLanguage?: string): AppLanguage {
+  for (const tag of deviceLanguages) {
+    const lang = toSupportedLanguage(tag);
+    if (lang) return lang;
+  }
+  return toSupportedLanguage(configLanguage) ?? DEFAULT_LANGUAGE;
+}
+
+/** The current language as a plain value, whatever form the translation service keeps it in. */
+export function currentLanguage(translate: TranslateService): string {
+  return translate.getCurrentLang() ?? translate.getFallbackLang() ?? DEFAULT_LANGUAGE;
+}
+
+/**
+ * A configuration text that may be a key of the keyed-text set: the key's
+ * text when it has one, the text itself otherwise (also when it names a
+ * group of keys rather than one text).
+ */
+export function translatedText(translate: TranslateService, text: string | null | undefined): string {
+  if (!text) return '';
+  const value: unknown = translate.instant(text);
+  return typeof value === 'string' && value !== '' ? value : text;
+}
+
+export function provideAppTranslation(): (Provider | EnvironmentProviders)[] {
+  return [
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets_dev/i18n/', suffix: '.json' }),
+      fallbackLang: DEFAULT_LANGUAGE,
+    }),
+    provideAppInitializer(() => {
+      const translate = inject(TranslateService);
+      const navigator = inject(NAVIGATOR);
+      const config = inject(APP_CONFIG);
+      const device = navigator?.languages?.length ? navigator.languages : [navigator?.language ?? ''];
+      const lang = pickLanguage(device, config.language);
+      document.documentElement.lang = lang.replace('_', '-');
+      // Start-up waits for the texts, but a missing text file must not keep the app from starting.
+      return firstValueFrom(translate.use(lang)).then(
+        () => undefined,
+        () => undefined,
+      );
+    }),
+  ];
+}

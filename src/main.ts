@@ -1,0 +1,6 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from './app/app.config';
+import { AppComponent } from './app/shell/root/app.component';
+import { showStartupError } from './app/shell/startup-error';
+
+bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => showStartupError(error));

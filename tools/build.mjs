@@ -1,0 +1,44 @@
+// Builds the web app into www/ and writes www/appconfig.js: the demo
+// configuration, or the configuration script given as the first argument.
+// API_HOST sets the demo's API host (default http://127.0.0.1:8100).
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { ensureDeps, projectRoot } from './ensure-deps.mjs';
+import { configScript } from './config-script.mjs';
+
+export async function writeConfig(outDir, configFile, apiHost = process.env.API_HOST ?? 'http://127.0.0.1:8100') {
+  const target = join(outDir, 'appconfig.js');
+  if (configFile) {
+    copyFileSync(resolve(configFile), target);
+    return target;
+  }
+  const { buildDemoConfig } = await import(pathToFileURL(join(projectRoot, 'src', 'demo', 'build.mjs')).href);
+  const { config } = await buildDemoConfig({ apiHost });
+  writeFileSync(target, configScript(config));
+  return target;
+}
+
+/** Builds into www/ (angular.json's output path). */
+export function buildApp({ configuration = 'production' } = {}) {
+  const ng = join(projectRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
+  execFileSync(process.execPath, [ng, 'build', `--configuration=${configuration}`], {
+    cwd: projectRoot,
+    stdio: 'inherit',
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {
+  const { values, positionals } = parseArgs({
+    options: { dev: { type: 'boolean', default: false } },
+    allowPositionals: true,
+  });
+  ensureDeps();
+  const outDir = join(projectRoot, 'www');
+  buildApp({ configuration: values.dev ? 'development' : 'production' });
+  const written = await writeConfig(outDir, positionals[0]);
+  console.log(`configuration script: ${written}`);
+}

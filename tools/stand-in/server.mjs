@@ -1,0 +1,242 @@
+#!/usr/bin/env node
+// Stand-in of the app builder's API and of the hosted realtime database, for
+// running and testing the app on this machine. One process on 127.0.0.1:
+//   - serves the built app (www/) and its configuration script;
+//   - serves images, PDF documents, vCards and news pages with paging;
+//   - takes form posts at /api/v1/sendReservation/<id>;
+//   - speaks the realtime database's REST form at /db/<path>.json, seeded
+//     with the data the demo pages read;
+//   - appends every request that carries data to a JSON-lines file.
+// Faults can be injected for tests: POST /__stand-in/faults with
+// { "path": "/api/v3/newscenter/21", "status": 500, "times": 1 }.
+import { createServer } from 'node:http';
+import { appendFileSync, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { png, pdf } from './images.mjs';
+import { configScript } from '../config-script.mjs';
+import { news, reviewWidget, website, vcard } from './content.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export async function startStandIn({
+  port = 8100,
+  host = '127.0.0.1',
+  www = join(root, 'www'),
+  configFile,
+  seedFile,
+  logFile = join(root, 'tools', 'stand-in', 'data', 'requests.jsonl'),
+  quiet = false,
+} = {}) {
+  const origin = `http://${host}:${port}`;
+  let configSource;
+  let db = {};
+  if (configFile) {
+    configSource = () => readFileSync(configFile, 'utf8');
+    const seedPath = seedFile ?? configFile.replace(/\.js$/, '.seed.json');
+    if (existsSync(seedPath)) db = JSON.parse(readFileSync(seedPath, 'utf8'));
+  } else {
+    const { buildDemoConfig } = await import(pathToFileURL(join(root, 'src', 'demo', 'build.mjs')).href);
+    const { config, seed } = await buildDemoConfig({ apiHost: origin });
+    const script = configScript(config);
+    configSource = () => script;
+    db = seed;
+  }
+  mkdirSync(dirname(logFile), { recursive: true });
+  const faults = [];
+
+  const record = (entry) => appendFileSync(logFile, JSON.stringify({ time: new Date().toISOString(), ...entry }) + '\n');
+
+  const send = (res, status, body, type = 'application/json; charset=utf-8', headers = {}) => {
+    const data = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
+    res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', ...headers });
+    res.end(data);
+  };
+
+  const readBody = (req) =>
+    new Promise((resolveBody, reject) => {
+      const chunks = [];
+      req.on('data', (c) => chunks.push(c));
+      req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+      req.on('error', reject);
+    });
+
+  const dbPath = (pathname) =>
+    pathname
+      .replace(/^\/db\/?/, '')
+      .replace(/\.json$/, '')
+      .split('/')
+      .filter(Boolean)
+      .map(decodeURIComponent);
+
+  const dbGet = (parts) => parts.reduce((node, key) => (node && typeof node === 'object' ? node[key] : undefined), db);
+  const dbSet = (parts, value) => {
+    if (!parts.length) {
+      db = value ?? {};
+      return;
+    }
+    let node = db;
+    for (const key of parts.slice(0, -1)) {
+      if (!node[key] || typeof node[key] !== 'object') node[key] = {};
+      node = node[key];
+    }
+    if (value === null || value === undefined) delete node[parts.at(-1)];
+    else node[parts.at(-1)] = value;
+  };
+
+  const serveFile = (res, file) => {
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const cache = /\.[0-9a-z]{8,}\.(js|css)$/i.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    res.writeHead(200, { 'content-type': type, 'cache-control': cache });
+    res.end(readFileSync(file));
+  };
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', origin);
+    const path = url.pathname;
+    res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('access-control-allow-headers', 'content-type, authorization');
+    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') return send(res, 204, '');
+
+    try {
+      const body = ['POST', 'PUT', 'PATCH'].includes(req.method ?? '') ? await readBody(req) : '';
+      let parsed;
+      if (body) {
+        try {
+          parsed = JSON.parse(body);
+        } catch {
+          parsed = body;
+        }
+        if (!path.startsWith('/__stand-in/')) record({ method: req.method, path, query: url.search, body: parsed });
+      }
+
+      if (path === '/__stand-in/faults' && req.method === 'POST') {
+        faults.push({ times: 1, status: 500, ...parsed });
+        return send(res, 200, { ok: true });
+      }
+      if (path === '/__stand-in/faults' && req.method === 'DELETE') {
+        faults.length = 0;
+        return send(res, 200, { ok: true });
+      }
+      const fault = faults.find((f) => f.times > 0 && path.startsWith(f.path) && (!f.method || f.method === req.method));
+      if (fault) {
+        fault.times--;
+        if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+        if (fault.status) return send(res, fault.status, { error: 'injected fault' });
+      }
+
+      if (path === '/appconfig.js') {
+        return send(res, 200, configSource(), 'text/javascript; charset=utf-8');
+      }
+      if (path.startsWith('/db/') || path === '/db.json') {
+        const parts = dbPath(path === '/db.json' ? '/db/' : path);
+        if (req.method === 'GET') return send(res, 200, JSON.stringify(dbGet(parts) ?? null));
+        if (req.method === 'PUT') {
+          dbSet(parts, parsed);
+          return send(res, 200, JSON.stringify(parsed ?? null));
+        }
+        if (req.method === 'PATCH') {
+          const current = dbGet(parts);
+          dbSet(parts, { ...(current && typeof current === 'object' ? current : {}), ...parsed });
+          return send(res, 200, JSON.stringify(parsed ?? null));
+        }
+        if (req.method === 'POST') {
+          const id = `-N${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+          dbSet([...parts, id], parsed);
+          return send(res, 200, { name: id });
+        }
+        if (req.method === 'DELETE') {
+          dbSet(parts, null);
+          return send(res, 200, 'null');
+        }
+      }
+      if (path.startsWith('/api/v1/sendReservation/') && req.method === 'POST') {
+        return send(res, 200, { success: true });
+      }
+      const newsMatch = path.match(/^\/api\/v3\/newscenter\/(\d+)\/?$/);
+      if (newsMatch && req.method === 'GET') {
+        return send(res, 200, news(origin, Number(newsMatch[1]), url.searchParams));
+      }
+      const vcardMatch = path.match(/^\/api\/modules\/(\d+)\/vcard\.vcf$/);
+      if (vcardMatch) {
+        return send(res, 200, vcard(Number(vcardMatch[1])), 'text/vcard; charset=utf-8');
+      }
+      if (path.startsWith('/pdf/') && path.endsWith('.pdf')) {
+        return send(res, 200, pdf(`Document ${path.slice(5)}`), 'application/pdf');
+      }
+      if (path.startsWith('/images/')) {
+        const big = /appMenuBg|appHeaderBg|media|collectionMedia\//.test(path);
+        return send(res, 200, png(path, big ? 640 : 160, big ? 400 : 160), 'image/png', {
+          'cache-control': 'public, max-age=3600',
+        });
+      }
+      if (path.startsWith('/apps_static/external/review/meinungsmeister/')) {
+        return send(res, 200, reviewWidget(url.searchParams), 'text/html; charset=utf-8');
+      }
+      if (path === '/site/' || path === '/site') {
+        return send(res, 200, website(), 'text/html; charset=utf-8');
+      }
+      if (path.startsWith('/api/')) {
+        return send(res, 404, { error: 'unknown endpoint' });
+      }
+
+      // The app itself, with the single-page fallback to index.html.
+      const wwwRoot = resolve(www);
+      const file = normalize(join(wwwRoot, decodeURIComponent(path)));
+      if ((file === wwwRoot || file.startsWith(wwwRoot + sep)) && existsSync(file) && statSync(file).isFile()) {
+        return serveFile(res, file);
+      }
+      const index = join(wwwRoot, 'index.html');
+      if (!extname(path) && existsSync(index)) return serveFile(res, index);
+      return send(res, 404, 'not found', 'text/plain; charset=utf-8');
+    } catch (error) {
+      return send(res, 500, { error: String(error?.message ?? error) });
+    }
+  });
+
+  await new Promise((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolveListen);
+  });
+  if (!quiet) {
+    console.log(`stand-in: app and API on ${origin}/`);
+    console.log(`stand-in: requests with data are appended to ${logFile}`);
+  }
+  return { origin, server, close: () => new Promise((r) => server.close(r)) };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const { values, positionals } = parseArgs({
+    options: {
+      port: { type: 'string', default: process.env.PORT ?? '8100' },
+      www: { type: 'string' },
+      log: { type: 'string', default: process.env.STANDIN_LOG },
+      seed: { type: 'string' },
+    },
+    allowPositionals: true,
+  });
+  await startStandIn({
+    port: Number(values.port),
+    www: values.www,
+    configFile: positionals[0] ? resolve(positionals[0]) : undefined,
+    seedFile: values.seed ? resolve(values.seed) : undefined,
+    logFile: values.log ? resolve(values.log) : undefined,
+  });
+}

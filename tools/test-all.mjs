@@ -1,0 +1,73 @@
+// npm test: installs what is missing, runs the unit tests, builds the app and
+// runs the browser tests, then prints one line "tests: N passed, M failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureDeps, projectRoot } from './ensure-deps.mjs';
+import { buildApp, writeConfig } from './build.mjs';
+
+const results = join(projectRoot, 'test-results');
+const unitJson = join(results, 'unit.json');
+const e2eJson = join(results, 'e2e.json');
+const www = process.env.E2E_WWW ?? join(projectRoot, 'www');
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status ?? 1;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+ensureDeps();
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+let passed = 0;
+let failed = 0;
+let broken = false;
+
+// Unit and component tests (vitest through ng test).
+const i18n = run(process.execPath, [join(projectRoot, 'tools', 'i18n.mjs'), 'check']);
+if (i18n !== 0) {
+  failed++;
+  console.error('keyed-text files differ between languages');
+}
+const ng = join(projectRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
+const unitStatus = run(process.execPath, [ng, 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${unitJson}`]);
+const unit = readJson(unitJson);
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += unit.numFailedTests ?? 0;
+  if (unitStatus !== 0 && !unit.numFailedTests) broken = true;
+} else {
+  broken = true;
+}
+
+// Browser tests against the production build.
+try {
+  buildApp();
+  await writeConfig(www);
+  const e2eStatus = run(process.execPath, [join(projectRoot, 'node_modules', '@playwright', 'test', 'cli.js'), 'test'], {
+    E2E_WWW: www,
+  });
+  const e2e = readJson(e2eJson);
+  if (e2e?.stats) {
+    passed += e2e.stats.expected ?? 0;
+    failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
+    if (e2eStatus !== 0 && !e2e.stats.unexpected) broken = true;
+  } else {
+    broken = true;
+  }
+} catch (error) {
+  console.error(`build failed: ${error.message}`);
+  broken = true;
+}
+
+if (broken) failed++;
+console.log(`\ntests: ${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);
