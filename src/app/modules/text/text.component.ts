@@ -1,0 +1,15 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TextComponentConfig } from '../../config/app-config';
+
+/** A plain text block (form-group descriptions); line feeds break lines. */
+@Component({
+  selector: 'app-text',
+  template: `@if (component()?.text) {
+    <p class="text-component" [style.text-align]="component()?.textPosition">{{ component()?.text }}</p>
+  }`,
+  styles: `.text-component { white-space: pre-line; margin: 8px 16px; overflow-wrap: anywhere; }`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TextComponent {
+  readonly component = input<TextComponentConfig | undefined>(undefined);
+}

@@ -1,0 +1,76 @@
+import { cssUrl, fillUrlTemplate, frameSourceUrl, isHostLabel, isLoopbackHost, openableUrl } from './safe-url';
+
+describe('addresses for frames and taps', () => {
+  it.each([
+    ['https://widget.example.com/a?b=1', 'https://widget.example.com/a?b=1', 'https://widget.example.com/a?b=1'],
+    ['http://127.0.0.1:8100/site/', 'http://127.0.0.1:8100/site/', 'http://127.0.0.1:8100/site/'],
+    ['http://localhost:9000/x', 'http://localhost:9000/x', 'http://localhost:9000/x'],
+    ['http://example.com/', undefined, 'http://example.com/'],
+    ['http://127.0.0.1.example.com/', undefined, 'http://127.0.0.1.example.com/'],
+    ['javascript:alert(1)', undefined, undefined],
+    [' JavaScript:alert(1)', undefined, undefined],
+    ['data:text/html,<script>alert(1)</script>', undefined, undefined],
+    ['mailto:hello@bakery.example', undefined, 'mailto:hello@bakery.example'],
+    ['tel:+49301234567', undefined, 'tel:+49301234567'],
+    ['file:///etc/passwd', undefined, undefined],
+    ['/relative/path', undefined, undefined],
+    ['', undefined, undefined],
+    [undefined, undefined, undefined],
+    [42, undefined, undefined],
+  ])('%j: frame %j, tap %j', (value, frame, tap) => {
+    expect(frameSourceUrl(value)).toBe(frame);
+    expect(openableUrl(value)).toBe(tap);
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.255.0.9', true],
+    ['localhost', true],
+    ['[::1]', true],
+    ['128.0.0.1', false],
+    ['10.0.0.1', false],
+    ['example.com', false],
+  ])('%s is loopback: %s', (host, expected) => {
+    expect(isLoopbackHost(host)).toBe(expected);
+  });
+});
+
+describe('filling address templates', () => {
+  it.each([
+    ['plain id', 'abc123', 'https://w.example/book/abc123?lang=de'],
+    ['slash', 'a/../b', 'https://w.example/book/a%2F..%2Fb?lang=de'],
+    ['hash', 'x#frag', 'https://w.example/book/x%23frag?lang=de'],
+    ['replacement pattern', '$&$1', 'https://w.example/book/%24%26%241?lang=de'],
+    ['query break-out', 'x?admin=1&y', 'https://w.example/book/x%3Fadmin%3D1%26y?lang=de'],
+  ])('encodes an id with a %s', (_, id, expected) => {
+    expect(fillUrlTemplate('https://w.example/book/{id}?lang={lang}', { id, lang: 'de' })).toBe(expected);
+  });
+
+  it('gives no address when a value is missing', () => {
+    expect(fillUrlTemplate('https://w.example/{id}', {})).toBeUndefined();
+    expect(fillUrlTemplate('https://w.example/{id}', { id: '' })).toBeUndefined();
+  });
+
+  it.each([
+    ['shop-42', true],
+    ['a', true],
+    ['-bad', false],
+    ['bad-', false],
+    ['evil.example.com', false],
+    ['x/y', false],
+    ['', false],
+    ['a'.repeat(64), false],
+  ])('%j is a host label: %s', (label, expected) => {
+    expect(isHostLabel(label)).toBe(expected);
+  });
+});
+
+describe('CSS url()', () => {
+  it('quotes and escapes an http(s) address and refuses others', () => {
+    expect(cssUrl('https://img.example/a.png?v=1')).toBe('url("https://img.example/a.png?v=1")');
+    expect(cssUrl('https://img.example/a") ;background:red;("')).not.toMatch(/"\)\s*;/);
+    expect(cssUrl('javascript:alert(1)')).toBeUndefined();
+    expect(cssUrl('data:image/png;base64,AAAA')).toBeUndefined();
+    expect(cssUrl(undefined)).toBeUndefined();
+  });
+});
