@@ -554,6 +554,17 @@ export interface ThumbnailsComponentConfig extends BaseComponentConfig {
   thumbnailPadding?: number;
 }
 
+/**
+ * The record a video page hands the video module: built in code from the
+ * page's iframe records (those with `contentType` "video"), in `sequence`
+ * order. The page shows these frames only through the video list.
+ */
+export interface VideoListRecord {
+  type: 'video';
+  id: number;
+  videos: readonly IframeComponentConfig[];
+}
+
 /** A separator record, built in code by lists and the login page. */
 export interface SeparatorComponentConfig {
   type?: 'separator';

@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+export interface AlertChoice {
+  /** Keyed text of the button. */
+  text: string;
+  role?: 'cancel' | 'destructive' | string;
+  /** `data-qa` of the button. */
+  qa: string;
+}
+
+/** Alerts with keyed texts. Each resolves with the role of the button that closed it. */
+@Injectable({ providedIn: 'root' })
+export class AlertService {
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+
+  /** A generic error alert with one OK button. */
+  presentGenericErrorAlert(): Promise<string | undefined> {
+    return this.present('app.errors.genericTitle', 'app.errors.genericText', [
+      { text: 'app.general.ok', role: 'cancel', qa: 'alert-generic-error-ok-btn' },
+    ]);
+  }
+
+  /** Tells that user profiles are not available in this app. */
+  presentNoProfilesAlert(): Promise<string | undefined> {
+    return this.present('app.errors.noProfilesTitle', 'app.errors.noProfilesText', [
+      { text: 'app.general.ok', role: 'cancel', qa: 'alert-no-profiles-ok-btn' },
+    ]);
+  }
+
+  /** An error alert that offers to try again; resolves true when the user chose to. */
+  async presentRetryAlert(messageKey = 'app.errors.genericText'): Promise<boolean> {
+    const role = await this.present('app.errors.genericTitle', messageKey, [
+      { text: 'app.general.cancel', role: 'cancel', qa: 'alert-retry-cancel-btn' },
+      { text: 'app.general.retry', role: 'retry', qa: 'alert-retry-btn' },
+    ]);
+    return role === 'retry';
+  }
+
+  /** An alert of keyed header and message texts with the given buttons. */
+  async present(headerKey: string, messageKey: string, buttons: readonly AlertChoice[]): Promise<string | undefined> {
+    const keys = [headerKey, messageKey, ...buttons.map((b) => b.text)];
+    const texts: Record<string, string> = await firstValueFrom(this.translate.get(keys));
+    const alert = await this.alerts.create({
+      header: texts[headerKey],
+      message: texts[messageKey],
+      buttons: buttons.map((b) => ({ text: texts[b.text], role: b.role, htmlAttributes: { 'data-qa': b.qa } })),
+      htmlAttributes: { 'data-qa': 'alert' },
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role;
+  }
+}
