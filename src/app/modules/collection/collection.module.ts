@@ -1,0 +1,21 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { LibModule } from '../../lib/lib.module';
+import { CollectionService } from '../../runtime/collection/collection.service';
+import { LazyModuleLoaderModule } from '../../runtime/lazy-module-loader/lazy-module-loader.module';
+import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-main-component';
+import { ListModule } from '../list/list.module';
+import { SeparatorModule } from '../separator/separator.module';
+import { CollectionComponent } from './collection.component';
+
+/**
+ * The collection list module: a collection page's entries under their group
+ * headers. It holds its own collection service; the category filter joins
+ * the list here.
+ */
+@NgModule({
+  imports: [RouterModule, LibModule, LazyModuleLoaderModule, SeparatorModule, ListModule, CollectionComponent],
+  exports: [CollectionComponent],
+  providers: [CollectionService, { provide: MODULE_MAIN_COMPONENT, useValue: CollectionComponent }],
+})
+export class CollectionModule {}

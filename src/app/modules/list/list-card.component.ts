@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, IonRouterLink } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { CollectionItem } from '../../config/collection-item';
+import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
+import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
+import { UtilsService } from '../../runtime/utils.service';
+import { currentLanguage } from '../../runtime/translation';
+import { entryClickConfig, entryDateText, isEntryDisabled } from './list-item.component';
+
+/**
+ * One item of the cards style: picture, title, second line, date, the
+ * additional text and, for news entries, their HTML body (through the
+ * sanitizer).
+ */
+@Component({
+  selector: 'app-list-card',
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, RouterLink, IonRouterLink, ClickActionDirective, TranslatedTextPipe],
+  template: `
+    @let entry = item();
+    <ion-card
+      class="list-card"
+      [attr.data-qa]="'list-item-' + position()"
+      [button]="tappable()"
+      [disabled]="disabled()"
+      [routerLink]="link()"
+      [handleClick]="clickConfig()"
+    >
+      @if (entry.imageUrl || entry.thumbnailUrl) {
+        <img class="list-card-image" [src]="entry.imageUrl || entry.thumbnailUrl" alt="" />
+      }
+      <ion-card-header>
+        @if (dateText()) {
+          <ion-card-subtitle>{{ dateText() }}</ion-card-subtitle>
+        }
+        <ion-card-title [style.color]="entry.labelColor">{{ entry.title | appText }}</ion-card-title>
+        @if (entry.subtext) {
+          <ion-card-subtitle class="list-card-subtext">{{ entry.subtext | appText }}</ion-card-subtitle>
+        }
+      </ion-card-header>
+      @if (entry.html || entry.additionalText) {
+        <ion-card-content>
+          @if (html()) {
+            <div class="list-card-html" [innerHTML]="html()"></div>
+          }
+          @if (entry.additionalText) {
+            <div class="list-item-additional"><h6 [style.color]="entry.textColor">{{ entry.additionalText }}</h6></div>
+          }
+        </ion-card-content>
+      }
+    </ion-card>
+  `,
+  styles: `
+    :host { display: block; }
+    .list-card-image { display: block; width: 100%; max-height: 240px; object-fit: cover; }
+    .list-card-html { overflow-wrap: anywhere; }
+    .list-card-html ::ng-deep img { max-width: 100%; height: auto; }
+    .list-item-additional h6 { margin: 8px 0 0; font-weight: 600; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ListCardComponent {
+  private readonly translate = inject(TranslateService);
+  private readonly utilsService = inject(UtilsService);
+
+  readonly item = input.required<CollectionItem>();
+  readonly position = input(0);
+
+  protected readonly disabled = computed(() => isEntryDisabled(this.item()));
+  protected readonly tappable = computed(() => this.item().canBeClicked === true && !this.disabled());
+  protected readonly link = computed(() => (this.tappable() && this.item().routerLink ? this.item().routerLink! : null));
+  protected readonly clickConfig = computed(() => (this.tappable() ? entryClickConfig(this.item()) : undefined));
+  /** The body with relative picture and link addresses made absolute on the API host. */
+  protected readonly html = computed(() => this.utilsService.convertRelativeHtmlPathsToAbsoulute(this.item().html));
+  protected readonly dateText = computed(() => {
+    const date = this.item().date;
+    return date === undefined ? '' : entryDateText(date, currentLanguage(this.translate));
+  });
+}

@@ -1,0 +1,119 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonAvatar, IonIcon, IonItem, IonLabel, IonRouterLink, IonThumbnail } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { CollectionItem } from '../../config/collection-item';
+import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
+import { ClickConfig } from '../../lib/click-action/click-config';
+import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
+import { currentLanguage } from '../../runtime/translation';
+import { REGISTERED_LIST_ICONS, listIconName } from './list-icons';
+
+/** A date of an entry in the app language, in the given (else the device's) time zone. */
+export function entryDateText(time: number, language: string, timeZone?: string): string {
+  const zone = timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  try {
+    return new Intl.DateTimeFormat(language.replace('_', '-'), { dateStyle: 'medium', timeZone: zone }).format(time);
+  } catch {
+    return new Date(time).toISOString().slice(0, 10);
+  }
+}
+
+/** True when a tap on the entry is refused: `disable` when set, else `disabled`. */
+export function isEntryDisabled(entry: CollectionItem): boolean {
+  return (entry.disable ?? entry.disabled) === true;
+}
+
+/**
+ * The click configuration of an entry with an outside address, made once per
+ * entry so that the click directive sees a stable value.
+ */
+export function entryClickConfig(entry: CollectionItem): ClickConfig | undefined {
+  if (!entry.url || entry.routerLink) return undefined;
+  const config = new ClickConfig();
+  config.data.url = entry.url;
+  return config;
+}
+
+/**
+ * One item row of the plain and grouped lists: icon, picture or avatar at the
+ * start, caption, title, second line and date, and at the end the additional
+ * text (the price of a shop entry). A row opens its page (`routerLink`) or its
+ * outside address (`url`, through the click directive).
+ */
+@Component({
+  selector: 'app-list-item',
+  imports: [IonItem, IonLabel, IonIcon, IonAvatar, IonThumbnail, RouterLink, IonRouterLink, ClickActionDirective, TranslatedTextPipe],
+  template: `
+    @let entry = item();
+    <ion-item
+      class="list-item"
+      lines="full"
+      [attr.data-qa]="qa()"
+      [button]="tappable()"
+      [detail]="showArrow()"
+      [disabled]="disabled()"
+      [routerLink]="link()"
+      [handleClick]="clickConfig()"
+    >
+      @if (entry.avatarUrl) {
+        <ion-avatar slot="start"><img [src]="entry.avatarUrl" alt="" /></ion-avatar>
+      } @else if (entry.thumbnailUrl) {
+        <ion-thumbnail slot="start"><img [src]="entry.thumbnailUrl" alt="" /></ion-thumbnail>
+      } @else if (iconName()) {
+        <ion-icon slot="start" [name]="iconName()" aria-hidden="true" />
+      }
+      <ion-label [class.ion-text-wrap]="entry.wrapText" [attr.text-wrap]="entry.wrapText ? '' : null">
+        @if (entry.label) {
+          <p class="list-item-label">{{ entry.label | appText }}</p>
+        }
+        <h2 class="list-item-title" [style.color]="entry.labelColor">{{ entry.title | appText }}</h2>
+        @if (entry.subtext) {
+          <p class="list-item-subtext" data-qa="list-item-subtext">{{ entry.subtext | appText }}</p>
+        }
+        @if (dateText()) {
+          <p class="list-item-date">{{ dateText() }}</p>
+        }
+      </ion-label>
+      @if (entry.additionalText) {
+        <div slot="end" class="list-item-additional" [class.additional-text-padding]="!entry.hideArrow">
+          <h6 [style.color]="entry.textColor">{{ entry.additionalText }}</h6>
+        </div>
+      }
+    </ion-item>
+  `,
+  styles: `
+    :host { display: block; }
+    .list-item-label { font-size: 0.8em; text-transform: uppercase; letter-spacing: 0.02em; }
+    .list-item-title { margin: 0; }
+    .list-item-date { font-size: 0.8em; }
+    .list-item-additional { margin: 0; align-self: center; }
+    .list-item-additional h6 { margin: 0; font-size: 0.9em; font-weight: 600; white-space: nowrap; }
+    .additional-text-padding { padding-inline-end: 8px; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ListItemComponent {
+  private readonly translate = inject(TranslateService);
+
+  readonly item = input.required<CollectionItem>();
+  /** The row's position in its list, headers included; names the row's `data-qa`. */
+  readonly position = input(0);
+
+  protected readonly qa = computed(() => `list-item-${this.position()}`);
+  protected readonly disabled = computed(() => isEntryDisabled(this.item()));
+  protected readonly tappable = computed(() => this.item().canBeClicked === true && !this.disabled());
+  protected readonly link = computed(() => (this.tappable() && this.item().routerLink ? this.item().routerLink! : null));
+  protected readonly clickConfig = computed(() => (this.tappable() ? entryClickConfig(this.item()) : undefined));
+  protected readonly showArrow = computed(() => this.tappable() && this.item().hideArrow !== true);
+  protected readonly iconName = computed(() => listIconName(this.item().icon));
+  protected readonly dateText = computed(() => {
+    const date = this.item().date;
+    return date === undefined ? '' : entryDateText(date, currentLanguage(this.translate));
+  });
+
+  constructor() {
+    addIcons(REGISTERED_LIST_ICONS);
+  }
+}
