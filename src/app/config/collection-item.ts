@@ -33,9 +33,9 @@ export interface CollectionItem {
 
   /** Main text of the entry; also the text of a header. Configuration texts may be keys. */
   title?: string;
-  /** Caption: a keyed text above the title (imprint rows) or the description of a collection entry. */
+  /** Caption: a keyed text above the title (imprint rows). */
   label?: string;
-  /** Second line under the title; may be a key (the vCard row). */
+  /** Second line under the title: the description of a collection entry, the size of a document; may be a key (the vCard row). */
   subtext?: string;
   /** The entry's second text at the end of its row: the price text of a shop entry. */
   additionalText?: string;

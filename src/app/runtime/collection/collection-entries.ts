@@ -118,7 +118,7 @@ export function toCollectionItem(
   const item: CollectionItem = {
     itemId: key,
     title: typeof entry.name === 'string' ? entry.name : '',
-    label: typeof entry.description === 'string' ? entry.description : undefined,
+    subtext: typeof entry.description === 'string' ? entry.description : undefined,
     categoryId,
     categoryName: params.categories.find((c) => c.id === categoryId)?.name || undefined,
     groupId,
