@@ -2,47 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { AppConfig, ListComponentConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { COLLECTION_DATABASE } from '../../runtime/collection/collection-database';
 import { CollectionService } from '../../runtime/collection/collection.service';
+import { SHOP_COLLECTION_RECORD as record, SHOP_CONFIG as config, SHOP_ENTRIES as entries } from '../../runtime/collection/collection-test-data';
 import { LogService } from '../../runtime/log.service';
 import { CollectionComponent } from './collection.component';
-
-const record = {
-  type: 'list',
-  id: 3,
-  sequence: 1,
-  content: 'items',
-  items: {},
-  listStyle: 'list',
-  groupTextColor: 'rgba(0,0,0,0.6)',
-  groupLineColor: 'rgba(0,0,0,0.15)',
-  structure: {
-    currency: 'EUR',
-    hasDetailPage: true,
-    hasPrice: true,
-    sortBy: 'name',
-    sortOrder: 'asc',
-    categories: {},
-    groups: { 41: { name: 'Daily', sequence: 2 }, 42: { name: 'Weekend specials', sequence: 1 } },
-    fields: {},
-    baseImgUrl: 'https://api.example/images/collectionMedia/',
-    baseThumbImgUrl: 'https://api.example/images/collectionMediaThumb/',
-  },
-} as unknown as ListComponentConfig;
-
-const config = {
-  layout: {},
-  modules: { 3: { id: 3, type: 'COLLECTION', title: 'Shop', sequence: 1, components: { 3: true } } },
-  components: { 3: record },
-} as unknown as AppConfig;
-
-const entries = {
-  1: { id: 1, name: 'Sourdough loaf', price: 4.5, group: 41 },
-  4: { id: 4, name: 'Birnentarte', price: 3.2, group: 42 },
-  2: { id: 2, name: 'Äpfelkuchen', price: 18.9, group: 42 },
-};
 
 describe('app-collection', () => {
   it('shows the entries under their group headers, and a retry after a failed read that then succeeds', async () => {

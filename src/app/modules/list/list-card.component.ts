@@ -7,7 +7,7 @@ import { ClickActionDirective } from '../../lib/click-action/click-action.direct
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { UtilsService } from '../../runtime/utils.service';
 import { currentLanguage } from '../../runtime/translation';
-import { entryClickConfig, entryDateText, isEntryDisabled } from './list-item.component';
+import { entryDateText, entryTap } from './list-item.component';
 
 /**
  * One item of the cards style: picture, title, second line, date, the
@@ -22,10 +22,10 @@ import { entryClickConfig, entryDateText, isEntryDisabled } from './list-item.co
     <ion-card
       class="list-card"
       [attr.data-qa]="'list-item-' + position()"
-      [button]="tappable()"
-      [disabled]="disabled()"
-      [routerLink]="link()"
-      [handleClick]="clickConfig()"
+      [button]="tap().tappable"
+      [disabled]="tap().disabled"
+      [routerLink]="tap().link"
+      [handleClick]="tap().click"
     >
       @if (entry.imageUrl || entry.thumbnailUrl) {
         <img class="list-card-image" [src]="entry.imageUrl || entry.thumbnailUrl" alt="" />
@@ -67,10 +67,7 @@ export class ListCardComponent {
   readonly item = input.required<CollectionItem>();
   readonly position = input(0);
 
-  protected readonly disabled = computed(() => isEntryDisabled(this.item()));
-  protected readonly tappable = computed(() => this.item().canBeClicked === true && !this.disabled());
-  protected readonly link = computed(() => (this.tappable() && this.item().routerLink ? this.item().routerLink! : null));
-  protected readonly clickConfig = computed(() => (this.tappable() ? entryClickConfig(this.item()) : undefined));
+  protected readonly tap = computed(() => entryTap(this.item()));
   /** The body with relative picture and link addresses made absolute on the API host. */
   protected readonly html = computed(() => this.utilsService.convertRelativeHtmlPathsToAbsoulute(this.item().html));
   protected readonly dateText = computed(() => {

@@ -25,15 +25,27 @@ export function isEntryDisabled(entry: CollectionItem): boolean {
   return (entry.disable ?? entry.disabled) === true;
 }
 
-/**
- * The click configuration of an entry with an outside address, made once per
- * entry so that the click directive sees a stable value.
- */
-export function entryClickConfig(entry: CollectionItem): ClickConfig | undefined {
-  if (!entry.url || entry.routerLink) return undefined;
-  const config = new ClickConfig();
-  config.data.url = entry.url;
-  return config;
+/** What a tap on an entry's row or card does. */
+export interface EntryTap {
+  disabled: boolean;
+  /** The entry reacts to a tap. */
+  tappable: boolean;
+  /** Router commands of the page it opens, or null. */
+  link: readonly (string | number)[] | null;
+  /** The outside address it opens through the click directive (made once per entry, so the directive sees a stable value). */
+  click: ClickConfig | undefined;
+}
+
+export function entryTap(entry: CollectionItem): EntryTap {
+  const disabled = isEntryDisabled(entry);
+  const tappable = entry.canBeClicked === true && !disabled;
+  const link = tappable && entry.routerLink ? entry.routerLink : null;
+  let click: ClickConfig | undefined;
+  if (tappable && !link && entry.url) {
+    click = new ClickConfig();
+    click.data.url = entry.url;
+  }
+  return { disabled, tappable, link, click };
 }
 
 /**
@@ -51,11 +63,11 @@ export function entryClickConfig(entry: CollectionItem): ClickConfig | undefined
       class="list-item"
       lines="full"
       [attr.data-qa]="qa()"
-      [button]="tappable()"
-      [detail]="showArrow()"
-      [disabled]="disabled()"
-      [routerLink]="link()"
-      [handleClick]="clickConfig()"
+      [button]="tap().tappable"
+      [detail]="tap().tappable && entry.hideArrow !== true"
+      [disabled]="tap().disabled"
+      [routerLink]="tap().link"
+      [handleClick]="tap().click"
     >
       @if (entry.avatarUrl) {
         <ion-avatar slot="start"><img [src]="entry.avatarUrl" alt="" /></ion-avatar>
@@ -102,11 +114,7 @@ export class ListItemComponent {
   readonly position = input(0);
 
   protected readonly qa = computed(() => `list-item-${this.position()}`);
-  protected readonly disabled = computed(() => isEntryDisabled(this.item()));
-  protected readonly tappable = computed(() => this.item().canBeClicked === true && !this.disabled());
-  protected readonly link = computed(() => (this.tappable() && this.item().routerLink ? this.item().routerLink! : null));
-  protected readonly clickConfig = computed(() => (this.tappable() ? entryClickConfig(this.item()) : undefined));
-  protected readonly showArrow = computed(() => this.tappable() && this.item().hideArrow !== true);
+  protected readonly tap = computed(() => entryTap(this.item()));
   protected readonly iconName = computed(() => listIconName(this.item().icon));
   protected readonly dateText = computed(() => {
     const date = this.item().date;

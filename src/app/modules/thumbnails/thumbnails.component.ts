@@ -7,7 +7,7 @@ import { ConfigService } from '../../config/config.service';
 import { RANDOM } from '../../runtime/clock';
 import { LogService } from '../../runtime/log.service';
 import { ThumbnailViewerComponent } from './thumbnail-viewer.component';
-import { GalleryPicture, drawPatternNumber, galleryPictures, imagePagesOf, mosaicPattern, thumbnailSpacing } from './thumbnails-layout';
+import { drawPatternNumber, galleryPictures, imagePagesOf, mosaicPattern, thumbnailSpacing } from './thumbnails-layout';
 
 /**
  * `app-thumbnails`: a gallery of pictures as a grid or a mosaic.
@@ -72,10 +72,6 @@ export class ThumbnailsComponent {
     } catch {
       this.log.error('A gallery picture could not be opened.');
     }
-  }
-
-  protected trackPicture(_: number, picture: GalleryPicture): string {
-    return picture.imageUrl;
   }
 
   private patternNumbers(count: number): number[] {

@@ -2,38 +2,10 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { AppConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { COLLECTION_DATABASE, CollectionDatabase } from './collection-database';
+import { SHOP_CONFIG as config, SHOP_ENTRIES } from './collection-test-data';
 import { CollectionItemNotFoundError, CollectionService, CollectionUnavailableError } from './collection.service';
-
-const collectionRecord = {
-  type: 'list',
-  id: 3,
-  sequence: 1,
-  content: 'items',
-  items: {},
-  structure: {
-    currency: 'EUR',
-    hasDetailPage: true,
-    hasPrice: true,
-    sortBy: 'name',
-    sortOrder: 'asc',
-    categories: {},
-    groups: { 41: { name: 'Daily', sequence: 2 }, 42: { name: 'Weekend specials', sequence: 1 } },
-    fields: {},
-    baseImgUrl: 'https://api.example/images/collectionMedia/',
-    baseThumbImgUrl: 'https://api.example/images/collectionMediaThumb/',
-  },
-};
-
-const config = {
-  modules: {
-    3: { id: 3, type: 'COLLECTION', title: 'Shop', sequence: 1, components: { 3: true } },
-    5: { id: 5, type: 'TEXT', title: 'Welcome', sequence: 0, components: { 5: true } },
-  },
-  components: { 3: collectionRecord, 5: { type: 'html', id: 5, sequence: 1 } },
-} as unknown as AppConfig;
 
 /** A database fake that answers from a tree and records the paths read. */
 class FakeDatabase implements CollectionDatabase {
@@ -60,17 +32,7 @@ function setUp(database: CollectionDatabase | null) {
 }
 
 describe('CollectionService', () => {
-  const tree = {
-    collections: {
-      3: {
-        items: {
-          4: { id: 4, name: 'Birnentarte', price: 3.2, group: 42 },
-          1: { id: 1, name: 'Sourdough loaf', price: 4.5, group: 41 },
-          2: { id: 2, name: 'Äpfelkuchen', price: 18.9, group: 42 },
-        },
-      },
-    },
-  };
+  const tree = { collections: { 3: { items: SHOP_ENTRIES } } };
 
   it('lists a page collection from collections/<id>/items, grouped and sorted', async () => {
     const database = new FakeDatabase(tree);
