@@ -31,8 +31,10 @@ test.describe('stand-in', () => {
     expect((await request.put(path, { data: value })).status()).toBe(200);
     expect(await (await request.get(path)).json()).toEqual(value);
 
-    await request.patch(path, { data: { count: 4 } });
-    expect(await (await request.get(path)).json()).toEqual({ text: 'Hello', count: 4 });
+    await request.patch(path, { data: { count: 4, 'meta/seen': true } });
+    expect(await (await request.get(path)).json()).toEqual({ text: 'Hello', count: 4, meta: { seen: true } });
+    await request.patch(path, { data: { 'meta/by': 'Erika' } });
+    expect(await (await request.get(path.replace('.json', '/meta.json'))).json()).toEqual({ seen: true, by: 'Erika' });
 
     const pushed = await (await request.post(path.replace('.json', '/list.json'), { data: 'first' })).json();
     expect(pushed.name).toMatch(/^-N/);
