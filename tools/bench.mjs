@@ -14,7 +14,7 @@
 //     entry until the first `[data-qa^="list-item-"]` row is drawn); "n/a"
 //     while the app shows no such rows.
 // Prints medians with min and max, and writes .bench/results.json.
-import { execSync } from 'node:child_process';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -44,20 +44,6 @@ const FALLBACK_SELECTOR = 'app-root ion-router-outlet > *';
 const ROW_SELECTOR = '[data-qa^="list-item-"]';
 const LAYOUT_WAIT_MS = 10_000;
 const ROWS_WAIT_MS = 8_000;
-const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install "chromium" or set CHROMIUM_PATH.');
-}
-
 /**
  * Runs in the page before its own scripts: notes, in milliseconds since
  * navigation start, when each watched element is first shown and drawn (the
