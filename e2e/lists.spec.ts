@@ -49,14 +49,14 @@ test.describe('lists', () => {
     await page.goto('/tab/12');
     await expect(page.getByTestId('list-item-3')).toContainText('vCard');
     expect(await rowTitles(page)).toEqual(['+49 30 1234567', 'hello@bakery.example', 'Market Street 5, 12345 Sampletown', 'vCard']);
-    await expect(page.getByTestId('list-item-3').getByTestId('list-item-subtext')).toHaveText('Save the contact to your address book');
+    await expect(page.getByTestId('list-item-3').locator('.list-item-subtext')).toHaveText('Save the contact to your address book');
   });
 
   test('the vCard subtext follows the interface language', async ({ page, baseURL }) => {
     await page.addInitScript(() => Object.defineProperty(navigator, 'languages', { get: () => ['de-DE'] }));
     await serveConfig(page, await demoConfig(baseURL!));
     await page.goto('/tab/12');
-    await expect(page.getByTestId('list-item-3').getByTestId('list-item-subtext')).toHaveText('Kontakt im Adressbuch speichern');
+    await expect(page.getByTestId('list-item-3').locator('.list-item-subtext')).toHaveText('Kontakt im Adressbuch speichern');
   });
 
   test('a grouped collection shows group headers in group order and entries by name', async ({ page }) => {
@@ -99,6 +99,11 @@ test.describe('lists', () => {
     await page.mouse.wheel(0, 4000);
     await expect.poll(() => rows.count()).toBeGreaterThan(first);
     await expect(rows.nth(first)).toContainText(`News ${35 - first}`);
+
+    // an entry opens its details page, which shows what the list handed on
+    await rows.first().click();
+    await expect(page).toHaveURL(/\/tab\/21\/details\/21035$/);
+    await expect(page.locator('app-module-details-page')).toContainText('From the bakery, entry 35');
   });
 
   test('a gallery shows its thumbnails and opens one large', async ({ page }) => {

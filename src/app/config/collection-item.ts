@@ -26,6 +26,8 @@ export interface CollectionItem {
    * (`['/tab', 12]`); never taken from outside data.
    */
   routerLink?: readonly (string | number)[];
+  /** Navigation state handed to the page a tap opens (a news entry's details page reads `item`). */
+  routerState?: Readonly<Record<string, unknown>>;
   /** An outside address a tap opens through the click directive (https, http, mailto, tel). */
   url?: string;
   /** The entry is a section header, not an item. */

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { LibModule } from '../../lib/lib.module';
+import { FirebaseDatabaseService } from '../../platform/backend/firebase-database.service';
+import { COLLECTION_DATABASE } from '../../runtime/collection/collection-database';
 import { CollectionService } from '../../runtime/collection/collection.service';
 import { LazyModuleLoaderModule } from '../../runtime/lazy-module-loader/lazy-module-loader.module';
 import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-main-component';
@@ -16,6 +18,10 @@ import { CollectionComponent } from './collection.component';
 @NgModule({
   imports: [RouterModule, LibModule, LazyModuleLoaderModule, SeparatorModule, ListModule, CollectionComponent],
   exports: [CollectionComponent],
-  providers: [CollectionService, { provide: MODULE_MAIN_COMPONENT, useValue: CollectionComponent }],
+  providers: [
+    CollectionService,
+    { provide: COLLECTION_DATABASE, useExisting: FirebaseDatabaseService },
+    { provide: MODULE_MAIN_COMPONENT, useValue: CollectionComponent },
+  ],
 })
 export class CollectionModule {}

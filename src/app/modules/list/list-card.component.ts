@@ -25,6 +25,7 @@ import { entryDateText, entryTap } from './list-item.component';
       [button]="tap().tappable"
       [disabled]="tap().disabled"
       [routerLink]="tap().link"
+      [state]="entry.routerState"
       [handleClick]="tap().click"
     >
       @if (entry.imageUrl || entry.thumbnailUrl) {

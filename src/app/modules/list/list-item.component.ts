@@ -67,6 +67,7 @@ export function entryTap(entry: CollectionItem): EntryTap {
       [detail]="tap().tappable && entry.hideArrow !== true"
       [disabled]="tap().disabled"
       [routerLink]="tap().link"
+      [state]="entry.routerState"
       [handleClick]="tap().click"
     >
       @if (entry.avatarUrl) {
@@ -82,7 +83,7 @@ export function entryTap(entry: CollectionItem): EntryTap {
         }
         <h2 class="list-item-title" [style.color]="entry.labelColor">{{ entry.title | appText }}</h2>
         @if (entry.subtext) {
-          <p class="list-item-subtext" data-qa="list-item-subtext">{{ entry.subtext | appText }}</p>
+          <p class="list-item-subtext">{{ entry.subtext | appText }}</p>
         }
         @if (dateText()) {
           <p class="list-item-date">{{ dateText() }}</p>

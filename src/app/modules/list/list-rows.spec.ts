@@ -151,7 +151,19 @@ describe('entries handed in', () => {
       { itemId: '21035', title: 'News 35', subtext: 'From the bakery', html: '<p>Hi</p>', date: 1796083200000, imageUrl: 'https://api.example/images/news/35.jpeg', canBeClicked: false },
     ],
     ['a date as text', { title: 'T', date: '2026-12-01T00:00:00Z' }, { date: Date.UTC(2026, 11, 1) }],
-    ['a route from the API is never taken', { title: 'T', routerLink: ['/profile'] }, { routerLink: undefined, canBeClicked: false }],
+    [
+      'a row of the module page opens its details page with the entry as state',
+      { id: 'a b', title: 'T', subtext: 'S', text: '<p>x</p>', date: 5, imageUrl: 'https://api.example/i.png', routerLink: '/tab/21/details/a%20b', canBeClicked: true },
+      {
+        routerLink: ['/tab', 21, 'details', 'a b'],
+        canBeClicked: true,
+        routerState: { item: { id: 'a b', title: 'T', subtext: 'S', text: '<p>x</p>', date: 5, imageUrl: 'https://api.example/i.png' } },
+      },
+    ],
+    ['any other route is never taken', { id: 1, title: 'T', routerLink: '/profile' }, { routerLink: undefined, canBeClicked: false }],
+    ['nor one with more segments or a query', { id: 1, title: 'T', routerLink: '/tab/21/details/1/../../profile' }, { routerLink: undefined }],
+    ['nor one with a query', { id: 1, title: 'T', routerLink: '/tab/21/details/1?x=javascript:1' }, { routerLink: undefined }],
+    ['nor commands', { id: 1, title: 'T', routerLink: ['/profile'] }, { routerLink: undefined, canBeClicked: false }],
     ['an unsafe address is dropped', { title: 'T', url: 'javascript:alert(1)', imageUrl: 'javascript:x' }, { url: undefined, imageUrl: undefined }],
     ['a web address makes it tappable', { title: 'T', url: 'https://bakery.example/news/1' }, { url: 'https://bakery.example/news/1', canBeClicked: true }],
     ['not an object', 'News', undefined],
@@ -175,12 +187,12 @@ describe('entries handed in', () => {
 
   it('takes entries built in code as they stand, numbered afresh, without changing them', () => {
     const header: CollectionItem = { isListHeader: true, canBeClicked: false, itemId: 'relatedItems', title: 'Related' };
-    const item: CollectionItem = { title: 'Baguette', routerLink: ['/tab', 3, 'item', 3], canBeClicked: true, index: 9 };
+    const item: CollectionItem = { title: 'Baguette', routerLink: ['/tab', 3, 'details', 3], canBeClicked: true, index: 9 };
     const record: ListComponentConfig = { type: 'list', content: 'items', items: [header, item], listStyle: 'list' };
     const entries = buildEntries(record, undefined, pagesFrom([]));
     expect(entries.map(shape)).toEqual([
       { title: 'Related', header: true, tap: false, link: undefined, url: undefined, index: 0 },
-      { title: 'Baguette', header: false, tap: true, link: '/tab/3/item/3', url: undefined, index: 1 },
+      { title: 'Baguette', header: false, tap: true, link: '/tab/3/details/3', url: undefined, index: 1 },
     ]);
     expect(item.index).toBe(9);
     // entries handed in stand in for the record's own

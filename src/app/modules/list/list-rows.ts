@@ -109,19 +109,40 @@ function dateOf(value: unknown): number | undefined {
   return undefined;
 }
 
+const DETAILS_LINK = /^\/tab\/(\d+)\/details\/([^/?#]+)$/;
+
 /**
- * An entry loaded from the API (a news entry: `id`, `title`, `subtitle`,
- * `text` as HTML, `date`, `imageUrl`, optional `url`). Only display values of
- * the right kind are taken; a route never comes from the API, and an address
- * only when a tap may open it.
+ * Router commands of a news entry's details page. The host that loaded the
+ * entries names it as "/tab/<page>/details/<entry id>"; only that form is
+ * taken (a numeric page id and one path segment), and turned into commands
+ * so that the router encodes the entry id itself.
+ */
+function detailsLink(value: unknown): (string | number)[] | undefined {
+  const match = typeof value === 'string' ? DETAILS_LINK.exec(value) : null;
+  if (!match || !Number.isSafeInteger(Number(match[1]))) return undefined;
+  try {
+    return ['/tab', Number(match[1]), 'details', decodeURIComponent(match[2])];
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * An entry loaded from the API (a news entry: `id`, `title`, `subtitle` or
+ * `subtext`, `text` as HTML, `date`, `imageUrl`, and from the module page a
+ * `routerLink` to its details page, or an outside `url`). Only display
+ * values of the right kind are taken; a route only in the details form, an
+ * address only when a tap may open it. The details page gets the entry as
+ * navigation state `item`.
  */
 export function apiRow(entry: unknown): CollectionItem | undefined {
   if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return undefined;
   const e = entry as Record<string, unknown>;
-  const url = openableUrl(e['url']);
-  const id = e['id'];
-  return {
-    itemId: typeof id === 'number' || typeof id === 'string' ? String(id) : undefined,
+  const id = typeof e['id'] === 'number' || typeof e['id'] === 'string' ? String(e['id']) : undefined;
+  const routerLink = id !== undefined ? detailsLink(e['routerLink']) : undefined;
+  const url = routerLink ? undefined : openableUrl(e['url']);
+  const row: CollectionItem = {
+    itemId: id,
     title: text(e['title']) ?? '',
     subtext: text(e['subtitle']) ?? text(e['subtext']),
     html: text(e['text']) ?? text(e['html']),
@@ -129,10 +150,17 @@ export function apiRow(entry: unknown): CollectionItem | undefined {
     imageUrl: fetchableImageUrl(e['imageUrl']),
     thumbnailUrl: fetchableImageUrl(e['thumbnailUrl']),
     additionalText: text(e['additionalText']),
+    routerLink,
     url,
-    canBeClicked: !!url,
-    hideArrow: !url,
+    canBeClicked: !!routerLink || !!url,
+    hideArrow: !routerLink && !url,
   };
+  if (routerLink) {
+    row.routerState = {
+      item: { id, title: row.title, subtext: row.subtext, text: row.html, date: row.date, imageUrl: row.imageUrl },
+    };
+  }
+  return row;
 }
 
 /** Entries built in code (collection entries, related entries): taken as they stand, as copies. */

@@ -106,7 +106,7 @@ describe('app-list', () => {
     });
     const titles = Array.from(element.querySelectorAll('.list-item-title')).map(text);
     expect(titles).toEqual(['+49 30 1234567', 'hello@bakery.example', 'vCard']);
-    expect(text(element.querySelector('[data-qa="list-item-2"] [data-qa="list-item-subtext"]'))).toBe('Save the contact to your address book');
+    expect(text(element.querySelector('[data-qa="list-item-2"] .list-item-subtext'))).toBe('Save the contact to your address book');
     element.querySelector<HTMLElement>('[data-qa="list-item-0"]')!.click();
     element.querySelector<HTMLElement>('[data-qa="list-item-2"]')!.click();
     expect(opened).toEqual(['tel:+49301234567', 'https://api.example/api/modules/12/vcard.vcf']);
@@ -143,8 +143,8 @@ describe('app-list', () => {
 describe('app-list as animated tiles', () => {
   const tiles: CollectionItem[] = [
     { isListHeader: true, title: 'Cakes', canBeClicked: false },
-    { title: 'Äpfelkuchen', categoryName: 'Cake', groupName: 'Weekend', additionalText: '€18.90', thumbnailUrl: 'https://api.example/t/2.jpeg', canBeClicked: true, routerLink: ['/tab', 3, 'item', 2] },
-    { title: 'Closed', canBeClicked: true, disable: true, disabled: false, routerLink: ['/tab', 3, 'item', 5] },
+    { title: 'Äpfelkuchen', categoryName: 'Cake', groupName: 'Weekend', additionalText: '€18.90', thumbnailUrl: 'https://api.example/t/2.jpeg', canBeClicked: true, routerLink: ['/tab', 3, 'details', 2] },
+    { title: 'Closed', canBeClicked: true, disable: true, disabled: false, routerLink: ['/tab', 3, 'details', 5] },
     { additionalText: '€2.00', canBeClicked: false },
     {},
   ];
@@ -192,7 +192,7 @@ describe('app-list as animated tiles', () => {
     const navigations: unknown[] = [];
     TestBed.inject(NavController).navigateForward = async (commands: unknown) => (navigations.push(commands), true);
     for (const p of [1, 2, 3]) qa(`animated-list-item-link-${p}`)!.click();
-    expect(navigations).toEqual([['/tab', 3, 'item', 2]]);
+    expect(navigations).toEqual([['/tab', 3, 'details', 2]]);
   });
 
   it('shows nothing for a list made only of headers', async () => {

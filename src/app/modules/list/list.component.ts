@@ -115,7 +115,7 @@ export class ListComponent {
   /** A tap on a tile's picture opens the entry's page with the page transition. */
   protected openTile(entry: CollectionItem): void {
     if (entry.canBeClicked !== true || isEntryDisabled(entry) || !entry.routerLink) return;
-    void this.navController.navigateForward([...entry.routerLink]);
+    void this.navController.navigateForward([...entry.routerLink], entry.routerState ? { state: { ...entry.routerState } } : {});
   }
 
   private pageBackground(): string | undefined {

@@ -93,7 +93,7 @@ describe('collection entries for a list', () => {
       groupId: 42,
       imageUrl: 'https://api.example/images/collectionMedia/2.jpeg',
       thumbnailUrl: 'https://api.example/images/collectionMediaThumb/2.jpeg',
-      routerLink: ['/tab', 3, 'item', 2],
+      routerLink: ['/tab', 3, 'details', 2],
       canBeClicked: true,
     });
   });

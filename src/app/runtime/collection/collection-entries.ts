@@ -72,11 +72,11 @@ export function collectionParams(moduleId: number, structure: CollectionStructur
   };
 }
 
-/** Router commands of an entry's detail page; only numeric page and entry ids make a link. */
+/** Router commands of an entry's detail page ("/tab/<page>/details/<entry>"); only numeric page and entry ids make a link. */
 export function collectionItemLink(moduleId: number, itemId: string): readonly (string | number)[] | undefined {
   const page = idOf(moduleId);
   const item = idOf(itemId);
-  return page !== undefined && item !== undefined && /^\d+$/.test(itemId) ? ['/tab', page, 'item', item] : undefined;
+  return page !== undefined && item !== undefined && /^\d+$/.test(itemId) ? ['/tab', page, 'details', item] : undefined;
 }
 
 function pictureUrl(base: string | undefined, name: unknown): string | undefined {
