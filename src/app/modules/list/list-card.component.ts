@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, IonRouterLink } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { CollectionItem } from '../../config/collection-item';
 import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
+import { LibDatePipe } from '../../lib/date/lib-date.pipe';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { UtilsService } from '../../runtime/utils.service';
-import { currentLanguage } from '../../runtime/translation';
-import { entryDateText, entryTap } from './list-item.component';
+import { entryTap } from './list-item.component';
 
 /**
  * One item of the cards style: picture, title, second line, date, the
@@ -16,7 +15,7 @@ import { entryDateText, entryTap } from './list-item.component';
  */
 @Component({
   selector: 'app-list-card',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, RouterLink, IonRouterLink, ClickActionDirective, TranslatedTextPipe],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, RouterLink, IonRouterLink, ClickActionDirective, LibDatePipe, TranslatedTextPipe],
   template: `
     @let entry = item();
     <ion-card
@@ -32,8 +31,8 @@ import { entryDateText, entryTap } from './list-item.component';
         <img class="list-card-image" [src]="entry.imageUrl || entry.thumbnailUrl" alt="" />
       }
       <ion-card-header>
-        @if (dateText()) {
-          <ion-card-subtitle>{{ dateText() }}</ion-card-subtitle>
+        @if (entry.date !== undefined) {
+          <ion-card-subtitle>{{ entry.date | libDate: 'PP' }}</ion-card-subtitle>
         }
         <ion-card-title [style.color]="entry.labelColor">{{ entry.title | appText }}</ion-card-title>
         @if (entry.subtext) {
@@ -62,7 +61,6 @@ import { entryDateText, entryTap } from './list-item.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListCardComponent {
-  private readonly translate = inject(TranslateService);
   private readonly utilsService = inject(UtilsService);
 
   readonly item = input.required<CollectionItem>();
@@ -71,8 +69,4 @@ export class ListCardComponent {
   protected readonly tap = computed(() => entryTap(this.item()));
   /** The body with relative picture and link addresses made absolute on the API host. */
   protected readonly html = computed(() => this.utilsService.convertRelativeHtmlPathsToAbsoulute(this.item().html));
-  protected readonly dateText = computed(() => {
-    const date = this.item().date;
-    return date === undefined ? '' : entryDateText(date, currentLanguage(this.translate));
-  });
 }

@@ -1,24 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonAvatar, IonIcon, IonItem, IonLabel, IonRouterLink, IonThumbnail } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
+import { IonAvatar, IonItem, IonLabel, IonRouterLink, IonThumbnail } from '@ionic/angular';
 import { CollectionItem } from '../../config/collection-item';
 import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
 import { ClickConfig } from '../../lib/click-action/click-config';
+import { LibDatePipe } from '../../lib/date/lib-date.pipe';
+import { ModuleIconComponent } from '../../lib/module-icon/module-icon.component';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
-import { currentLanguage } from '../../runtime/translation';
-import { REGISTERED_LIST_ICONS, listIconName } from './list-icons';
-
-/** A date of an entry in the app language, in the given (else the device's) time zone. */
-export function entryDateText(time: number, language: string, timeZone?: string): string {
-  const zone = timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
-  try {
-    return new Intl.DateTimeFormat(language.replace('_', '-'), { dateStyle: 'medium', timeZone: zone }).format(time);
-  } catch {
-    return new Date(time).toISOString().slice(0, 10);
-  }
-}
 
 /** True when a tap on the entry is refused: `disable` when set, else `disabled`. */
 export function isEntryDisabled(entry: CollectionItem): boolean {
@@ -56,7 +44,7 @@ export function entryTap(entry: CollectionItem): EntryTap {
  */
 @Component({
   selector: 'app-list-item',
-  imports: [IonItem, IonLabel, IonIcon, IonAvatar, IonThumbnail, RouterLink, IonRouterLink, ClickActionDirective, TranslatedTextPipe],
+  imports: [IonItem, IonLabel, IonAvatar, IonThumbnail, RouterLink, IonRouterLink, ClickActionDirective, ModuleIconComponent, LibDatePipe, TranslatedTextPipe],
   template: `
     @let entry = item();
     <ion-item
@@ -74,8 +62,8 @@ export function entryTap(entry: CollectionItem): EntryTap {
         <ion-avatar slot="start"><img [src]="entry.avatarUrl" alt="" /></ion-avatar>
       } @else if (entry.thumbnailUrl) {
         <ion-thumbnail slot="start"><img [src]="entry.thumbnailUrl" alt="" /></ion-thumbnail>
-      } @else if (iconName()) {
-        <ion-icon slot="start" [name]="iconName()" aria-hidden="true" />
+      } @else if (entry.icon) {
+        <lib-module-icon slot="start" class="list-item-icon" [name]="entry.icon" />
       }
       <ion-label [class.ion-text-wrap]="entry.wrapText" [attr.text-wrap]="entry.wrapText ? '' : null">
         @if (entry.label) {
@@ -85,8 +73,8 @@ export function entryTap(entry: CollectionItem): EntryTap {
         @if (entry.subtext) {
           <p class="list-item-subtext">{{ entry.subtext | appText }}</p>
         }
-        @if (dateText()) {
-          <p class="list-item-date">{{ dateText() }}</p>
+        @if (entry.date !== undefined) {
+          <p class="list-item-date">{{ entry.date | libDate: 'PP' }}</p>
         }
       </ion-label>
       @if (entry.additionalText) {
@@ -98,6 +86,7 @@ export function entryTap(entry: CollectionItem): EntryTap {
   `,
   styles: `
     :host { display: block; }
+    .list-item-icon { font-size: 24px; margin-inline-end: 16px; color: var(--ion-color-medium, #777); }
     .list-item-label { font-size: 0.8em; text-transform: uppercase; letter-spacing: 0.02em; }
     .list-item-title { margin: 0; }
     .list-item-date { font-size: 0.8em; }
@@ -108,21 +97,10 @@ export function entryTap(entry: CollectionItem): EntryTap {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListItemComponent {
-  private readonly translate = inject(TranslateService);
-
   readonly item = input.required<CollectionItem>();
   /** The row's position in its list, headers included; names the row's `data-qa`. */
   readonly position = input(0);
 
   protected readonly qa = computed(() => `list-item-${this.position()}`);
   protected readonly tap = computed(() => entryTap(this.item()));
-  protected readonly iconName = computed(() => listIconName(this.item().icon));
-  protected readonly dateText = computed(() => {
-    const date = this.item().date;
-    return date === undefined ? '' : entryDateText(date, currentLanguage(this.translate));
-  });
-
-  constructor() {
-    addIcons(REGISTERED_LIST_ICONS);
-  }
 }

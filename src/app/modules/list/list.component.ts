@@ -118,8 +118,14 @@ export class ListComponent {
     void this.navController.navigateForward([...entry.routerLink], entry.routerState ? { state: { ...entry.routerState } } : {});
   }
 
-  private pageBackground(): string | undefined {
+  /**
+   * The page's own background colour when it has one, else the content
+   * background the page is drawn on (the module page paints no colour of its
+   * own), so that the header texts sit on what is behind them.
+   */
+  private pageBackground(): string {
     const id = this.route?.snapshot?.paramMap.get('id');
-    return id && /^\d+$/.test(id) ? this.configService.getModuleBackgroundColor(id) : undefined;
+    const own = id && /^\d+$/.test(id) ? this.configService.getModule(id)?.backgroundColor : undefined;
+    return own || 'var(--ion-background-color, #fff)';
   }
 }
