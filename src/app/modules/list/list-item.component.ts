@@ -50,7 +50,7 @@ export function entryTap(entry: CollectionItem): EntryTap {
     <ion-item
       class="list-item"
       lines="full"
-      [attr.data-qa]="qa()"
+      [attr.data-qa]="'list-item-' + position()"
       [button]="tap().tappable"
       [detail]="tap().tappable && entry.hideArrow !== true"
       [disabled]="tap().disabled"
@@ -101,6 +101,5 @@ export class ListItemComponent {
   /** The row's position in its list, headers included; names the row's `data-qa`. */
   readonly position = input(0);
 
-  protected readonly qa = computed(() => `list-item-${this.position()}`);
   protected readonly tap = computed(() => entryTap(this.item()));
 }
