@@ -1,0 +1,91 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { ButtonComponentConfig } from '../../config/app-config';
+import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
+import { ClickConfig } from '../../lib/click-action/click-config';
+import { DisplayComponent } from '../../runtime/display-component';
+
+/** How the outer block aligns the button: only the three named positions align it. */
+export function buttonAlignment(position: unknown): 'left' | 'right' | 'center' | undefined {
+  return position === 'left' || position === 'right' || position === 'center' ? position : undefined;
+}
+
+/**
+ * A button that opens the record's `url` through the click directive (web,
+ * mail and call addresses; anything else is ignored). Solid by default, the
+ * outline variant when `buttonType` is "outline".
+ */
+@Component({
+  selector: 'module-button-component',
+  imports: [IonButton, IonIcon, ClickActionDirective],
+  template: `
+    <div
+      class="button-component ion-padding-horizontal ion-margin-vertical"
+      [class.ion-text-left]="alignment() === 'left'"
+      [class.ion-text-right]="alignment() === 'right'"
+      [class.ion-text-center]="alignment() === 'center'"
+    >
+      @if (component()?.buttonType === 'outline') {
+        <ion-button
+          data-qa="button-component--outline-button"
+          fill="outline"
+          [expand]="component()?.buttonBlock ? 'block' : undefined"
+          [shape]="component()?.buttonRounded ? 'round' : undefined"
+          [size]="component()?.buttonSmall ? 'small' : undefined"
+          [style]="getButtonStyle()"
+          [handleClick]="clickConfig"
+        >
+          @if (component()?.buttonIcon) {
+            <ion-icon slot="start" [name]="component()?.buttonIcon" aria-hidden="true" />
+          }
+          <span class="button-component-text" [style.color]="textColor()">{{ label() }}</span>
+        </ion-button>
+      } @else {
+        <ion-button
+          data-qa="button-component--button"
+          fill="solid"
+          [expand]="component()?.buttonBlock ? 'block' : undefined"
+          [shape]="component()?.buttonRounded ? 'round' : undefined"
+          [size]="component()?.buttonSmall ? 'small' : undefined"
+          [style]="getButtonStyle()"
+          [handleClick]="clickConfig"
+        >
+          @if (component()?.buttonIcon) {
+            <ion-icon slot="start" [name]="component()?.buttonIcon" aria-hidden="true" />
+          }
+          <span class="button-component-text" [style.color]="textColor()">{{ label() }}</span>
+        </ion-button>
+      }
+    </div>
+  `,
+  styles: `
+    :host { display: block; }
+    .button-component-text { white-space: pre-wrap; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ButtonComponent extends DisplayComponent<ButtonComponentConfig> implements OnInit {
+  /** What a tap opens; its address is the record's `url`, set at initialisation. */
+  readonly clickConfig = new ClickConfig();
+
+  protected readonly alignment = computed(() => buttonAlignment(this.component()?.buttonPosition));
+  protected readonly textColor = computed(() => this.component()?.buttonTextColor || 'inherit');
+  /** The record's text with one blank before and one after it. */
+  protected readonly label = computed(() => ` ${this.component()?.text ?? ''} `);
+
+  ngOnInit(): void {
+    const url = this.component()?.url;
+    this.clickConfig.data.url = typeof url === 'string' ? url : undefined;
+  }
+
+  /**
+   * The button's inline style: labels may wrap over several lines and keep
+   * their case; the outline takes the label's colour when the record sets one.
+   */
+  getButtonStyle(): Record<string, string> {
+    const style: Record<string, string> = { 'text-transform': 'none', 'white-space': 'normal', 'max-width': '100%' };
+    const color = this.component()?.buttonTextColor;
+    if (this.component()?.buttonType === 'outline' && color) style['--border-color'] = color;
+    return style;
+  }
+}
