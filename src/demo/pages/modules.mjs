@@ -18,7 +18,7 @@ const ids = (...list) => Object.fromEntries(list.map((id) => [String(id), true])
 export default function modulesPages({ apiHost }) {
   const modules = {
     3000: page(3000, 'SUBMENU', 'Components', 20, [3000], { icon: 'apps' }),
-    3001: page(3001, 'TEXT', 'Buttons', 1, [3011, 3012, 3013, 3014], { icon: 'radio-button-on' }),
+    3001: page(3001, 'TEXT', 'Buttons', 1, [3011, 3015, 3013, 3014], { icon: 'radio-button-on' }),
     3002: page(3002, 'TEXT', 'Cards', 2, [3021, 3022, 3023, 3024], { icon: 'albums' }),
     3003: page(3003, 'TEXT', 'Header image', 3, [3031, 3032], { icon: 'image' }),
     3004: page(3004, 'CONTACT', 'Contact cards', 4, [3041, 3042], { icon: 'person' }),
@@ -56,7 +56,7 @@ export default function modulesPages({ apiHost }) {
       buttonIcon: 'call',
       buttonTextColor: '#fff8e1',
     },
-    3012: { type: 'button', id: 3012, sequence: 2, text: 'Our website', url: `${apiHost}/site/`, buttonPosition: 'middle', buttonBlock: true },
+    3015: { type: 'button', id: 3015, sequence: 2, text: 'Our website', url: `${apiHost}/site/`, buttonPosition: 'middle', buttonBlock: true },
     3013: {
       type: 'button',
       id: 3013,

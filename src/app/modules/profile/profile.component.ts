@@ -45,7 +45,7 @@ import { apiImageUrl, cssUrl } from '../../runtime/safe-url';
       filter: blur(16px); opacity: 0.35; transform: scale(1.2);
     }
     .profile-component-picture { position: relative; width: 96px; height: 96px; margin: 0 auto 8px; }
-    .profile-component-text { position: relative; }
+    .profile-component-text { position: relative; text-align: center; }
     .profile-component-text h2, .profile-component-text p { color: inherit; }
     .profile-component-name { font-size: 1.3em; font-weight: 600; margin: 0 0 4px; }
     .profile-component-role { margin: 0; opacity: 0.85; }
