@@ -1,5 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
+import { IonButton, IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { HtmlComponentConfig } from '../../config/app-config';
+import { htmlObjectPath } from '../../platform/backend/database-path';
+import { FirebaseDatabaseService } from '../../platform/backend/firebase-database.service';
 import { ExternalLinkService } from '../../platform/external-link.service';
 import { DisplayComponent } from '../../runtime/display-component';
 import { LogService } from '../../runtime/log.service';
@@ -7,7 +11,15 @@ import { openableUrl } from '../../runtime/safe-url';
 import { UtilsService } from '../../runtime/utils.service';
 
 /**
- * An HTML fragment of a page. Relative image and link addresses are made
+ * `loading`: the hosted HTML is on its way; `ready`: it is shown (or the
+ * record carries its own); `failed`: the hosted HTML could not be read.
+ */
+type HtmlState = 'loading' | 'ready' | 'failed';
+
+/**
+ * An HTML fragment of a page: stored in the record ("local"), or read from
+ * the hosted realtime database ("firebase_object", under
+ * `components/<id>/html`). Relative image and link addresses are made
  * absolute on the API host; the result is bound through Angular's
  * sanitizer, so scripts, event-handler attributes and unsafe addresses
  * never reach the page. Taps on links open outside the app (web, mail and
@@ -15,25 +27,81 @@ import { UtilsService } from '../../runtime/utils.service';
  */
 @Component({
   selector: 'app-html',
-  template: `<div class="html-component" data-qa="html-component-content" [innerHTML]="html()" (click)="openLink($event)"></div>`,
+  imports: [IonSpinner, IonButton, TranslatePipe],
+  template: `
+    @switch (state()) {
+      @case ('loading') {
+        <div class="html-component-loading" data-qa="html-component-loading"><ion-spinner name="crescent" /></div>
+      }
+      @case ('failed') {
+        <div class="html-component-error" data-qa="html-component-error">
+          <p>{{ 'app.components.HtmlComponent.LOADERROR' | translate }}</p>
+          <ion-button fill="outline" size="small" data-qa="html-component-retry-btn" (click)="retry()">
+            {{ 'app.general.retry' | translate }}
+          </ion-button>
+        </div>
+      }
+      @default {
+        <div class="html-component" data-qa="html-component-content" [innerHTML]="html()" (click)="openLink($event)"></div>
+      }
+    }
+  `,
   styles: `
     :host { display: block; }
     .html-component { padding: 0 16px; overflow-wrap: anywhere; }
     .html-component :is(img, video, iframe) { max-width: 100%; height: auto; }
+    .html-component-loading { display: flex; justify-content: center; padding: 16px; }
+    .html-component-error { padding: 8px 16px; text-align: center; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HtmlComponent extends DisplayComponent<HtmlComponentConfig> {
   private readonly utils = inject(UtilsService);
+  private readonly database = inject(FirebaseDatabaseService);
   private readonly links = inject(ExternalLinkService);
   private readonly log = inject(LogService);
 
+  protected readonly state = signal<HtmlState>('ready');
+  private readonly hostedHtml = signal('');
+  private generation = 0;
+
   protected readonly html = computed(() => {
     const record = this.component();
-    return record?.dataSource === 'local' || record?.dataSource === undefined
-      ? this.utils.convertRelativeHtmlPathsToAbsoulute(typeof record?.html === 'string' ? record.html : '')
-      : '';
+    const source = isHosted(record) ? this.hostedHtml() : typeof record?.html === 'string' ? record.html : '';
+    return this.utils.convertRelativeHtmlPathsToAbsoulute(source);
   });
+
+  constructor() {
+    super();
+    effect(() => {
+      const record = this.component();
+      untracked(() => void this.loadHosted(record));
+    });
+    inject(DestroyRef).onDestroy(() => this.generation++);
+  }
+
+  protected retry(): void {
+    void this.loadHosted(this.component());
+  }
+
+  private async loadHosted(record: HtmlComponentConfig | undefined): Promise<void> {
+    const generation = ++this.generation;
+    if (!record || !isHosted(record)) {
+      this.state.set('ready');
+      return;
+    }
+    this.state.set('loading');
+    try {
+      const value = await this.database.get<unknown>(htmlObjectPath(record.id));
+      if (generation !== this.generation) return;
+      this.hostedHtml.set(typeof value === 'string' ? value : '');
+      this.state.set('ready');
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.log.error(`The text of component ${String(record.id)} could not be read: ${(error as Error)?.message ?? 'unknown error'}.`);
+      this.state.set('failed');
+    }
+  }
 
   protected openLink(event: MouseEvent): void {
     const anchor = (event.target as Element | null)?.closest?.('a[href]');
@@ -48,4 +116,8 @@ export class HtmlComponent extends DisplayComponent<HtmlComponentConfig> {
     }
     this.links.open(url).catch(() => this.log.error('An address could not be opened.'));
   }
+}
+
+function isHosted(record: HtmlComponentConfig | undefined): boolean {
+  return record?.dataSource === 'firebase_object';
 }
