@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, uncaughtErrors } from './support/app';
+import { test, expect, demoConfig, serveConfig, uncaughtErrors } from './support/app';
 
 /** Records the addresses the app opens in a new window (the in-app browser's web form) instead of opening them. */
 async function recordOpenedWindows(page: Page): Promise<void> {
@@ -106,6 +106,15 @@ test.describe('card module', () => {
   });
 });
 
+test('a card keeps its black default text on the dark theme', async ({ page, baseURL }) => {
+  const config = await demoConfig(baseURL!);
+  await serveConfig(page, { ...config, layout: { ...config.layout, theme: 'dark' } });
+  await page.goto('/tab/3002');
+  const plain = page.locator('app-card').filter({ hasText: 'Plain card' });
+  await expect(plain.locator('.card-component-text')).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(plain.locator('ion-card')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});
+
 test.describe('contact card module', () => {
   test('takes the layout’s accent colour unless the record sets its own', async ({ page }) => {
     await page.goto('/tab/3004');
@@ -183,6 +192,14 @@ test.describe('header module', () => {
     await expect(header.locator('.header-component-title')).toHaveText('Our team');
     await expect(header).toHaveCSS('background-color', 'rgb(181, 101, 29)');
     await expect(header).toHaveCSS('color', 'rgb(255, 255, 255)');
+  });
+});
+
+test.describe('quality-check module', () => {
+  test('shows its heading and introduction', async ({ page }) => {
+    await page.goto('/tab/3012');
+    await expect(page.locator('app-wesk-qualitycheck').getByTestId('separator-text')).toHaveText('How did we do?');
+    await expect(page.locator('app-wesk-qualitycheck app-text')).toHaveText('Tell us about your last visit.');
   });
 });
 
