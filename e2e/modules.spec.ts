@@ -26,6 +26,7 @@ test.describe('button module', () => {
     await expect(call).toHaveAttribute('shape', 'round');
     await expect(call).toHaveAttribute('size', 'small');
     await expect(call).toHaveAttribute('fill', 'solid');
+    await expect(call.locator('lib-module-icon[slot="start"]')).toHaveAttribute('data-icon', 'call');
     await expect(call.locator('xpath=ancestor::div[contains(@class, "button-component")]')).toHaveCSS('text-align', 'center');
 
     // "middle" is no position: the block carries no alignment; the button fills the width
@@ -93,7 +94,7 @@ test.describe('card module', () => {
     const full = page.locator('app-card').filter({ hasText: 'Sourdough loaf' });
     await expect(full.locator('app-avatar .avatar-component-text')).toContainText('Erika Sample');
     await expect(full.locator('app-header .header-component-title')).toHaveText('Fresh today');
-    await expect(full.locator('img.card-component-image')).toHaveAttribute('src', /^(blob:|http)/);
+    await expect(full.locator('.card-component-image img')).toHaveAttribute('src', /^(blob:|http)/);
     await expect(full.locator('.card-component-text p')).toHaveAttribute('text-wrap', '');
     await expect(full.locator('.card-component-text')).toHaveCSS('color', 'rgb(58, 42, 26)');
     // wrapping texts run over several lines instead of being cut

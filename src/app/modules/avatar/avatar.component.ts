@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonAvatar, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { IonAvatar, IonItem, IonLabel } from '@ionic/angular';
 import { AvatarComponentConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
 import { ImageCacheDirective } from '../../lib/image-cache/image-cache.directive';
+import { ModuleIconComponent } from '../../lib/module-icon/module-icon.component';
 import { DisplayComponent } from '../../runtime/display-component';
 import { apiImageUrl } from '../../runtime/safe-url';
 
@@ -12,7 +13,7 @@ import { apiImageUrl } from '../../runtime/safe-url';
  */
 @Component({
   selector: 'app-avatar',
-  imports: [IonItem, IonLabel, IonAvatar, IonIcon, ImageCacheDirective],
+  imports: [IonItem, IonLabel, IonAvatar, ModuleIconComponent, ImageCacheDirective],
   template: `
     @let a = avatar();
     <div class="avatar-component-background" [style.background]="a?.backgroundColor || 'transparent'">
@@ -23,7 +24,7 @@ import { apiImageUrl } from '../../runtime/safe-url';
           </ion-avatar>
         }
         @if (a?.icon) {
-          <ion-icon slot="start" class="avatar-component-icon" [name]="a?.icon" aria-hidden="true" />
+          <lib-module-icon slot="start" class="avatar-component-icon" [name]="a?.icon" />
         }
         <ion-label>
           @if (picture() && !hasTexts()) {
@@ -50,6 +51,7 @@ import { apiImageUrl } from '../../runtime/safe-url';
     .avatar-item { --background: transparent; --color: inherit; }
     .avatar-component-text h2, .avatar-component-text p { color: inherit; }
     .avatar-component-picture-alone { margin: 8px auto; width: 64px; height: 64px; }
+    .avatar-component-icon { font-size: 28px; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular';
 import { ButtonComponentConfig } from '../../config/app-config';
 import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
 import { ClickConfig } from '../../lib/click-action/click-config';
+import { ModuleIconComponent } from '../../lib/module-icon/module-icon.component';
 import { DisplayComponent } from '../../runtime/display-component';
 
 /** How the outer block aligns the button: only the three named positions align it. */
@@ -17,7 +18,7 @@ export function buttonAlignment(position: unknown): 'left' | 'right' | 'center' 
  */
 @Component({
   selector: 'module-button-component',
-  imports: [IonButton, IonIcon, ClickActionDirective],
+  imports: [IonButton, ModuleIconComponent, ClickActionDirective],
   template: `
     <div
       class="button-component ion-padding-horizontal ion-margin-vertical"
@@ -36,7 +37,7 @@ export function buttonAlignment(position: unknown): 'left' | 'right' | 'center' 
           [handleClick]="clickConfig"
         >
           @if (component()?.buttonIcon) {
-            <ion-icon slot="start" [name]="component()?.buttonIcon" aria-hidden="true" />
+            <lib-module-icon slot="start" class="button-component-icon" [name]="component()?.buttonIcon" />
           }
           <span class="button-component-text" [style.color]="textColor()">{{ label() }}</span>
         </ion-button>
@@ -51,7 +52,7 @@ export function buttonAlignment(position: unknown): 'left' | 'right' | 'center' 
           [handleClick]="clickConfig"
         >
           @if (component()?.buttonIcon) {
-            <ion-icon slot="start" [name]="component()?.buttonIcon" aria-hidden="true" />
+            <lib-module-icon slot="start" class="button-component-icon" [name]="component()?.buttonIcon" />
           }
           <span class="button-component-text" [style.color]="textColor()">{{ label() }}</span>
         </ion-button>

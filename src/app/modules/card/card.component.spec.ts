@@ -59,7 +59,7 @@ describe('CardComponent', () => {
   it('shows no text block without title and text', () => {
     const host = render({ imageUrl: '/images/media/1.jpeg' });
     expect(host.querySelector('.card-component-text')).toBeNull();
-    expect(host.querySelector<HTMLImageElement>('img.card-component-image')!.getAttribute('src')).toBe(`${HOST}/images/media/1.jpeg`);
+    expect(host.querySelector<HTMLImageElement>('.card-component-image img')!.getAttribute('src')).toBe(`${HOST}/images/media/1.jpeg`);
   });
 
   it('marks heading and paragraph with text-wrap when wrapText is set, and colours them', () => {

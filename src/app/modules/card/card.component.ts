@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonCard, IonCardContent } from '@ionic/angular';
 import { CardComponentConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
-import { ImageCacheDirective } from '../../lib/image-cache/image-cache.directive';
+import { ImageComponent } from '../../lib/image/image.component';
 import { DisplayComponent } from '../../runtime/display-component';
 import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content-module.component';
 import { CardView, cardView } from './card-options';
@@ -14,7 +14,7 @@ import { CardView, cardView } from './card-options';
  */
 @Component({
   selector: 'app-card',
-  imports: [IonCard, IonCardContent, ImageCacheDirective, ContentModuleComponent],
+  imports: [IonCard, IonCardContent, ImageComponent, ContentModuleComponent],
   template: `
     @let v = view();
     <ion-card mode="ios" class="card-component" [style]="componentStyle">
@@ -22,7 +22,7 @@ import { CardView, cardView } from './card-options';
         <app-content-module class="card-component-avatar" moduleName="AvatarModule" [record]="v.avatar" />
       }
       @if (v.image) {
-        <img class="card-component-image" [src]="v.image" libImageCache alt="" />
+        <lib-image-component class="card-component-image" [src]="v.image" />
       }
       @if (v.map) {
         <app-content-module class="card-component-map" moduleName="MapModule" [record]="v.map" />
@@ -44,7 +44,6 @@ import { CardView, cardView } from './card-options';
   `,
   styles: `
     :host { display: block; }
-    .card-component-image { display: block; width: 100%; height: auto; }
     .card-component-text h2 { color: inherit; font-weight: 600; }
     .card-component-text p { color: inherit; }
     /* Without wrapText the texts keep to one line; the global [text-wrap] rule lets them wrap. */

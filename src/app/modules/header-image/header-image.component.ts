@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ImageComponentConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
-import { ImageCacheDirective } from '../../lib/image-cache/image-cache.directive';
+import { ImageComponent } from '../../lib/image/image.component';
 import { DisplayComponent } from '../../runtime/display-component';
 import { apiImageUrl } from '../../runtime/safe-url';
 
@@ -12,18 +12,17 @@ import { apiImageUrl } from '../../runtime/safe-url';
  */
 @Component({
   selector: 'app-header-image',
-  imports: [ImageCacheDirective],
+  imports: [ImageComponent],
   template: `
     @if (imageUrl(); as src) {
       <div class="header-image-content">
-        <img class="header-image" [src]="src" libImageCache alt="" />
+        <lib-image-component class="header-image" [src]="src" />
       </div>
     }
   `,
   styles: `
     :host { display: block; }
     .header-image-content { position: relative; z-index: 1; }
-    .header-image { display: block; width: 100%; height: auto; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
