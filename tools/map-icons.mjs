@@ -1,12 +1,12 @@
 #!/usr/bin/env node
 // Draws the map's marker images into src/assets_dev/mapIcons/: a pin with a
 // white dot for each marker colour ("<colour>-dot.png") and a position dot
-// for the user ("user.png"). Run it again after changing a colour; the PNGs
-// are committed.
+// for the user ("user.png"), encoded as the stand-in encodes its pictures.
+// Run it again after changing a colour; the PNGs are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './stand-in/images.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets_dev', 'mapIcons');
 
@@ -22,27 +22,6 @@ export const PIN_COLOURS = {
   white: [0xfa, 0xfa, 0xfa],
   yellow: [0xf7, 0xd2, 0x1e],
 };
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 /** An RGBA PNG of `size` x `size` whose pixels `shade(x, y)` gives as [r, g, b, a] for a point in 0..1. */
 function drawPng(size, shade) {
@@ -69,17 +48,7 @@ function drawPng(size, shade) {
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // colour type: RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, 6, rows); // RGBA
 }
 
 const darker = ([r, g, b], f = 0.7) => [r * f, g * f, b * f].map(Math.round);
