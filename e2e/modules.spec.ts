@@ -102,7 +102,7 @@ test.describe('card module', () => {
     await expect(page.locator('app-card').filter({ hasText: 'Plain card' }).locator('.card-component-text p')).toHaveCSS('white-space', 'nowrap');
 
     const withMap = page.locator('app-card').filter({ hasText: 'Find the kiosk' });
-    await expect(withMap.getByTestId('map-component-location-0')).toContainText('Corner Bakery at the station');
+    await expect(withMap.getByTestId('map-component-location-0')).toContainText('Kiosk at the station');
     expect(baseURL).toBeTruthy();
   });
 });

@@ -14,6 +14,17 @@ const page = (id, type, title, sequence, components, extra = {}) => ({
   ...extra,
 });
 const ids = (...list) => Object.fromEntries(list.map((id) => [String(id), true]));
+const place = (text, subtext, address, [latitude, longitude], pinColor, url = '', navigation = true) => ({
+  text,
+  subtext,
+  address,
+  latitude,
+  longitude,
+  url,
+  pinColor,
+  navigation,
+  showInfoWindow: navigation,
+});
 
 export default function modulesPages({ apiHost }) {
   const modules = {
@@ -103,17 +114,7 @@ export default function modulesPages({ apiHost }) {
         showCategories: false,
         zoom: 14,
         locations: {
-          1: {
-            text: 'Corner Bakery at the station',
-            subtext: 'Kiosk',
-            address: 'Station Square 1, 12345 Sampletown',
-            latitude: 52.525,
-            longitude: 13.369,
-            url: '',
-            pinColor: 'green',
-            navigation: true,
-            showInfoWindow: true,
-          },
+          1: place('Kiosk at the station', 'Coffee and rolls', 'Station Square 1, 12345 Sampletown', [52.525, 13.369], 'green'),
         },
       },
     },
@@ -185,39 +186,10 @@ export default function modulesPages({ apiHost }) {
       showCategories: false,
       zoom: 12,
       locations: {
-        1: {
-          text: 'Corner Bakery',
-          subtext: 'Bakery and café',
-          address: 'Market Street 5, 12345 Sampletown',
-          latitude: 52.52,
-          longitude: 13.405,
-          url: 'https://maps.example.invalid/?q=Market%20Street%205',
-          pinColor: 'red',
-          navigation: true,
-          showInfoWindow: true,
-        },
-        2: {
-          text: 'Corner Bakery at the station',
-          subtext: 'Kiosk',
-          address: 'Station Square 1 & Gate 2, 12345 Sampletown',
-          latitude: 52.525,
-          longitude: 13.369,
-          url: '',
-          pinColor: 'ltblue',
-          navigation: true,
-          showInfoWindow: true,
-        },
-        3: {
-          text: 'Market stall',
-          subtext: 'Saturdays',
-          address: 'Town Hall Square, 12345 Sampletown',
-          latitude: 52.517,
-          longitude: 13.389,
-          url: 'javascript:alert(1)',
-          pinColor: 'turquoise',
-          navigation: false,
-          showInfoWindow: false,
-        },
+        1: place('Corner Bakery', 'Bakery and café', 'Market Street 5, 12345 Sampletown', [52.52, 13.405], 'red', 'https://maps.example.invalid/?q=Market%20Street%205'),
+        2: place('Corner Bakery at the station', 'Kiosk', 'Station Square 1 & Gate 2, 12345 Sampletown', [52.525, 13.369], 'ltblue'),
+        // An unknown pin colour and an address of its own that must not be opened.
+        3: place('Market stall', 'Saturdays', 'Town Hall Square, 12345 Sampletown', [52.517, 13.389], 'turquoise', 'javascript:alert(1)', false),
       },
     },
 

@@ -26,37 +26,21 @@ export function buttonAlignment(position: unknown): 'left' | 'right' | 'center' 
       [class.ion-text-right]="alignment() === 'right'"
       [class.ion-text-center]="alignment() === 'center'"
     >
-      @if (component()?.buttonType === 'outline') {
-        <ion-button
-          data-qa="button-component--outline-button"
-          fill="outline"
-          [expand]="component()?.buttonBlock ? 'block' : undefined"
-          [shape]="component()?.buttonRounded ? 'round' : undefined"
-          [size]="component()?.buttonSmall ? 'small' : undefined"
-          [style]="getButtonStyle()"
-          [handleClick]="clickConfig"
-        >
-          @if (component()?.buttonIcon) {
-            <lib-module-icon slot="start" class="button-component-icon" [name]="component()?.buttonIcon" />
-          }
-          <span class="button-component-text" [style.color]="textColor()">{{ label() }}</span>
-        </ion-button>
-      } @else {
-        <ion-button
-          data-qa="button-component--button"
-          fill="solid"
-          [expand]="component()?.buttonBlock ? 'block' : undefined"
-          [shape]="component()?.buttonRounded ? 'round' : undefined"
-          [size]="component()?.buttonSmall ? 'small' : undefined"
-          [style]="getButtonStyle()"
-          [handleClick]="clickConfig"
-        >
-          @if (component()?.buttonIcon) {
-            <lib-module-icon slot="start" class="button-component-icon" [name]="component()?.buttonIcon" />
-          }
-          <span class="button-component-text" [style.color]="textColor()">{{ label() }}</span>
-        </ion-button>
-      }
+      <!-- The outline variant takes the solid button's place; each has its own data-qa. -->
+      <ion-button
+        [attr.data-qa]="outline() ? 'button-component--outline-button' : 'button-component--button'"
+        [fill]="outline() ? 'outline' : 'solid'"
+        [expand]="expand()"
+        [shape]="shape()"
+        [size]="size()"
+        [style]="getButtonStyle()"
+        [handleClick]="clickConfig"
+      >
+        @if (component()?.buttonIcon) {
+          <lib-module-icon slot="start" class="button-component-icon" [name]="component()?.buttonIcon" />
+        }
+        <span class="button-component-text" [style.color]="textColor()">{{ label() }}</span>
+      </ion-button>
     </div>
   `,
   styles: `
@@ -73,6 +57,10 @@ export class ButtonComponent extends DisplayComponent<ButtonComponentConfig> imp
   readonly clickConfig = new ClickConfig();
 
   protected readonly alignment = computed(() => buttonAlignment(this.component()?.buttonPosition));
+  protected readonly outline = computed(() => this.component()?.buttonType === 'outline');
+  protected readonly expand = computed(() => (this.component()?.buttonBlock ? 'block' : undefined));
+  protected readonly shape = computed(() => (this.component()?.buttonRounded ? 'round' : undefined));
+  protected readonly size = computed(() => (this.component()?.buttonSmall ? 'small' : undefined));
   protected readonly textColor = computed(() => this.component()?.buttonTextColor || 'inherit');
   /** The record's text with one blank before and one after it. */
   protected readonly label = computed(() => ` ${this.component()?.text ?? ''} `);
@@ -89,7 +77,7 @@ export class ButtonComponent extends DisplayComponent<ButtonComponentConfig> imp
   getButtonStyle(): Record<string, string> {
     const style: Record<string, string> = { 'text-transform': 'none', 'white-space': 'normal', 'max-width': '100%' };
     const color = this.component()?.buttonTextColor;
-    if (this.component()?.buttonType === 'outline' && color) style['--border-color'] = color;
+    if (this.outline() && color) style['--border-color'] = color;
     return style;
   }
 }
