@@ -17,7 +17,7 @@ export const CONTENT_MODULES: Readonly<Record<string, ModuleLoader>> = {
   AvatarModule: placeholder,
   SliderModule: placeholder,
   MapModule: placeholder,
-  ExternalModule: placeholder,
+  ExternalModule: () => import('../../modules/external/external.module').then((m) => m.ExternalModule),
   VideoModule: placeholder,
   ListModule: placeholder,
   ThumbnailsModule: placeholder,
