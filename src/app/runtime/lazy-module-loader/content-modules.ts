@@ -9,7 +9,7 @@ const placeholder: ModuleLoader = () => import('./placeholder.module').then((m) 
  * yet load the empty placeholder.
  */
 export const CONTENT_MODULES: Readonly<Record<string, ModuleLoader>> = {
-  BusinesshoursModule: placeholder,
+  BusinesshoursModule: () => import('../../modules/businesshours/businesshours.module').then((m) => m.BusinesshoursModule),
   ButtonModule: placeholder,
   CardModule: placeholder,
   HeaderImageModule: placeholder,
