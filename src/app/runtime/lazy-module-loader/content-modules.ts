@@ -18,7 +18,7 @@ export const CONTENT_MODULES: Readonly<Record<string, ModuleLoader>> = {
   SliderModule: placeholder,
   MapModule: placeholder,
   ExternalModule: () => import('../../modules/external/external.module').then((m) => m.ExternalModule),
-  VideoModule: placeholder,
+  VideoModule: () => import('../../modules/video/video.module').then((m) => m.VideoModule),
   ListModule: placeholder,
   ThumbnailsModule: placeholder,
   FormsModule: placeholder,
