@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonButton, IonIcon, IonProgressBar, IonText } from '@ionic/angular';
@@ -43,7 +44,7 @@ const KEY = 'app.components.ModuleBusinessHoursComponent.';
  */
 @Component({
   selector: 'business-hours-component',
-  imports: [IonText, IonIcon, IonProgressBar, IonButton, TranslatePipe],
+  imports: [NgTemplateOutlet, IonText, IonIcon, IonProgressBar, IonButton, TranslatePipe],
   templateUrl: './business-hours.component.html',
   styleUrl: './business-hours.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

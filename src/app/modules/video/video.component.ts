@@ -188,7 +188,7 @@ export class VideoComponent {
   }
 
   private async fetch(source: VideoSource | undefined, pageToken?: string): Promise<VideoPage | undefined> {
-    if (!source) return undefined;
+    if (!source || this.destroyed) return undefined;
     const request =
       source.kind === 'playlist' ? source.platform.loadPlaylist(source.ids[0], pageToken) : source.platform.loadVideos(source.ids);
     try {
