@@ -95,6 +95,10 @@ describe('ExternalService.getUrl', () => {
     expect(service.getUrl({ type: 'YELP', id: 'b' })).toBe('https://www.yelp.pt/biz/b');
   });
 
+  it('uses the default review domain while no language is set', () => {
+    expect(externalService(null, undefined).getUrl({ type: 'YELP', id: 'b' })).toBe('https://www.yelp.com/biz/b');
+  });
+
   it('uses the builder host of the stand-in on loopback, and gives about:blank without a host', () => {
     expect(externalService('de', 'de-DE', 'http://127.0.0.1:8270').getUrl({ type: 'MEINUNGSMEISTER', id: '7' })).toBe(
       'http://127.0.0.1:8270/apps_static/external/review/meinungsmeister/?id=7',

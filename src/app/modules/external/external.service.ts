@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ConfigService } from '../../config/config.service';
-import { currentLanguage } from '../../runtime/translation';
 import {
   UrlTemplateValue,
   addressBase,
@@ -58,7 +57,8 @@ export class ExternalService {
     const host = addressBase(this.configService.apiHostName);
     const values: Record<string, UrlTemplateValue> = {
       id: entry.id === 'label' ? (isHostLabel(id) ? verbatim(id.toLowerCase()) : undefined) : id,
-      domain: verbatim(this.getYelpUrl(currentLanguage(this.translate), this.translate.getBrowserCultureLang())),
+      // The language as a plain value; while none is set the review service's default domain is used.
+      domain: verbatim(this.getYelpUrl(this.translate.getCurrentLang(), this.translate.getBrowserCultureLang())),
       apiHostName: host ? verbatim(host) : undefined,
     };
     return frameSourceUrl(fillUrlTemplate(entry.template, values)) ?? BLANK_ADDRESS;
