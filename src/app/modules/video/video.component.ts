@@ -10,6 +10,7 @@ import { VideoPage, VideoPlatformError } from '../../platform/video/video-platfo
 import { VIDEO_PLATFORMS } from '../../platform/video/video-platforms';
 import { isApiError } from '../../runtime/api-error';
 import { LogService } from '../../runtime/log.service';
+import { LoadingComponent } from '../../lib/loading/loading.component';
 import { IframeComponent } from '../iframe/iframe.component';
 import { VideoBlock, VideoItem, VideoSource, checkIfModuleContentIsEmpty, nextBlockToLoad, planSources } from './video-list';
 
@@ -38,7 +39,7 @@ function reasonOf(error: unknown): string {
  */
 @Component({
   selector: 'app-video',
-  imports: [IframeComponent, IonItem, IonLabel, IonButton, IonIcon, IonSpinner, IonSkeletonText, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  imports: [IframeComponent, LoadingComponent, IonItem, IonLabel, IonButton, IonIcon, IonSpinner, IonSkeletonText, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
   templateUrl: './video.component.html',
   styleUrl: './video.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
