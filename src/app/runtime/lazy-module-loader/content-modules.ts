@@ -9,7 +9,7 @@ const placeholder: ModuleLoader = () => import('./placeholder.module').then((m) 
  * yet load the empty placeholder.
  */
 export const CONTENT_MODULES: Readonly<Record<string, ModuleLoader>> = {
-  BusinesshoursModule: placeholder,
+  BusinesshoursModule: () => import('../../modules/businesshours/businesshours.module').then((m) => m.BusinesshoursModule),
   ButtonModule: placeholder,
   CardModule: placeholder,
   HeaderImageModule: placeholder,
@@ -17,8 +17,8 @@ export const CONTENT_MODULES: Readonly<Record<string, ModuleLoader>> = {
   AvatarModule: placeholder,
   SliderModule: placeholder,
   MapModule: placeholder,
-  ExternalModule: placeholder,
-  VideoModule: placeholder,
+  ExternalModule: () => import('../../modules/external/external.module').then((m) => m.ExternalModule),
+  VideoModule: () => import('../../modules/video/video.module').then((m) => m.VideoModule),
   ListModule: placeholder,
   ThumbnailsModule: placeholder,
   FormsModule: placeholder,
