@@ -9,7 +9,7 @@ const placeholder: ModuleLoader = () => import('./placeholder.module').then((m) 
  * yet load the empty placeholder.
  */
 export const CONTENT_MODULES: Readonly<Record<string, ModuleLoader>> = {
-  BusinesshoursModule: placeholder,
+  BusinesshoursModule: () => import('../../modules/businesshours/businesshours.module').then((m) => m.BusinesshoursModule),
   ButtonModule: () => import('../../modules/button/button.module').then((m) => m.ButtonModule),
   CardModule: () => import('../../modules/card/card.module').then((m) => m.CardModule),
   HeaderImageModule: () => import('../../modules/header-image/header-image.module').then((m) => m.HeaderImageModule),
@@ -17,8 +17,8 @@ export const CONTENT_MODULES: Readonly<Record<string, ModuleLoader>> = {
   AvatarModule: () => import('../../modules/avatar/avatar.module').then((m) => m.AvatarModule),
   SliderModule: () => import('../../modules/slider/slider.module').then((m) => m.SliderModule),
   MapModule: () => import('../../modules/map/map.module').then((m) => m.MapModule),
-  ExternalModule: placeholder,
-  VideoModule: placeholder,
+  ExternalModule: () => import('../../modules/external/external.module').then((m) => m.ExternalModule),
+  VideoModule: () => import('../../modules/video/video.module').then((m) => m.VideoModule),
   ListModule: placeholder,
   ThumbnailsModule: placeholder,
   FormsModule: placeholder,
