@@ -1,4 +1,4 @@
-import { addressBase, cssUrl, fillUrlTemplate, frameSourceUrl, httpsUrl, isHostLabel, isLoopbackHost, openableUrl, verbatim } from './safe-url';
+import { addressBase, apiImageUrl, cssUrl, fillUrlTemplate, frameSourceUrl, httpsUrl, isHostLabel, isLoopbackHost, openableUrl, verbatim } from './safe-url';
 
 describe('addresses for frames and taps', () => {
   it.each([
@@ -72,6 +72,27 @@ describe('CSS url()', () => {
     expect(cssUrl('javascript:alert(1)')).toBeUndefined();
     expect(cssUrl('data:image/png;base64,AAAA')).toBeUndefined();
     expect(cssUrl(undefined)).toBeUndefined();
+  });
+});
+
+describe('images of the API host', () => {
+  const host = 'https://api.example.test';
+  it.each([
+    ['/images/media/7.jpeg', host, 'https://api.example.test/images/media/7.jpeg'],
+    ['/images/media/7.jpeg', 'https://api.example.test//', 'https://api.example.test/images/media/7.jpeg'],
+    ['images/media/7.jpeg', host, 'https://api.example.test/images/media/7.jpeg'],
+    ['/images/appContactImage/1.png?v=17', host, 'https://api.example.test/images/appContactImage/1.png?v=17'],
+    ['https://cdn.example.test/a.png', host, 'https://cdn.example.test/a.png'],
+    ['http://127.0.0.1:8100/images/media/1.jpeg', host, 'http://127.0.0.1:8100/images/media/1.jpeg'],
+    ['javascript:alert(1)', host, undefined],
+    ['data:image/png;base64,AAAA', host, undefined],
+    ['//other.example/a.png', host, undefined],
+    ['/images/media/7.jpeg', '', undefined],
+    ['/images/media/7.jpeg', 'javascript:x', undefined],
+    ['', host, undefined],
+    [undefined, host, undefined],
+  ])('%j on %j -> %j', (value, base, expected) => {
+    expect(apiImageUrl(base, value)).toBe(expected);
   });
 });
 

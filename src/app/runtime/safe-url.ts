@@ -48,6 +48,22 @@ export function fetchableImageUrl(value: unknown): string | undefined {
   return url && (url.protocol === 'https:' || url.protocol === 'http:') ? url.href : undefined;
 }
 
+/**
+ * An image of the API host: a stored path ("/images/media/7.jpeg") follows
+ * the host directly, an absolute http(s) address stays as it is. A path
+ * without its leading "/" still gets one; anything else ("javascript:",
+ * "data:", "//other.host/...") gives undefined, and so does a path when no
+ * host is known.
+ */
+export function apiImageUrl(host: string | null | undefined, value: unknown): string | undefined {
+  if (typeof value !== 'string' || !value.trim()) return undefined;
+  const path = value.trim();
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return fetchableImageUrl(path);
+  if (path.startsWith('//')) return undefined;
+  const base = addressBase(host);
+  return base ? `${base}${path.startsWith('/') ? '' : '/'}${path}` : undefined;
+}
+
 /** True when the address may go into a CSS `url(...)`: http(s) or a local blob. */
 export function cssUrl(value: unknown): string | undefined {
   const url = parse(value);

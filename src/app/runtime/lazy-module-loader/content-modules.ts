@@ -10,13 +10,13 @@ const placeholder: ModuleLoader = () => import('./placeholder.module').then((m) 
  */
 export const CONTENT_MODULES: Readonly<Record<string, ModuleLoader>> = {
   BusinesshoursModule: () => import('../../modules/businesshours/businesshours.module').then((m) => m.BusinesshoursModule),
-  ButtonModule: placeholder,
-  CardModule: placeholder,
-  HeaderImageModule: placeholder,
-  ProfileModule: placeholder,
-  AvatarModule: placeholder,
-  SliderModule: placeholder,
-  MapModule: placeholder,
+  ButtonModule: () => import('../../modules/button/button.module').then((m) => m.ButtonModule),
+  CardModule: () => import('../../modules/card/card.module').then((m) => m.CardModule),
+  HeaderImageModule: () => import('../../modules/header-image/header-image.module').then((m) => m.HeaderImageModule),
+  ProfileModule: () => import('../../modules/profile/profile.module').then((m) => m.ProfileModule),
+  AvatarModule: () => import('../../modules/avatar/avatar.module').then((m) => m.AvatarModule),
+  SliderModule: () => import('../../modules/slider/slider.module').then((m) => m.SliderModule),
+  MapModule: () => import('../../modules/map/map.module').then((m) => m.MapModule),
   ExternalModule: () => import('../../modules/external/external.module').then((m) => m.ExternalModule),
   VideoModule: () => import('../../modules/video/video.module').then((m) => m.VideoModule),
   ListModule: placeholder,
@@ -30,14 +30,14 @@ export const CONTENT_MODULES: Readonly<Record<string, ModuleLoader>> = {
   UserProfileModuleRef: placeholder,
   ProfileFormModule: placeholder,
   Sha3Module: placeholder,
-  HeaderModule: placeholder,
+  HeaderModule: () => import('../../modules/header/header.module').then((m) => m.HeaderModule),
   SeparatorModule: () => import('../../modules/separator/separator.module').then((m) => m.SeparatorModule),
   TextModule: () => import('../../modules/text/text.module').then((m) => m.TextModule),
   IframeModule: () => import('../../modules/iframe/iframe.module').then((m) => m.IframeModule),
   CollectionModule: placeholder,
   CollectionDetailsModule: placeholder,
-  HtmlModule: placeholder,
-  WeskQualitycheckModule: placeholder,
+  HtmlModule: () => import('../../modules/html/html.module').then((m) => m.HtmlModule),
+  WeskQualitycheckModule: () => import('../../modules/wesk-qualitycheck/wesk-qualitycheck.module').then((m) => m.WeskQualitycheckModule),
 };
 
 /** Component record `type` to module name; image records with `customType` "headerImage" go to `HeaderImageModule`. */
