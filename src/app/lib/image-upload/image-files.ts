@@ -38,6 +38,16 @@ export function fitWithin(width: number, height: number, max = MAX_IMAGE_EDGE): 
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
+/** The first bytes of a blob (through a FileReader, which every web view has). */
+export function readHead(blob: Blob, length = 16): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read.'));
+    reader.readAsArrayBuffer(blob.slice(0, length));
+  });
+}
+
 /** A blob as a data URL ("data:image/png;base64,..."). */
 export function readAsDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {

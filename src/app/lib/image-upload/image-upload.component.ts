@@ -22,6 +22,7 @@ import {
   assertDecodes,
   problemBeforeReading,
   readAsDataUrl,
+  readHead,
   scaleDown,
   sniffImageType,
 } from './image-files';
@@ -170,7 +171,7 @@ export class ImageUploadComponent {
     try {
       let blob = await photo.blob();
       if (blob.size > MAX_PICKED_IMAGE_BYTES) return { problem: 'size' };
-      let type = sniffImageType(new Uint8Array(await blob.slice(0, 16).arrayBuffer()));
+      let type = sniffImageType(await readHead(blob));
       if (!type) return { problem: 'type' };
       await assertDecodes(blob);
       if (this.resize()) ({ blob, type } = await scaleDown(blob, type));

@@ -44,18 +44,27 @@ const TOKEN_PATTERN = /\[[^\]]*\]|YYYY|YY|Do|DD|D|dddd|ddd|MMMM|MMM|MM|M|HH|H|hh
  * quoted, so that no format can make date-fns throw.
  */
 export function toDateFnsPattern(stored: string): string {
-  return (stored.match(TOKEN_PATTERN) ?? [])
-    .map((token) => {
-      if (Object.hasOwn(TOKENS, token)) return TOKENS[token];
-      if (token.startsWith('[') && token.endsWith(']')) return quote(token.slice(1, -1));
-      if (/[a-z']/i.test(token)) return quote(token);
-      return token;
-    })
-    .join('');
-}
-
-function quote(text: string): string {
-  return text ? `'${text.replace(/'/g, "''")}'` : '';
+  let pattern = '';
+  let literal = '';
+  const flush = () => {
+    if (literal) pattern += `'${literal.replace(/'/g, "''")}'`;
+    literal = '';
+  };
+  for (const token of stored.match(TOKEN_PATTERN) ?? []) {
+    if (Object.hasOwn(TOKENS, token)) {
+      flush();
+      pattern += TOKENS[token];
+    } else if (token.startsWith('[') && token.endsWith(']')) {
+      literal += token.slice(1, -1);
+    } else if (/[a-z']/i.test(token)) {
+      literal += token;
+    } else {
+      flush();
+      pattern += token;
+    }
+  }
+  flush();
+  return pattern;
 }
 
 /** What a stored format asks the picker for: a date, a time of day, or both. */
