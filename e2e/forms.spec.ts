@@ -213,5 +213,10 @@ test.describe('forms', () => {
     await group(page, 3).getByTestId('clear-file-input-0').first().click();
     await expect(group(page, 3).locator('.forms-file-name')).toHaveText(['b.png']);
     await expect(group(page, 3).locator('.forms-file-total')).toHaveText(`Total: ${Math.round(photo.length / 1024)} KB`);
+
+    // a large photo is scaled down to 1600 pixels on its longest side before it is attached
+    await files.setInputFiles({ name: 'wide.png', mimeType: 'image/png', buffer: png('forms-wide', 2400, 1200) });
+    const thumb = group(page, 3).locator('.forms-file-card').filter({ hasText: 'wide.png' }).locator('img');
+    await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([1600, 800]);
   });
 });

@@ -60,6 +60,8 @@ describe('building inputs from their records', () => {
 
   it.each([
     ['text', 'floating'],
+    ['email', 'floating'],
+    ['number', 'stacked'],
     ['textarea', 'floating'],
     ['dropdown', 'floating'],
     ['checkbox', 'end'],

@@ -47,7 +47,7 @@ function finiteOr(value: unknown, fallback: number): number {
 }
 
 /** Where the label of each kind of control sits. */
-export function labelPlacementFor(input: Pick<FormInput, 'controlType'>): LabelPlacement {
+export function labelPlacementFor(input: Pick<FormInput, 'controlType' | 'type'>): LabelPlacement {
   switch (input.controlType) {
     case 'checkbox':
       return 'end';
@@ -55,6 +55,9 @@ export function labelPlacementFor(input: Pick<FormInput, 'controlType'>): LabelP
     case 'file':
     case 'datetime':
       return 'stacked';
+    case 'text':
+      // Text that is no number leaves a number field's value empty: a floating label would cover it.
+      return input.type === 'number' ? 'stacked' : 'floating';
     default:
       return 'floating';
   }
