@@ -1,11 +1,31 @@
 import { NgModule } from '@angular/core';
+import { BackButtonComponent } from './back-button/back-button.component';
 import { ClickActionDirective } from './click-action/click-action.directive';
+import { LibDatePipe } from './date/lib-date.pipe';
+import { ImageComponent } from './image/image.component';
 import { ImageCacheDirective } from './image-cache/image-cache.directive';
 import { ImageUploadComponent } from './image-upload/image-upload.component';
 import { InputErrorMessageDirective } from './input-error-message/input-error-message.directive';
+import { LoadingComponent } from './loading/loading.component';
+import { ModuleIconComponent } from './module-icon/module-icon.component';
+import { ToolbarComponent } from './toolbar/toolbar.component';
+import { ValuesPipe } from './values/values.pipe';
 import { TranslatedTextPipe } from '../runtime/translated-text.pipe';
 
-const LIBRARY = [ClickActionDirective, ImageCacheDirective, ImageUploadComponent, InputErrorMessageDirective, TranslatedTextPipe];
+const LIBRARY = [
+  BackButtonComponent,
+  ImageComponent,
+  ModuleIconComponent,
+  LoadingComponent,
+  ToolbarComponent,
+  ClickActionDirective,
+  ImageCacheDirective,
+  ImageUploadComponent,
+  InputErrorMessageDirective,
+  LibDatePipe,
+  ValuesPipe,
+  TranslatedTextPipe,
+];
 
 /** The shared component library, imported by every lazily loaded module. */
 @NgModule({
