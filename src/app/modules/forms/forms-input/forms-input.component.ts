@@ -168,11 +168,7 @@ export class FormsInputComponent implements OnInit {
     const value = typeof raw === 'number' ? raw : Number((raw as { lower?: number })?.lower);
     if (!Number.isFinite(value)) return;
     const { minimumScale, maximumScale } = this.input();
-    const rating = Math.min(maximumScale, Math.max(minimumScale, Math.round(value)));
-    const control = this.control();
-    control.setValue(rating);
-    control.markAsDirty();
-    control.markAsTouched();
+    this.commit(Math.min(maximumScale, Math.max(minimumScale, Math.round(value))));
   }
 
   openPicker(): void {
@@ -199,10 +195,7 @@ export class FormsInputComponent implements OnInit {
   }
 
   clearDatetime(): void {
-    const control = this.control();
-    control.setValue(null);
-    control.markAsDirty();
-    control.markAsTouched();
+    this.commit(null);
   }
 
   onUpload(event: ImageUploadEvent): void {
@@ -214,21 +207,23 @@ export class FormsInputComponent implements OnInit {
       mimeType: event.mimeType,
       dataUrl: event.dataUrl,
     };
-    const control = this.control();
-    control.setValue(this.input().multiple ? [...this.mediaImages(), image] : [image]);
-    control.markAsDirty();
-    control.markAsTouched();
+    this.commit(this.input().multiple ? [...this.mediaImages(), image] : [image]);
   }
 
   removeImage(position: number): void {
-    const control = this.control();
-    control.setValue(this.mediaImages().filter((_, index) => index !== position));
-    control.markAsDirty();
-    control.markAsTouched();
+    this.commit(this.mediaImages().filter((_, index) => index !== position));
   }
 
   getImageThumb(image: MediaImage): string {
     return image.dataUrl;
+  }
+
+  /** A value the user gave by other means than typing. */
+  private commit(value: unknown): void {
+    const control = this.control();
+    control.setValue(value);
+    control.markAsDirty();
+    control.markAsTouched();
   }
 
   private async checkBadInput(): Promise<void> {
