@@ -40,6 +40,7 @@ describe('building inputs from their records', () => {
     ['rating', { minimumScale: 5, maximumScale: 1 }, { minimumScale: 1, maximumScale: 5 }],
     ['datetime', { format: 'D MMMM YYYY' }, { controlType: 'datetime', presentation: 'date', min: '2026-05-14', max: '2030-12-31' }],
     ['datetime', { format: 'HH:mm' }, { controlType: 'datetime', presentation: 'time', min: undefined, max: undefined }],
+    ['datetime', { format: 'D MMMM YYYY', profileFieldRef: 'birthday' }, { min: '1906-01-01', max: '2030-12-31' }],
     ['signature', {}, { controlType: 'text', type: 'text', inputType: 'signature' }],
     ['text', { profileFieldRef: 'field_phone' }, { profileFieldRef: 'field_phone' }],
     ['text', { profileFieldRef: '' }, { profileFieldRef: undefined }],

@@ -23,6 +23,9 @@ import type {
 /** The latest year a date picker offers (unless the earliest lies later). */
 export const LAST_PICKER_YEAR = 2030;
 
+/** How far back a date taken from the profile (a birthday) may lie, in years. */
+const PERSONAL_DATE_YEARS = 120;
+
 /** Total size of the photos one form may send, in bytes (they travel base64-encoded, a third larger). */
 export const MAX_FORM_FILES_BYTES = 6 * 1024 * 1024;
 
@@ -83,7 +86,11 @@ export function buildInput(stored: Readonly<FormInputConfig>, key: string, today
   const isDatetime = kind.controlType === 'datetime';
   const presentation = isDatetime ? presentationFor(stored.format) : undefined;
   const offersDays = presentation === 'date' || presentation === 'date-time';
-  const min = offersDays ? formatDate(today, 'yyyy-MM-dd') : undefined;
+  const profileFieldRef = typeof stored.profileFieldRef === 'string' && stored.profileFieldRef ? stored.profileFieldRef : undefined;
+  // Form dates are appointments, so the picker starts today; a date taken from
+  // the profile is a personal one (a birthday) and reaches back in time.
+  const earliest = profileFieldRef ? new Date(today.getFullYear() - PERSONAL_DATE_YEARS, 0, 1) : today;
+  const min = offersDays ? formatDate(earliest, 'yyyy-MM-dd') : undefined;
   const lastYear = Math.max(LAST_PICKER_YEAR, today.getFullYear());
   return {
     key,
@@ -104,7 +111,7 @@ export function buildInput(stored: Readonly<FormInputConfig>, key: string, today
     presentation,
     min,
     max: offersDays ? `${lastYear}-12-31` : undefined,
-    profileFieldRef: typeof stored.profileFieldRef === 'string' && stored.profileFieldRef ? stored.profileFieldRef : undefined,
+    profileFieldRef,
   };
 }
 
