@@ -21,7 +21,7 @@ export const CONTENT_MODULES: Readonly<Record<string, ModuleLoader>> = {
   VideoModule: () => import('../../modules/video/video.module').then((m) => m.VideoModule),
   ListModule: placeholder,
   ThumbnailsModule: placeholder,
-  FormsModule: placeholder,
+  FormsModule: () => import('../../modules/forms/forms.module').then((m) => m.FormsModule),
   CouponsModule: placeholder,
   StampsModule: placeholder,
   MembercardModule: placeholder,
