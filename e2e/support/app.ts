@@ -52,6 +52,8 @@ export const test = base.extend<{ freshStart: boolean }>({
   page: async ({ page, freshStart }, use) => {
     if (!freshStart) {
       await page.addInitScript((key) => {
+        // The script runs in every frame too; sandboxed frames have no storage.
+        if (window !== window.top) return;
         if (!localStorage.getItem(key)) {
           localStorage.setItem(key, JSON.stringify({ essentials: true, statistics: false }));
         }

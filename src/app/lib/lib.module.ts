@@ -4,6 +4,8 @@ import { ClickActionDirective } from './click-action/click-action.directive';
 import { LibDatePipe } from './date/lib-date.pipe';
 import { ImageComponent } from './image/image.component';
 import { ImageCacheDirective } from './image-cache/image-cache.directive';
+import { ImageUploadComponent } from './image-upload/image-upload.component';
+import { InputErrorMessageDirective } from './input-error-message/input-error-message.directive';
 import { LoadingComponent } from './loading/loading.component';
 import { ModuleIconComponent } from './module-icon/module-icon.component';
 import { ToolbarComponent } from './toolbar/toolbar.component';
@@ -18,6 +20,8 @@ const LIBRARY = [
   ToolbarComponent,
   ClickActionDirective,
   ImageCacheDirective,
+  ImageUploadComponent,
+  InputErrorMessageDirective,
   LibDatePipe,
   ValuesPipe,
   TranslatedTextPipe,

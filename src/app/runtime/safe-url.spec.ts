@@ -1,4 +1,4 @@
-import { cssUrl, fillUrlTemplate, frameSourceUrl, isHostLabel, isLoopbackHost, openableUrl } from './safe-url';
+import { addressBase, apiImageUrl, cssUrl, fillUrlTemplate, frameSourceUrl, httpsUrl, isHostLabel, isLoopbackHost, openableUrl, verbatim } from './safe-url';
 
 describe('addresses for frames and taps', () => {
   it.each([
@@ -72,5 +72,64 @@ describe('CSS url()', () => {
     expect(cssUrl('javascript:alert(1)')).toBeUndefined();
     expect(cssUrl('data:image/png;base64,AAAA')).toBeUndefined();
     expect(cssUrl(undefined)).toBeUndefined();
+  });
+});
+
+describe('images of the API host', () => {
+  const host = 'https://api.example.test';
+  it.each([
+    ['/images/media/7.jpeg', host, 'https://api.example.test/images/media/7.jpeg'],
+    ['/images/media/7.jpeg', 'https://api.example.test//', 'https://api.example.test/images/media/7.jpeg'],
+    ['images/media/7.jpeg', host, 'https://api.example.test/images/media/7.jpeg'],
+    ['/images/appContactImage/1.png?v=17', host, 'https://api.example.test/images/appContactImage/1.png?v=17'],
+    ['https://cdn.example.test/a.png', host, 'https://cdn.example.test/a.png'],
+    ['http://127.0.0.1:8100/images/media/1.jpeg', host, 'http://127.0.0.1:8100/images/media/1.jpeg'],
+    ['javascript:alert(1)', host, undefined],
+    ['data:image/png;base64,AAAA', host, undefined],
+    ['//other.example/a.png', host, undefined],
+    ['/images/media/7.jpeg', '', undefined],
+    ['/images/media/7.jpeg', 'javascript:x', undefined],
+    ['', host, undefined],
+    [undefined, host, undefined],
+  ])('%j on %j -> %j', (value, base, expected) => {
+    expect(apiImageUrl(base, value)).toBe(expected);
+  });
+});
+
+describe('template values and address bases', () => {
+  it('inserts verbatim parts as they stand and fills double-brace placeholders', () => {
+    expect(fillUrlTemplate('{{base}}/r/{{id}}', { base: verbatim('https://h.example'), id: 'a b' })).toBe('https://h.example/r/a%20b');
+    expect(fillUrlTemplate('https://{host}/x', { host: verbatim('') })).toBeUndefined();
+  });
+
+  it.each([['.'], ['..']])('refuses the path step %j as a value', (id) => {
+    expect(fillUrlTemplate('https://w.example/book/{id}', { id })).toBeUndefined();
+  });
+
+  it('never lets a value bring in a placeholder or a name inherited from Object', () => {
+    expect(fillUrlTemplate('https://w.example/{a}/{b}', { a: '{b}', b: 'x' })).toBe('https://w.example/%7Bb%7D/x');
+    expect(fillUrlTemplate('https://w.example/{constructor}', {})).toBeUndefined();
+  });
+
+  it.each([
+    ['https://widget.example/a?b=1', 'https://widget.example/a?b=1'],
+    ['http://widget.example/a', undefined],
+    ['https://user:pw@widget.example/', undefined],
+    ['javascript:alert(1)', undefined],
+    ['evil.com/', undefined],
+  ])('%j as a whole https address: %j', (value, expected) => {
+    expect(httpsUrl(value)).toBe(expected);
+  });
+
+  it.each([
+    ['https://api.example/', 'https://api.example'],
+    ['http://127.0.0.1:8100', 'http://127.0.0.1:8100'],
+    ['https://api.example/base//', 'https://api.example/base'],
+    ['https://api.example/?x=1', undefined],
+    ['https://u:p@api.example', undefined],
+    ['ftp://api.example', undefined],
+    ['', undefined],
+  ])('%j as an address base: %j', (value, expected) => {
+    expect(addressBase(value)).toBe(expected);
   });
 });

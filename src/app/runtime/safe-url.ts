@@ -48,6 +48,22 @@ export function fetchableImageUrl(value: unknown): string | undefined {
   return url && (url.protocol === 'https:' || url.protocol === 'http:') ? url.href : undefined;
 }
 
+/**
+ * An image of the API host: a stored path ("/images/media/7.jpeg") follows
+ * the host directly, an absolute http(s) address stays as it is. A path
+ * without its leading "/" still gets one; anything else ("javascript:",
+ * "data:", "//other.host/...") gives undefined, and so does a path when no
+ * host is known.
+ */
+export function apiImageUrl(host: string | null | undefined, value: unknown): string | undefined {
+  if (typeof value !== 'string' || !value.trim()) return undefined;
+  const path = value.trim();
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return fetchableImageUrl(path);
+  if (path.startsWith('//')) return undefined;
+  const base = addressBase(host);
+  return base ? `${base}${path.startsWith('/') ? '' : '/'}${path}` : undefined;
+}
+
 /** True when the address may go into a CSS `url(...)`: http(s) or a local blob. */
 export function cssUrl(value: unknown): string | undefined {
   const url = parse(value);
@@ -57,21 +73,66 @@ export function cssUrl(value: unknown): string | undefined {
 }
 
 /**
- * Fills `{name}` placeholders of an address template with encoded values.
- * Values are inserted by a replacer function, so "$&" and the like stay literal;
- * a placeholder without a value makes the whole address invalid (undefined).
+ * A value that goes into an address template as it stands, not encoded: a host
+ * name or address base that the caller has checked itself (`addressBase`,
+ * `isHostLabel`, a host name of its own table).
  */
-export function fillUrlTemplate(template: string, values: Readonly<Record<string, string | number | undefined>>): string | undefined {
-  let missing = false;
-  const filled = template.replace(/\{(\w+)\}/g, (_, name: string) => {
-    const value = values[name];
-    if (value === undefined || value === null || value === '') {
-      missing = true;
+export interface VerbatimUrlPart {
+  readonly verbatim: string;
+}
+
+export function verbatim(text: string): VerbatimUrlPart {
+  return { verbatim: text };
+}
+
+export type UrlTemplateValue = string | number | VerbatimUrlPart | undefined;
+
+/**
+ * Fills `{name}` (or `{{name}}`) placeholders of an address template. Text
+ * values are encoded as one path or query part; `verbatim` values go in as
+ * they stand. Values are inserted by a replacer function in one pass, so "$&"
+ * and the like stay literal and a value never brings in a placeholder. A
+ * placeholder without a value, or a value of "." or ".." (an address parser
+ * reads those as path steps, encoded or not), makes the whole address invalid
+ * (undefined).
+ */
+export function fillUrlTemplate(template: string, values: Readonly<Record<string, UrlTemplateValue>>): string | undefined {
+  let invalid = false;
+  const filled = template.replace(/\{\{(\w+)\}\}|\{(\w+)\}/g, (_, double: string | undefined, single: string | undefined) => {
+    const name = (double ?? single) as string;
+    const value = Object.hasOwn(values, name) ? values[name] : undefined;
+    if (value !== null && typeof value === 'object') {
+      if (!value.verbatim) invalid = true;
+      return value.verbatim;
+    }
+    const text = value === undefined || value === null ? '' : String(value);
+    if (text === '' || text === '.' || text === '..') {
+      invalid = true;
       return '';
     }
-    return encodeURIComponent(String(value));
+    return encodeURIComponent(text);
   });
-  return missing ? undefined : filled;
+  return invalid ? undefined : filled;
+}
+
+/** A whole address taken from outside input: https only, without user name or password. */
+export function httpsUrl(value: unknown): string | undefined {
+  const url = parse(value);
+  return url && url.protocol === 'https:' && !url.username && !url.password ? url.href : undefined;
+}
+
+/**
+ * The scheme, host and path of an http(s) address without trailing slash, for
+ * use as the start of an address template ("https://api.example" or
+ * "http://127.0.0.1:8100"); undefined when the address has credentials, a query
+ * or a fragment, or another scheme.
+ */
+export function addressBase(value: unknown): string | undefined {
+  const url = parse(value);
+  if (!url || !['https:', 'http:'].includes(url.protocol) || url.username || url.password || url.search || url.hash) {
+    return undefined;
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 }
 
 /** A DNS label (one part of a host name): letters, digits and inner hyphens, at most 63 characters. */

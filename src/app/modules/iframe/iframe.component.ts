@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IframeComponentConfig } from '../../config/app-config';
-import { trustedFrameSourceOrBlank } from '../../runtime/safe-url';
+import { WINDOW } from '../../platform/browser-globals';
+import { frameSourceUrl, trustedFrameSourceOrBlank } from '../../runtime/safe-url';
 
 /** The address an iframe record shows: a video's embedding address with its id, or the record's `source`. */
 export function iframeAddress(record: Partial<IframeComponentConfig> | undefined): string | undefined {
@@ -16,31 +17,52 @@ export function iframeAddress(record: Partial<IframeComponentConfig> | undefined
 /**
  * Shows an address in a frame that fills the component. Only https (and
  * http on loopback) addresses load; anything else shows "about:blank".
+ * Videos keep the 16:9 shape; other content (booking and review widgets)
+ * gets most of the screen's height. A frame on the app's own origin gets no
+ * same-origin rights, so that it cannot lift its sandbox and reach the app.
  */
 @Component({
   selector: 'app-iframe',
-  template: `<div class="iframe-component">
-    <iframe
-      [src]="source()"
-      [attr.data-qa]="'iframe-component-frame-' + (component()?.id ?? 0)"
-      title="embedded content"
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-presentation"
-      allow="autoplay; fullscreen; picture-in-picture"
-      allowfullscreen
-      referrerpolicy="strict-origin-when-cross-origin"
-    ></iframe>
+  template: `<div class="iframe-component" [class.iframe-component-page]="component()?.contentType !== 'video'">
+    @if (sameOrigin()) {
+      <iframe
+        [src]="source()"
+        [attr.data-qa]="'iframe-component-frame-' + (component()?.id ?? 0)"
+        title="embedded content"
+        sandbox="allow-scripts allow-forms allow-popups allow-presentation"
+        allow="autoplay; fullscreen; picture-in-picture"
+        allowfullscreen
+        referrerpolicy="strict-origin-when-cross-origin"
+      ></iframe>
+    } @else {
+      <iframe
+        [src]="source()"
+        [attr.data-qa]="'iframe-component-frame-' + (component()?.id ?? 0)"
+        title="embedded content"
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-presentation"
+        allow="autoplay; fullscreen; picture-in-picture"
+        allowfullscreen
+        referrerpolicy="strict-origin-when-cross-origin"
+      ></iframe>
+    }
   </div>`,
   styles: `
     :host { display: block; }
     .iframe-component { position: relative; width: 100%; aspect-ratio: 16 / 9; min-height: 200px; }
+    .iframe-component-page { aspect-ratio: auto; height: 75vh; min-height: 400px; }
     iframe { position: absolute; inset: 0; width: 100%; height: 100%; border: 0; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IframeComponent {
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly window = inject(WINDOW);
 
   readonly component = input<Partial<IframeComponentConfig> | undefined>(undefined);
 
   protected readonly source = computed(() => trustedFrameSourceOrBlank(this.sanitizer, iframeAddress(this.component())));
+  protected readonly sameOrigin = computed(() => {
+    const url = frameSourceUrl(iframeAddress(this.component()));
+    return !!url && new URL(url).origin === this.window?.location?.origin;
+  });
 }

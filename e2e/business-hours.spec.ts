@@ -1,0 +1,86 @@
+import { test, expect, demoConfig, serveConfig, uncaughtErrors } from './support/app';
+
+// The demo café (page 6010) opens 09:00-18:00 on weekdays on Berlin time and is closed on Sundays.
+const berlin = (isoLocal: string) => new Date(`${isoLocal}+01:00`);
+
+test.describe('business hours on Berlin time', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  test('open on a Wednesday at 13:30, half way through the period', async ({ page }) => {
+    await page.clock.setFixedTime(berlin('2026-12-23T13:30:00'));
+    await page.goto('/tab/6010');
+    await expect(page.getByTestId('business-hours-heading')).toHaveText('Open now');
+    await expect(page.getByTestId('business-hours-current-period')).toHaveText('09:00 AM - 06:00 PM');
+    await expect(page.getByTestId('business-hours-status')).toHaveClass(/poi-open/);
+    const progress = page.getByTestId('business-hours-progress').locator('ion-progress-bar');
+    await expect(progress).toHaveAttribute('aria-valuenow', /^0\.5/);
+    await expect(page.getByTestId('business-hours-day-2')).toHaveClass(/today/);
+    await expect(page.getByTestId('business-hours-day-2')).toContainText('09:00 - 18:00');
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  test('closed on a Sunday, naming the next opening, with Sunday marked', async ({ page }) => {
+    await page.clock.setFixedTime(berlin('2026-12-20T11:00:00'));
+    await page.goto('/tab/6010');
+    await expect(page.getByTestId('business-hours-heading')).toHaveText('Closed now');
+    await expect(page.getByTestId('business-hours-closed-subtitle')).toHaveText('Opens Monday at 09:00 AM');
+    await expect(page.getByTestId('business-hours-status')).toHaveClass(/poi-closed/);
+    await expect(page.getByTestId('business-hours-progress')).toHaveCount(0);
+    await expect(page.locator('.business-hours-day.today')).toHaveCount(1);
+    await expect(page.getByTestId('business-hours-day-6')).toHaveClass(/today/);
+    await expect(page.getByTestId('business-hours-day-6')).toContainText('Closed');
+  });
+
+  test('marks Monday on a Monday morning before opening', async ({ page }) => {
+    await page.clock.setFixedTime(berlin('2026-12-21T07:15:00'));
+    await page.goto('/tab/6010');
+    await expect(page.getByTestId('business-hours-closed-subtitle')).toHaveText('Opens today at 09:00 AM');
+    await expect(page.locator('.business-hours-day.today')).toHaveCount(1);
+    await expect(page.getByTestId('business-hours-day-0')).toHaveClass(/today/);
+  });
+
+  test('switches from open to closed at 18:00 without a reload', async ({ page }) => {
+    await page.clock.install({ time: berlin('2026-12-23T17:59:00') });
+    await page.goto('/tab/6010');
+    await expect(page.getByTestId('business-hours-heading')).toHaveText('Open now');
+    await page.clock.runFor(70_000);
+    await expect(page.getByTestId('business-hours-heading')).toHaveText('Closed now');
+    await expect(page.getByTestId('business-hours-closed-subtitle')).toHaveText('Opens Thursday at 09:00 AM');
+    await expect(page.getByTestId('business-hours-progress')).toHaveCount(0);
+    await expect(page.getByTestId('business-hours-status')).toHaveClass(/poi-closed/);
+  });
+
+  test('is open after midnight in the late Friday period, and opens further Saturday periods on request', async ({ page }) => {
+    await page.clock.setFixedTime(berlin('2026-12-26T00:30:00'));
+    await page.goto('/tab/6010');
+    await expect(page.getByTestId('business-hours-heading')).toHaveText('Open now');
+    await expect(page.getByTestId('business-hours-current-period')).toHaveText('08:00 PM - 01:00 AM');
+    await expect(page.getByTestId('business-hours-day-5')).toHaveClass(/today/);
+    const more = page.getByTestId('business-hours-more-periods-5');
+    await expect(more).toBeHidden();
+    await page.getByTestId('business-hours-day-toggle-5').click();
+    await expect(more).toBeVisible();
+    await expect(more).toContainText('19:00 - 22:00');
+    await expect(more).toContainText('Dinner');
+  });
+});
+
+test.describe('business hours without a time zone of their own', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('read the device clock, while a record with a zone keeps its own', async ({ page, baseURL }) => {
+    const config = await demoConfig(baseURL!);
+    const { timeZone: _, ...local } = config.components['6010'];
+    config.components['6010'] = local;
+    await serveConfig(page, config);
+    // Wednesday 13:30 in New York is 19:30 in Berlin.
+    await page.clock.setFixedTime(new Date('2026-12-23T13:30:00-05:00'));
+    await page.goto('/tab/6010');
+    await expect(page.getByTestId('business-hours-heading')).toHaveText('Open now');
+
+    await serveConfig(page, await demoConfig(baseURL!));
+    await page.reload();
+    await expect(page.getByTestId('business-hours-heading')).toHaveText('Closed now');
+    await expect(page.getByTestId('business-hours-closed-subtitle')).toHaveText('Opens Thursday at 09:00 AM');
+  });
+});

@@ -1,0 +1,222 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, demoConfig, serveConfig, standInLog, injectFault, uncaughtErrors, type AnyConfig } from './support/app';
+// @ts-expect-error plain JavaScript module shared with the stand-in
+import { png } from '../tools/stand-in/images.mjs';
+
+const EVERY_TYPE_FORM = 5010;
+const FEEDBACK_FORM = 5030;
+
+/** Serves the demo configuration with the form posting to an address of this test alone. */
+async function serveFormWithOwnEndpoint(page: Page, baseURL: string, formId: number, tag: string): Promise<string> {
+  const config: AnyConfig = await demoConfig(baseURL);
+  const path = `/api/v1/sendReservation/${formId}-${tag}-${Date.now()}`;
+  config.components[formId] = { ...config.components[formId], apiPostEndpoint: `${baseURL}${path}` };
+  await serveConfig(page, config);
+  return path;
+}
+
+const postsTo = (path: string) => standInLog().filter((entry) => entry.path === path && entry.method === 'POST');
+
+const group = (page: Page, index: number) => page.getByTestId(`forms-component-group-${index}`);
+const field = (page: Page, groupIndex: number, inputIndex: number) => group(page, groupIndex).getByTestId(`input-${inputIndex}`);
+const message = (page: Page, groupIndex: number, inputIndex: number) => group(page, groupIndex).getByTestId(`input-errors-${inputIndex}`);
+
+/** The 15th of next month, as the date picker offers it and as the form sends it. */
+function nextMonthFifteenth(): { year: number; month: number; entry: string } {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth() + 1, 15);
+  const month = day.getMonth() + 1;
+  return { year: day.getFullYear(), month, entry: `${day.getFullYear()}-${String(month).padStart(2, '0')}-15` };
+}
+
+async function pickDay(page: Page, input: Locator): Promise<void> {
+  const { year, month } = nextMonthFifteenth();
+  await input.click();
+  const picker = page.locator('ion-datetime');
+  await picker.locator('.calendar-next-prev ion-button').nth(1).click();
+  // The month slides in: a click by position could land on a day still moving past, so the day itself is tapped.
+  await picker.locator(`.calendar-day[data-day="15"][data-month="${month}"][data-year="${year}"]`).dispatchEvent('click');
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+async function pickTime(page: Page, input: Locator, hour: string, minute: string): Promise<void> {
+  await input.click();
+  const picker = page.locator('ion-datetime');
+  await picker.locator('ion-picker-column').nth(0).locator('ion-picker-column-option', { hasText: hour }).click();
+  await picker.locator('ion-picker-column').nth(1).locator('ion-picker-column-option', { hasText: minute }).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const alert = page.getByTestId('forms-input-dropdown-alert');
+  await alert.getByRole('radio', { name: option }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function rate(page: Page, range: Locator, steps: number): Promise<void> {
+  await range.locator('.range-knob-handle').focus();
+  for (let step = 0; step < steps; step++) await page.keyboard.press('ArrowRight');
+}
+
+const photo: Buffer = png('forms-room', 160, 120);
+
+/** Fills every input of the demo form that holds every input type; returns what must arrive. */
+async function fillEveryInput(page: Page): Promise<Record<string, unknown>> {
+  await field(page, 0, 0).locator('input').fill('Erika Sample');
+  await field(page, 0, 1).locator('input').fill('erika@bakery.example');
+  await field(page, 0, 2).locator('input').fill('+49 30 1234567');
+  await field(page, 0, 3).locator('input').fill('12');
+
+  await pickDay(page, field(page, 1, 0));
+  await pickTime(page, field(page, 1, 1), '18', '30');
+  await choose(page, field(page, 1, 2), 'Terrace');
+  await field(page, 1, 3).locator('textarea').fill('A long table, please.\nTwo high chairs.');
+
+  await field(page, 2, 0).click();
+  await rate(page, field(page, 2, 2), 4);
+  await expect(field(page, 2, 2).locator('.forms-input-rating-value')).toHaveText('4');
+
+  await group(page, 3).locator('input[type="file"]').setInputFiles({ name: 'room.png', mimeType: 'image/png', buffer: photo });
+  await expect(group(page, 3).locator('.forms-file-name')).toHaveText('room.png');
+  await expect(group(page, 3).locator('.forms-file-total')).toHaveText(`Total: ${Math.round(photo.length / 1024)} KB`);
+
+  return {
+    5101: 'Erika Sample',
+    5102: 'erika@bakery.example',
+    5103: '+49 30 1234567',
+    5104: 12,
+    5111: nextMonthFifteenth().entry,
+    5112: '18:30',
+    5113: 'Terrace',
+    5114: 'A long table, please.\nTwo high chairs.',
+    5121: true,
+    5122: false,
+    5123: 4,
+    5131: [{ fileName: 'room.png', fileSize: photo.length, mimeType: 'image/png', dataUrl: `data:image/png;base64,${photo.toString('base64')}` }],
+  };
+}
+
+test.describe('forms', () => {
+  test('a form of every input type arrives with exactly the typed values under the input ids', async ({ page, baseURL, request }) => {
+    const path = await serveFormWithOwnEndpoint(page, baseURL!, EVERY_TYPE_FORM, 'every-type');
+    await page.goto(`/tab/${EVERY_TYPE_FORM}`);
+    await expect(group(page, 0).locator('ion-list-header')).toHaveText('About you');
+    const expected = await fillEveryInput(page);
+    await expect(field(page, 1, 0).locator('input')).toHaveValue(/^15 \w+ \d{4}$/);
+
+    // the server answers slowly: the button shows that it is sending, and a double tap sends once
+    await injectFault(request, { path, status: 0, delayMs: 1500, times: 1 });
+    const submit = page.getByTestId('forms-component-submit-form');
+    await submit.dblclick();
+    await expect(page.getByTestId('forms-component-submit-spinner')).toBeVisible();
+    await expect(submit).toHaveAttribute('disabled', '');
+    await expect(page.getByTestId('forms-component-success')).toContainText('Thank you! We will get back to you within a day.');
+
+    const posts = postsTo(path);
+    expect(posts).toHaveLength(1);
+    expect((posts[0].body as { entries: unknown }).entries).toEqual(expected);
+    expect((posts[0].body as { formId: number }).formId).toBe(EVERY_TYPE_FORM);
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  test('required fields block sending and show their messages', async ({ page, baseURL }) => {
+    const path = await serveFormWithOwnEndpoint(page, baseURL!, EVERY_TYPE_FORM, 'required');
+    await page.goto(`/tab/${EVERY_TYPE_FORM}`);
+    await field(page, 0, 2).locator('input').fill('+49 30 1234567');
+    const submit = page.getByTestId('forms-component-submit-form');
+    await expect(submit).toHaveAttribute('disabled', '');
+    await page.getByTestId('forms-component-submit-area').click();
+
+    for (const [g, i] of [[0, 0], [0, 1], [0, 3], [1, 0], [1, 2]]) {
+      await expect(message(page, g, i)).toHaveText('Please fill in this field.');
+    }
+    await expect(message(page, 2, 0)).toHaveText('Please tick this box.');
+    await expect(message(page, 0, 2)).toHaveText('');
+    await expect(message(page, 1, 1)).toHaveText('');
+
+    // filled in, but with a bad e-mail address and text that is no number
+    await field(page, 0, 0).locator('input').fill('Erika Sample');
+    await field(page, 0, 1).locator('input').fill('erika@bakery');
+    await field(page, 0, 3).locator('input').pressSequentially('1e');
+    await field(page, 0, 3).locator('input').blur();
+    await pickDay(page, field(page, 1, 0));
+    await choose(page, field(page, 1, 2), 'Window');
+    await field(page, 2, 0).click();
+    await expect(message(page, 0, 1)).toHaveText('Please enter a valid e-mail address.');
+    await expect(message(page, 0, 3)).toHaveText('Please enter a number.');
+    await expect(submit).toHaveAttribute('disabled', '');
+
+    await field(page, 0, 1).locator('input').fill('erika@bakery.example');
+    await field(page, 0, 3).locator('input').fill('3');
+    await field(page, 0, 3).locator('input').blur();
+    await expect(message(page, 0, 3)).toHaveText('');
+    await expect(submit).not.toHaveAttribute('disabled');
+    expect(postsTo(path)).toEqual([]);
+  });
+
+  test('a failed send keeps every entry, and the next try delivers them', async ({ page, baseURL, request }) => {
+    const path = await serveFormWithOwnEndpoint(page, baseURL!, EVERY_TYPE_FORM, 'retry');
+    await injectFault(request, { path, status: 500, times: 1 });
+    await page.goto(`/tab/${EVERY_TYPE_FORM}`);
+    const expected = await fillEveryInput(page);
+
+    const submit = page.getByTestId('forms-component-submit-form');
+    await submit.click();
+    await expect(page.getByTestId('forms-component-send-error')).toHaveText('Your entries could not be sent. Please try again.');
+    await expect(page.getByTestId('forms-component-success')).toHaveCount(0);
+    await expect(field(page, 0, 0).locator('input')).toHaveValue('Erika Sample');
+    await expect(field(page, 1, 1).locator('input')).toHaveValue('18:30');
+    await expect(group(page, 3).locator('.forms-file-name')).toHaveText('room.png');
+
+    await submit.click();
+    await expect(page.getByTestId('forms-component-success')).toBeVisible();
+    const posts = postsTo(path);
+    expect(posts).toHaveLength(2);
+    expect((posts[1].body as { entries: unknown }).entries).toEqual(expected);
+    expect(posts[1].body).toEqual(posts[0].body);
+  });
+
+  test('a form whose every field is empty keeps its send button disabled', async ({ page }) => {
+    await page.goto(`/tab/${FEEDBACK_FORM}`);
+    const submit = page.getByTestId('forms-component-submit-form');
+    await expect(group(page, 0).locator('ion-list-header')).toHaveText('Tell us what you think');
+    // no input of this form is required: still, nothing to send
+    await expect(submit).toHaveAttribute('disabled', '');
+    await expect(field(page, 0, 0).locator('.forms-input-rating-value')).toHaveText('–');
+
+    await field(page, 0, 2).click();
+    await expect(submit).not.toHaveAttribute('disabled');
+    await field(page, 0, 2).click();
+    await expect(submit).toHaveAttribute('disabled', '');
+
+    await field(page, 0, 1).locator('textarea').fill('   ');
+    await expect(submit).toHaveAttribute('disabled', '');
+    await field(page, 0, 1).locator('textarea').fill('Lovely rye bread.');
+    await expect(submit).not.toHaveAttribute('disabled');
+  });
+
+  test('refuses files that are no pictures and counts attached photos', async ({ page }) => {
+    await page.goto(`/tab/${EVERY_TYPE_FORM}`);
+    const files = group(page, 3).locator('input[type="file"]');
+    await expect(group(page, 3).locator('.forms-file-total')).toHaveText('Total: 0 KB');
+    await files.setInputFiles({ name: 'menu.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.7\n') });
+    await expect(page.getByTestId('image-upload-error')).toContainText('“menu.pdf” is not a picture');
+    await files.setInputFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: photo },
+      { name: 'b.png', mimeType: 'image/png', buffer: photo },
+    ]);
+    await expect(group(page, 3).locator('.forms-file-name')).toHaveText(['a.png', 'b.png']);
+    await group(page, 3).getByTestId('clear-file-input-0').first().click();
+    await expect(group(page, 3).locator('.forms-file-name')).toHaveText(['b.png']);
+    await expect(group(page, 3).locator('.forms-file-total')).toHaveText(`Total: ${Math.round(photo.length / 1024)} KB`);
+
+    // a large photo is scaled down to 1600 pixels on its longest side before it is attached
+    await files.setInputFiles({ name: 'wide.png', mimeType: 'image/png', buffer: png('forms-wide', 2400, 1200) });
+    const thumb = group(page, 3).locator('.forms-file-card').filter({ hasText: 'wide.png' }).locator('img');
+    await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([1600, 800]);
+  });
+});

@@ -1,0 +1,231 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { APP_CONFIG } from '../../config/app-config.token';
+import type { AppConfig, FormsComponentConfig } from '../../config/app-config';
+import { NetworkService } from '../../platform/network.service';
+import { apiInterceptor } from '../../runtime/api.interceptor';
+import { CLOCK } from '../../runtime/clock';
+import { UserProfileService } from '../../runtime/user-profile.service';
+import { FormsComponent } from './forms.component';
+import { FormsService } from './forms.service';
+
+const ENDPOINT = 'https://api.example/api/v1/sendReservation/23';
+
+const record: FormsComponentConfig = {
+  type: 'forms',
+  id: 23,
+  sequence: 1,
+  dataSource: 'api',
+  apiPostEndpoint: ENDPOINT,
+  formSuccessText: '<p>Thank you!</p><img src="x" onerror="alert(1)">',
+  formGroups: {
+    2: {
+      id: 2,
+      sequence: 2,
+      name: 'Your visit',
+      inputs: {
+        22: { id: 22, sequence: 2, type: 'number', label: 'Guests', options: {} },
+        21: { id: 21, sequence: 1, type: 'checkbox', label: 'Terrace', options: {} },
+      },
+      description: { text: 'We keep your table.', textPosition: 'center' },
+    },
+    1: {
+      id: 1,
+      sequence: 1,
+      name: 'About you',
+      inputs: {
+        12: { id: 12, sequence: 2, type: 'email', label: 'E-mail', options: {}, required: true },
+        11: { id: 11, sequence: 1, type: 'text', label: 'Name', options: {}, required: true },
+        13: { id: 13, sequence: 3, type: 'telephone', label: 'Phone', options: {}, profileFieldRef: 'field_phone' },
+      },
+    },
+    3: { id: 3, sequence: 3, inputs: {} },
+  },
+};
+
+describe('FormsComponent', () => {
+  let online: ReturnType<typeof signal<boolean>>;
+
+  beforeEach(() => {
+    online = signal(true);
+    TestBed.configureTestingModule({
+      providers: [
+        FormsService,
+        provideIonicAngular({ mode: 'md' }),
+        provideTranslateService(),
+        provideHttpClient(withInterceptors([apiInterceptor])),
+        provideHttpClientTesting(),
+        { provide: APP_CONFIG, useValue: { layout: { theme: 'dark' } } as unknown as AppConfig },
+        { provide: NetworkService, useValue: { connected: online } },
+        { provide: CLOCK, useValue: { now: () => new Date(2026, 4, 14).getTime() } },
+      ],
+    });
+  });
+
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  async function render(form: FormsComponentConfig = record): Promise<ComponentFixture<FormsComponent>> {
+    const fixture = TestBed.createComponent(FormsComponent);
+    fixture.componentRef.setInput('component', form);
+    fixture.detectChanges();
+    await settle(fixture);
+    return fixture;
+  }
+
+  // Not whenStable: it would wait for the request under test to end.
+  async function settle(fixture: ComponentFixture<FormsComponent>): Promise<void> {
+    for (let round = 0; round < 3; round++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      fixture.detectChanges();
+    }
+  }
+
+  const root = (fixture: ComponentFixture<FormsComponent>) => fixture.nativeElement as HTMLElement;
+  const byQa = (fixture: ComponentFixture<FormsComponent>, qa: string) => root(fixture).querySelector<HTMLElement>(`[data-qa="${qa}"]`);
+  const groupEl = (fixture: ComponentFixture<FormsComponent>, index: number) => byQa(fixture, `forms-component-group-${index}`)!;
+  const submitDisabled = (fixture: ComponentFixture<FormsComponent>) =>
+    (byQa(fixture, 'forms-component-submit-form') as HTMLIonButtonElement).disabled;
+
+  async function type(fixture: ComponentFixture<FormsComponent>, group: number, index: number, value: string): Promise<void> {
+    const native = groupEl(fixture, group).querySelector<HTMLInputElement>(`[data-qa="input-${index}"] input`)!;
+    native.value = value;
+    native.dispatchEvent(new Event('input', { bubbles: true }));
+    native.dispatchEvent(new FocusEvent('blur'));
+    await settle(fixture);
+  }
+
+  async function tap(fixture: ComponentFixture<FormsComponent>, qa: string): Promise<void> {
+    byQa(fixture, qa)!.click();
+    await settle(fixture);
+  }
+
+  async function fillRequired(fixture: ComponentFixture<FormsComponent>): Promise<void> {
+    await type(fixture, 0, 0, 'Erika Sample');
+    await type(fixture, 0, 1, 'erika@bakery.example');
+  }
+
+  it('shows the groups in sequence order, each with header, inputs counted from 0, and description', async () => {
+    const fixture = await render();
+    const groups = Array.from(root(fixture).querySelectorAll('ion-list.form-list'));
+    expect(groups.map((g) => g.querySelector('ion-list-header')?.textContent?.trim() ?? '')).toEqual(['About you', 'Your visit', '']);
+    expect(groups.every((g) => g.classList.contains('dark'))).toBe(true);
+    const hosts = (g: Element) => Array.from(g.querySelectorAll('app-forms-input')).map((i) => i.getAttribute('data-qa'));
+    expect(hosts(groups[0])).toEqual(['forms-component-forms-input-0', 'forms-component-forms-input-1', 'forms-component-forms-input-2']);
+    // positions start again in every group
+    expect(hosts(groups[1])).toEqual(['forms-component-forms-input-0', 'forms-component-forms-input-1']);
+    expect(groups[1].querySelector('[data-qa="input-0"]')?.tagName).toBe('ION-CHECKBOX');
+    expect(groups[1].querySelector('[data-qa="input-1"]')?.getAttribute('id')).toBe('22');
+    expect(groups[1].querySelector('app-text.form-group-description')?.textContent?.trim()).toBe('We keep your table.');
+    expect(groups[0].querySelector('app-text')).toBeNull();
+    expect(groups[0].querySelector('[data-qa="input-0"] .forms-input-required')?.textContent).toContain('*');
+  });
+
+  it('shows nothing at all for a record without groups', async () => {
+    const fixture = await render({ ...record, formGroups: {} });
+    expect(root(fixture).querySelector('ion-list, ion-button')).toBeNull();
+  });
+
+  it('keeps the send button disabled while every field is empty or a required one is missing', async () => {
+    const fixture = await render();
+    expect(submitDisabled(fixture)).toBe(true);
+    await type(fixture, 0, 0, 'Erika Sample');
+    expect(submitDisabled(fixture)).toBe(true);
+    await type(fixture, 0, 1, 'erika@bakery.example');
+    expect(submitDisabled(fixture)).toBe(false);
+  });
+
+  it('shows the messages of required fields when the disabled button is tapped, and sends nothing', async () => {
+    const fixture = await render();
+    await type(fixture, 0, 2, '+49 30 1234567');
+    await tap(fixture, 'forms-component-submit-area');
+    expect(groupEl(fixture, 0).querySelector('[data-qa="input-errors-0"]')?.textContent?.trim()).toBe('app.errors.validation.required');
+    expect(groupEl(fixture, 0).querySelector('[data-qa="input-errors-1"]')?.textContent?.trim()).toBe('app.errors.validation.required');
+    expect(groupEl(fixture, 0).querySelector('[data-qa="input-errors-2"]')?.textContent?.trim()).toBe('');
+    await tap(fixture, 'forms-component-submit-form');
+    TestBed.inject(HttpTestingController).expectNone(ENDPOINT);
+  });
+
+  it('shows an e-mail error once the field was left', async () => {
+    const fixture = await render();
+    await type(fixture, 0, 1, 'erika@');
+    expect(groupEl(fixture, 0).querySelector('[data-qa="input-errors-1"]')?.textContent?.trim()).toBe('app.errors.validation.email');
+    expect(groupEl(fixture, 0).querySelector('[data-qa="forms-component-forms-input-1"] ion-item')?.classList).toContain('invalid');
+  });
+
+  it('sends once per tap, shows that it is sending, and shows the success text only after the server said yes', async () => {
+    const fixture = await render();
+    await fillRequired(fixture);
+    await type(fixture, 1, 1, '4');
+    await tap(fixture, 'forms-component-submit-form');
+    await tap(fixture, 'forms-component-submit-form');
+    const http = TestBed.inject(HttpTestingController);
+    const request = http.expectOne(ENDPOINT);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body.entries).toEqual({ 11: 'Erika Sample', 12: 'erika@bakery.example', 13: '', 21: false, 22: 4 });
+    expect(byQa(fixture, 'forms-component-submit-spinner')).not.toBeNull();
+    expect(submitDisabled(fixture)).toBe(true);
+    expect(byQa(fixture, 'forms-component-success')).toBeNull();
+    request.flush({ success: true });
+    await settle(fixture);
+    const success = byQa(fixture, 'forms-component-success')!;
+    expect(success.textContent).toContain('Thank you!');
+    // the success HTML passes the sanitizer: no handler attributes survive
+    expect(success.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    await tap(fixture, 'forms-component-new-entry');
+    expect(groupEl(fixture, 0).querySelector<HTMLInputElement>('[data-qa="input-0"] input')?.value).toBe('');
+  });
+
+  it.each([
+    ['an error status', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({}, { status: 500, statusText: 'Server Error' }), 'app.components.ModuleFormsComponent.ERROR.SEND'],
+    ['a refusal', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ success: false }), 'app.components.ModuleFormsComponent.ERROR.SEND'],
+    ['a lost connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')), 'app.components.ModuleFormsComponent.ERROR.SEND'],
+  ])('after %s it shows the error, keeps the entries and sends them again', async (_what, answer, key) => {
+    const fixture = await render();
+    await fillRequired(fixture);
+    await tap(fixture, 'forms-component-submit-form');
+    const http = TestBed.inject(HttpTestingController);
+    answer(http.expectOne(ENDPOINT));
+    await settle(fixture);
+    expect(byQa(fixture, 'forms-component-send-error')?.textContent?.trim()).toBe(key);
+    expect(byQa(fixture, 'forms-component-success')).toBeNull();
+    expect(groupEl(fixture, 0).querySelector<HTMLInputElement>('[data-qa="input-0"] input')?.value).toBe('Erika Sample');
+    expect(submitDisabled(fixture)).toBe(false);
+    await tap(fixture, 'forms-component-submit-form');
+    const retry = http.expectOne(ENDPOINT);
+    expect(retry.request.body.entries[11]).toBe('Erika Sample');
+    retry.flush({ success: true });
+    await settle(fixture);
+    expect(byQa(fixture, 'forms-component-success')).not.toBeNull();
+  });
+
+  it('tells the user when the device is offline and sends nothing', async () => {
+    const fixture = await render();
+    await fillRequired(fixture);
+    online.set(false);
+    await tap(fixture, 'forms-component-submit-form');
+    TestBed.inject(HttpTestingController).expectNone(ENDPOINT);
+    expect(byQa(fixture, 'forms-component-send-error')?.textContent?.trim()).toBe('app.errors.offline');
+  });
+
+  it('refuses to post entries to an address outside https', async () => {
+    const fixture = await render({ ...record, apiPostEndpoint: 'http://api.example/api/v1/sendReservation/23' });
+    await fillRequired(fixture);
+    await tap(fixture, 'forms-component-submit-form');
+    TestBed.inject(HttpTestingController).expectNone(() => true);
+    expect(byQa(fixture, 'forms-component-send-error')?.textContent?.trim()).toBe('app.components.ModuleFormsComponent.ERROR.NOENDPOINT');
+  });
+
+  it('fills inputs that refer to a profile field from the profile, also when it arrives later', async () => {
+    const profiles = TestBed.inject(UserProfileService);
+    const fixture = await render();
+    const phone = () => groupEl(fixture, 0).querySelector<HTMLInputElement>('[data-qa="input-2"] input')!.value;
+    expect(phone()).toBe('');
+    profiles.setProfile({ field_phone: '+49 30 7654321', field_name: 'Erika' });
+    await settle(fixture);
+    expect(phone()).toBe('+49 30 7654321');
+  });
+});

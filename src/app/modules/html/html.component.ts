@@ -1,0 +1,123 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
+import { IonButton, IonSpinner } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HtmlComponentConfig } from '../../config/app-config';
+import { htmlObjectPath } from '../../platform/backend/database-path';
+import { FirebaseDatabaseService } from '../../platform/backend/firebase-database.service';
+import { ExternalLinkService } from '../../platform/external-link.service';
+import { DisplayComponent } from '../../runtime/display-component';
+import { LogService } from '../../runtime/log.service';
+import { openableUrl } from '../../runtime/safe-url';
+import { UtilsService } from '../../runtime/utils.service';
+
+/**
+ * `loading`: the hosted HTML is on its way; `ready`: it is shown (or the
+ * record carries its own); `failed`: the hosted HTML could not be read.
+ */
+type HtmlState = 'loading' | 'ready' | 'failed';
+
+/**
+ * An HTML fragment of a page: stored in the record ("local"), or read from
+ * the hosted realtime database ("firebase_object", under
+ * `components/<id>/html`). Relative image and link addresses are made
+ * absolute on the API host; the result is bound through Angular's
+ * sanitizer, so scripts, event-handler attributes and unsafe addresses
+ * never reach the page. Taps on links open outside the app (web, mail and
+ * call addresses only) instead of replacing the app.
+ */
+@Component({
+  selector: 'app-html',
+  imports: [IonSpinner, IonButton, TranslatePipe],
+  template: `
+    @switch (state()) {
+      @case ('loading') {
+        <div class="html-component-loading" data-qa="html-component-loading"><ion-spinner name="crescent" /></div>
+      }
+      @case ('failed') {
+        <div class="html-component-error" data-qa="html-component-error">
+          <p>{{ 'app.components.HtmlComponent.LOADERROR' | translate }}</p>
+          <ion-button fill="outline" size="small" data-qa="html-component-retry-btn" (click)="retry()">
+            {{ 'app.general.retry' | translate }}
+          </ion-button>
+        </div>
+      }
+      @default {
+        <div class="html-component" data-qa="html-component-content" [innerHTML]="html()" (click)="openLink($event)"></div>
+      }
+    }
+  `,
+  styles: `
+    :host { display: block; }
+    .html-component { padding: 0 16px; overflow-wrap: anywhere; }
+    .html-component :is(img, video, iframe) { max-width: 100%; height: auto; }
+    .html-component-loading { display: flex; justify-content: center; padding: 16px; }
+    .html-component-error { padding: 8px 16px; text-align: center; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HtmlComponent extends DisplayComponent<HtmlComponentConfig> {
+  private readonly utils = inject(UtilsService);
+  private readonly database = inject(FirebaseDatabaseService);
+  private readonly links = inject(ExternalLinkService);
+  private readonly log = inject(LogService);
+
+  protected readonly state = signal<HtmlState>('ready');
+  private readonly hostedHtml = signal('');
+  private generation = 0;
+
+  protected readonly html = computed(() => {
+    const record = this.component();
+    const source = isHosted(record) ? this.hostedHtml() : typeof record?.html === 'string' ? record.html : '';
+    return this.utils.convertRelativeHtmlPathsToAbsoulute(source);
+  });
+
+  constructor() {
+    super();
+    effect(() => {
+      const record = this.component();
+      untracked(() => void this.loadHosted(record));
+    });
+    inject(DestroyRef).onDestroy(() => this.generation++);
+  }
+
+  protected retry(): void {
+    void this.loadHosted(this.component());
+  }
+
+  private async loadHosted(record: HtmlComponentConfig | undefined): Promise<void> {
+    const generation = ++this.generation;
+    if (!record || !isHosted(record)) {
+      this.state.set('ready');
+      return;
+    }
+    this.state.set('loading');
+    try {
+      const value = await this.database.get<unknown>(htmlObjectPath(record.id));
+      if (generation !== this.generation) return;
+      this.hostedHtml.set(typeof value === 'string' ? value : '');
+      this.state.set('ready');
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.log.error(`The text of component ${String(record.id)} could not be read: ${(error as Error)?.message ?? 'unknown error'}.`);
+      this.state.set('failed');
+    }
+  }
+
+  protected openLink(event: MouseEvent): void {
+    const anchor = (event.target as Element | null)?.closest?.('a[href]');
+    if (!anchor) return;
+    const href = anchor.getAttribute('href') ?? '';
+    if (href.startsWith('#')) return;
+    event.preventDefault();
+    const url = openableUrl(href);
+    if (!url) {
+      this.log.warn('A link that is not opened was ignored.');
+      return;
+    }
+    this.links.open(url).catch(() => this.log.error('An address could not be opened.'));
+  }
+}
+
+function isHosted(record: HtmlComponentConfig | undefined): boolean {
+  return record?.dataSource === 'firebase_object';
+}
