@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { LibModule } from '../../lib/lib.module';
 import { FirebaseDatabaseService } from '../../platform/backend/firebase-database.service';
 import { COLLECTION_DATABASE } from '../../runtime/collection/collection-database';
@@ -16,7 +15,7 @@ import { CollectionComponent } from './collection.component';
  * the list here.
  */
 @NgModule({
-  imports: [RouterModule, LibModule, LazyModuleLoaderModule, SeparatorModule, ListModule, CollectionComponent],
+  imports: [LibModule, LazyModuleLoaderModule, SeparatorModule, ListModule, CollectionComponent],
   exports: [CollectionComponent],
   providers: [
     CollectionService,

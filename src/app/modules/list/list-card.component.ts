@@ -1,12 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { RouterLink } from '@angular/router';
-import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle, IonRouterLink } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { NavController } from '@ionic/angular/nav-controller';
 import { CollectionItem } from '../../config/collection-item';
 import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
 import { LibDatePipe } from '../../lib/date/lib-date.pipe';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { UtilsService } from '../../runtime/utils.service';
-import { entryTap } from './list-item.component';
+import { entryTap, openEntryPage } from './list-item.component';
 
 /**
  * One item of the cards style: picture, title, second line, date, the
@@ -15,7 +19,7 @@ import { entryTap } from './list-item.component';
  */
 @Component({
   selector: 'app-list-card',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, RouterLink, IonRouterLink, ClickActionDirective, LibDatePipe, TranslatedTextPipe],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, ClickActionDirective, LibDatePipe, TranslatedTextPipe],
   template: `
     @let entry = item();
     <ion-card
@@ -23,9 +27,8 @@ import { entryTap } from './list-item.component';
       [attr.data-qa]="'list-item-' + position()"
       [button]="tap().tappable"
       [disabled]="tap().disabled"
-      [routerLink]="tap().link"
-      [state]="entry.routerState"
       [handleClick]="tap().click"
+      (click)="openPage()"
     >
       @if (entry.imageUrl || entry.thumbnailUrl) {
         <img class="list-card-image" [src]="entry.imageUrl || entry.thumbnailUrl" alt="" />
@@ -62,6 +65,7 @@ import { entryTap } from './list-item.component';
 })
 export class ListCardComponent {
   private readonly utilsService = inject(UtilsService);
+  private readonly navController = inject(NavController);
 
   readonly item = input.required<CollectionItem>();
   readonly position = input(0);
@@ -69,4 +73,8 @@ export class ListCardComponent {
   protected readonly tap = computed(() => entryTap(this.item()));
   /** The body with relative picture and link addresses made absolute on the API host. */
   protected readonly html = computed(() => this.utilsService.convertRelativeHtmlPathsToAbsoulute(this.item().html));
+
+  protected openPage(): void {
+    openEntryPage(this.navController, this.item());
+  }
 }

@@ -1,6 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { RouterLink } from '@angular/router';
-import { IonAvatar, IonItem, IonLabel, IonRouterLink, IonThumbnail } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { NavController } from '@ionic/angular/nav-controller';
 import { CollectionItem } from '../../config/collection-item';
 import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
 import { ClickConfig } from '../../lib/click-action/click-config';
@@ -24,6 +27,16 @@ export interface EntryTap {
   click: ClickConfig | undefined;
 }
 
+/**
+ * Opens the page of an entry that names one, through the router with the
+ * page transition, handing on the entry's navigation state.
+ */
+export function openEntryPage(navController: NavController, entry: CollectionItem): void {
+  const { link } = entryTap(entry);
+  if (!link) return;
+  void navController.navigateForward([...link], entry.routerState ? { state: { ...entry.routerState } } : {});
+}
+
 export function entryTap(entry: CollectionItem): EntryTap {
   const disabled = isEntryDisabled(entry);
   const tappable = entry.canBeClicked === true && !disabled;
@@ -44,7 +57,7 @@ export function entryTap(entry: CollectionItem): EntryTap {
  */
 @Component({
   selector: 'app-list-item',
-  imports: [IonItem, IonLabel, IonAvatar, IonThumbnail, RouterLink, IonRouterLink, ClickActionDirective, ModuleIconComponent, LibDatePipe, TranslatedTextPipe],
+  imports: [IonItem, IonLabel, IonAvatar, IonThumbnail, ClickActionDirective, ModuleIconComponent, LibDatePipe, TranslatedTextPipe],
   template: `
     @let entry = item();
     <ion-item
@@ -54,9 +67,8 @@ export function entryTap(entry: CollectionItem): EntryTap {
       [button]="tap().tappable"
       [detail]="tap().tappable && entry.hideArrow !== true"
       [disabled]="tap().disabled"
-      [routerLink]="tap().link"
-      [state]="entry.routerState"
       [handleClick]="tap().click"
+      (click)="openPage()"
     >
       @if (entry.avatarUrl) {
         <ion-avatar slot="start"><img [src]="entry.avatarUrl" alt="" /></ion-avatar>
@@ -97,9 +109,15 @@ export function entryTap(entry: CollectionItem): EntryTap {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListItemComponent {
+  private readonly navController = inject(NavController);
+
   readonly item = input.required<CollectionItem>();
   /** The row's position in its list, headers included; names the row's `data-qa`. */
   readonly position = input(0);
 
   protected readonly tap = computed(() => entryTap(this.item()));
+
+  protected openPage(): void {
+    openEntryPage(this.navController, this.item());
+  }
 }

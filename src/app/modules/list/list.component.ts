@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonLabel, IonList, IonListHeader, NavController } from '@ionic/angular';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ListComponentConfig, SeparatorComponentConfig } from '../../config/app-config';
 import { CollectionItem } from '../../config/collection-item';
@@ -8,7 +11,7 @@ import { ConfigService } from '../../config/config.service';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { SeparatorComponent } from '../separator/separator.component';
 import { ListCardComponent } from './list-card.component';
-import { ListItemComponent, isEntryDisabled } from './list-item.component';
+import { ListItemComponent, isEntryDisabled, openEntryPage } from './list-item.component';
 import { buildEntries, listDisplay, listSource } from './list-rows';
 import { TitleComponent } from './title.component';
 
@@ -114,8 +117,7 @@ export class ListComponent {
 
   /** A tap on a tile's picture opens the entry's page with the page transition. */
   protected openTile(entry: CollectionItem): void {
-    if (entry.canBeClicked !== true || isEntryDisabled(entry) || !entry.routerLink) return;
-    void this.navController.navigateForward([...entry.routerLink], entry.routerState ? { state: { ...entry.routerState } } : {});
+    openEntryPage(this.navController, entry);
   }
 
   /**

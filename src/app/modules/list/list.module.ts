@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { LibModule } from '../../lib/lib.module';
 import { LazyModuleLoaderModule } from '../../runtime/lazy-module-loader/lazy-module-loader.module';
 import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-main-component';
@@ -8,7 +7,7 @@ import { ListComponent } from './list.component';
 
 /** The list content module: submenus, stored rows, news and collection entries. */
 @NgModule({
-  imports: [RouterModule, LibModule, LazyModuleLoaderModule, SeparatorModule, ListComponent],
+  imports: [LibModule, LazyModuleLoaderModule, SeparatorModule, ListComponent],
   exports: [ListComponent],
   providers: [{ provide: MODULE_MAIN_COMPONENT, useValue: ListComponent }],
 })
