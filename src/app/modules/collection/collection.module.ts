@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { LibModule } from '../../lib/lib.module';
-import { FirebaseDatabaseService } from '../../platform/backend/firebase-database.service';
-import { COLLECTION_DATABASE } from '../../runtime/collection/collection-database';
-import { CollectionService } from '../../runtime/collection/collection.service';
+import { provideCollectionService } from '../../runtime/collection/collection.providers';
 import { LazyModuleLoaderModule } from '../../runtime/lazy-module-loader/lazy-module-loader.module';
 import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-main-component';
 import { ListModule } from '../list/list.module';
@@ -17,10 +15,6 @@ import { CollectionComponent } from './collection.component';
 @NgModule({
   imports: [LibModule, LazyModuleLoaderModule, SeparatorModule, ListModule, CollectionComponent],
   exports: [CollectionComponent],
-  providers: [
-    CollectionService,
-    { provide: COLLECTION_DATABASE, useExisting: FirebaseDatabaseService },
-    { provide: MODULE_MAIN_COMPONENT, useValue: CollectionComponent },
-  ],
+  providers: [...provideCollectionService(), { provide: MODULE_MAIN_COMPONENT, useValue: CollectionComponent }],
 })
 export class CollectionModule {}
