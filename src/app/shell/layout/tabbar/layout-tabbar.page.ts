@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent, IonFooter, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ImageCacheDirective } from '../../../lib/image-cache/image-cache.directive';
+import { PAGE_ICONS } from '../page-icon';
+import { StartMenu } from '../start-menu';
+import { StartMenuBackgroundComponent } from '../start-menu-background.component';
+import { StartMenuHeaderComponent } from '../start-menu-header.component';
+
+/**
+ * The tab-bar layout: the app's header and pictures above a bar with one tab
+ * per root page; a tab opens its page. A bar of more tabs than fit scrolls
+ * sideways.
+ */
+@Component({
+  selector: 'app-layout-tabbar',
+  imports: [
+    IonContent,
+    IonFooter,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    TranslatePipe,
+    ImageCacheDirective,
+    StartMenuHeaderComponent,
+    StartMenuBackgroundComponent,
+  ],
+  templateUrl: './layout-tabbar.page.html',
+  styleUrl: './layout-tabbar.page.scss',
+  providers: [StartMenu],
+  host: { class: 'ion-page', 'data-qa': 'layout-tabbar-page', '[class.dark]': 'menu.style().dark' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LayoutTabbarPage {
+  protected readonly menu = inject(StartMenu);
+
+  constructor() {
+    addIcons(PAGE_ICONS);
+  }
+}

@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent, IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ImageCacheDirective } from '../../../lib/image-cache/image-cache.directive';
+import { ARROW_ICONS, PAGE_ICONS } from '../page-icon';
+import { StartMenu } from '../start-menu';
+import { StartMenuBackgroundComponent } from '../start-menu-background.component';
+import { StartMenuHeaderComponent } from '../start-menu-header.component';
+
+/** The visual layout: one large picture tile per root page, led by the page's icon. */
+@Component({
+  selector: 'layout-visual',
+  imports: [IonContent, IonIcon, TranslatePipe, ImageCacheDirective, StartMenuHeaderComponent, StartMenuBackgroundComponent],
+  templateUrl: './layout-visual.page.html',
+  styleUrl: './layout-visual.page.scss',
+  providers: [StartMenu],
+  host: { class: 'ion-page', 'data-qa': 'layout-visual-page', '[class.dark]': 'menu.style().dark' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LayoutVisualPage {
+  protected readonly menu = inject(StartMenu);
+
+  constructor() {
+    addIcons({ ...PAGE_ICONS, ...ARROW_ICONS });
+  }
+}
