@@ -57,6 +57,17 @@ test.describe('tile layout', () => {
     await expect(page).toHaveURL(/\/tab\/1$/);
   });
 
+  test('a page title holding markup shows as sanitised HTML', async ({ page, baseURL }) => {
+    const config = await configWith(baseURL!);
+    config.modules[5] = { ...config.modules[5], title: 'Fresh <b>bread</b><img src="x" onerror="window.hacked=1">' };
+    await open(page, config);
+    const tile = page.getByTestId('layout-tile-item-0');
+    await expect(tile).toHaveText('Fresh bread');
+    await expect(tile.locator('b')).toHaveText('bread');
+    await expect(tile.locator('img')).not.toHaveAttribute('onerror', /.*/);
+    expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+  });
+
   test('applies the layout keys to the tiles', async ({ page, baseURL }) => {
     await open(
       page,

@@ -15,6 +15,8 @@ export interface StartMenuEntry {
   readonly id: number;
   /** The page title, translated when it is a key. */
   readonly title: string;
+  /** The title holds markup: it is inserted as sanitised HTML, like the module page's title. */
+  readonly markup: boolean;
   /** A registered icon name (see `PAGE_ICONS`). */
   readonly icon: string;
   /** The entry's own text colour (`navigationTextColor`), if any. */
@@ -61,12 +63,16 @@ export class StartMenu {
     return this.configService
       .getRootModules()
       .filter((page) => page.hidden !== true && page.type !== 'SUBMENU_SEPARATOR' && page.isListHeader !== true)
-      .map((page) => ({
-        id: Number(page.id),
-        title: translatedText(this.translate, page.title),
+      .map((page) => {
+        const title = translatedText(this.translate, page.title);
+        return {
+          id: Number(page.id),
+          title,
+          markup: /[<&]/.test(title),
         icon: pageIconName(page.icon),
-        textColor: typeof page.navigationTextColor === 'string' && page.navigationTextColor.trim() ? page.navigationTextColor : undefined,
-      }));
+          textColor: typeof page.navigationTextColor === 'string' && page.navigationTextColor.trim() ? page.navigationTextColor : undefined,
+        };
+      });
   });
 
   constructor() {
