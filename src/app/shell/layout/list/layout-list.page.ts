@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonContent, IonHeader, IonIcon, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonHeader, IonIcon, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { AppConfig } from '../../../config/app-config';
-import { ImageCacheDirective } from '../../../lib/image-cache/image-cache.directive';
 import { PAGE_ICONS } from '../page-icon';
 import { StartMenu } from '../start-menu';
-import { StartMenuBackgroundComponent } from '../start-menu-background.component';
+import { StartMenuFrameComponent } from '../start-menu-frame.component';
 
 /** The list layout: a toolbar titled with the app's name over one row per root page. */
 @Component({
   selector: 'app-layout-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, TranslatePipe, ImageCacheDirective, StartMenuBackgroundComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonList, IonItem, IonIcon, TranslatePipe, StartMenuFrameComponent],
   templateUrl: './layout-list.page.html',
   styleUrl: './layout-list.page.scss',
   providers: [StartMenu],

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent, IonFooter, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
+import { IonFooter, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { ImageCacheDirective } from '../../../lib/image-cache/image-cache.directive';
 import { PAGE_ICONS } from '../page-icon';
 import { StartMenu } from '../start-menu';
-import { StartMenuBackgroundComponent } from '../start-menu-background.component';
-import { StartMenuHeaderComponent } from '../start-menu-header.component';
+import { StartMenuFrameComponent } from '../start-menu-frame.component';
 
 /**
  * The tab-bar layout: the app's header and pictures above a bar with one tab
@@ -16,16 +14,13 @@ import { StartMenuHeaderComponent } from '../start-menu-header.component';
 @Component({
   selector: 'app-layout-tabbar',
   imports: [
-    IonContent,
     IonFooter,
     IonTabBar,
     IonTabButton,
     IonIcon,
     IonLabel,
     TranslatePipe,
-    ImageCacheDirective,
-    StartMenuHeaderComponent,
-    StartMenuBackgroundComponent,
+    StartMenuFrameComponent,
   ],
   templateUrl: './layout-tabbar.page.html',
   styleUrl: './layout-tabbar.page.scss',

@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent, IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { ImageCacheDirective } from '../../../lib/image-cache/image-cache.directive';
 import { ARROW_ICONS, PAGE_ICONS } from '../page-icon';
 import { StartMenu } from '../start-menu';
-import { StartMenuBackgroundComponent } from '../start-menu-background.component';
-import { StartMenuHeaderComponent } from '../start-menu-header.component';
+import { StartMenuFrameComponent } from '../start-menu-frame.component';
 
 /** The visual layout: one large picture tile per root page, led by the page's icon. */
 @Component({
   selector: 'layout-visual',
-  imports: [IonContent, IonIcon, TranslatePipe, ImageCacheDirective, StartMenuHeaderComponent, StartMenuBackgroundComponent],
+  imports: [IonIcon, TranslatePipe, StartMenuFrameComponent],
   templateUrl: './layout-visual.page.html',
   styleUrl: './layout-visual.page.scss',
   providers: [StartMenu],
