@@ -153,9 +153,10 @@ export async function startStandIn({
           return send(res, 200, JSON.stringify(parsed ?? null));
         }
         if (req.method === 'PATCH') {
-          const current = dbGet(parts);
-          dbSet(parts, { ...(current && typeof current === 'object' ? current : {}), ...parsed });
-          return send(res, 200, JSON.stringify(parsed ?? null));
+          if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return send(res, 400, { error: 'An update takes an object.' });
+          // As the hosted database does: each key is a path below the target, written in place.
+          for (const [key, value] of Object.entries(parsed)) dbSet([...parts, ...key.split('/').filter(Boolean)], value);
+          return send(res, 200, JSON.stringify(parsed));
         }
         if (req.method === 'POST') {
           const id = `-N${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;

@@ -1,9 +1,27 @@
 import { NgModule } from '@angular/core';
+import { BackButtonComponent } from './back-button/back-button.component';
 import { ClickActionDirective } from './click-action/click-action.directive';
+import { LibDatePipe } from './date/lib-date.pipe';
+import { ImageComponent } from './image/image.component';
 import { ImageCacheDirective } from './image-cache/image-cache.directive';
+import { LoadingComponent } from './loading/loading.component';
+import { ModuleIconComponent } from './module-icon/module-icon.component';
+import { ToolbarComponent } from './toolbar/toolbar.component';
+import { ValuesPipe } from './values/values.pipe';
 import { TranslatedTextPipe } from '../runtime/translated-text.pipe';
 
-const LIBRARY = [ClickActionDirective, ImageCacheDirective, TranslatedTextPipe];
+const LIBRARY = [
+  BackButtonComponent,
+  ImageComponent,
+  ModuleIconComponent,
+  LoadingComponent,
+  ToolbarComponent,
+  ClickActionDirective,
+  ImageCacheDirective,
+  LibDatePipe,
+  ValuesPipe,
+  TranslatedTextPipe,
+];
 
 /** The shared component library, imported by every lazily loaded module. */
 @NgModule({

@@ -27,6 +27,10 @@ export class ApiProvider {
     return this.http.put<T>(url, body, options);
   }
 
+  patch<T>(url: string, body: unknown, options: ApiRequestOptions = {}): Observable<T> {
+    return this.http.patch<T>(url, body, options);
+  }
+
   delete<T>(url: string, options: ApiRequestOptions = {}): Observable<T> {
     return this.http.delete<T>(url, options);
   }

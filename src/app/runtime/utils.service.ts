@@ -12,6 +12,47 @@ function isAbsoluteOrSpecial(value: string): boolean {
   return /^[a-z][a-z0-9+.-]*:/i.test(value) || value.startsWith('//') || value.startsWith('#') || value === '';
 }
 
+/** A relative address made absolute on `base`; any other address unchanged. */
+function absoluteOn(base: string, value: string): string {
+  const trimmed = value.trim();
+  return isAbsoluteOrSpecial(trimmed) ? value : `${base}/${trimmed.replace(/^\.?\/+/, '')}`;
+}
+
+/**
+ * Rewrites the addresses of a `srcset` ("a.png 1x, /b.png 2x"). An address is
+ * the run up to the next blank, so commas inside it ("data:...;base64,...")
+ * stay part of it; descriptors are kept as written.
+ */
+function absoluteSrcset(base: string, srcset: string): string {
+  let out = '';
+  let i = 0;
+  while (i < srcset.length) {
+    const lead = /^[\s,]*/.exec(srcset.slice(i))![0];
+    out += lead;
+    i += lead.length;
+    if (i >= srcset.length) break;
+    let address = /^\S+/.exec(srcset.slice(i))![0];
+    i += address.length;
+    const commas = /,+$/.exec(address)?.[0] ?? '';
+    address = address.slice(0, address.length - commas.length);
+    out += absoluteOn(base, address) + commas;
+    if (!commas) {
+      // The descriptors run to the next comma outside parentheses.
+      let depth = 0;
+      let j = i;
+      for (; j < srcset.length; j++) {
+        const c = srcset[j];
+        if (c === '(') depth++;
+        else if (c === ')') depth = Math.max(0, depth - 1);
+        else if (c === ',' && depth === 0) break;
+      }
+      out += srcset.slice(i, j);
+      i = j;
+    }
+  }
+  return out;
+}
+
 @Injectable({ providedIn: 'root' })
 export class UtilsService {
   private readonly navigator = inject(NAVIGATOR);
@@ -38,10 +79,13 @@ export class UtilsService {
   }
 
   /**
-   * Makes relative `src`/`href` addresses in an HTML fragment absolute on the
-   * API host ("/images/a.png" and "images/a.png" both become
-   * "<host>/images/a.png"). Parsing happens in an inert template, so nothing
-   * in the fragment runs; binding the result still goes through the sanitizer.
+   * Makes relative `src`/`href`/`poster`/`data-src` addresses and the
+   * addresses of `srcset` in an HTML fragment absolute on the API host
+   * ("/images/a.png", "images/a.png" and "./images/a.png" all become
+   * "<host>/images/a.png"); addresses with a scheme, protocol-relative ones
+   * and fragments stay. Parsing happens in an inert template, so nothing in
+   * the fragment runs or loads; binding the result still goes through the
+   * sanitizer.
    */
   convertRelativeHtmlPathsToAbsoulute(html: string | null | undefined, host = this.configService.apiHostName): string {
     if (!html) {
@@ -51,13 +95,17 @@ export class UtilsService {
     template.innerHTML = html;
     const base = host.replace(/\/+$/, '');
     for (const element of Array.from(template.content.querySelectorAll('*'))) {
+      if (!base) break;
       for (const attribute of URL_ATTRIBUTES) {
         const value = element.getAttribute(attribute);
-        if (value === null) continue;
-        const trimmed = value.trim();
-        if (!isAbsoluteOrSpecial(trimmed) && base) {
-          element.setAttribute(attribute, `${base}/${trimmed.replace(/^\.?\/+/, '')}`);
+        if (value !== null) {
+          const absolute = absoluteOn(base, value);
+          if (absolute !== value) element.setAttribute(attribute, absolute);
         }
+      }
+      const srcset = element.getAttribute('srcset');
+      if (srcset !== null) {
+        element.setAttribute('srcset', absoluteSrcset(base, srcset));
       }
     }
     return template.innerHTML;

@@ -6,6 +6,7 @@ import {
   Injector,
   ViewContainerRef,
   afterNextRender,
+  computed,
   effect,
   inject,
   input,
@@ -16,6 +17,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LiveViewsService } from '../live-views.service';
 import { LogService } from '../log.service';
 import { moduleNameForRecord } from './content-modules';
 import { LazyModuleLoaderService } from './lazy-module-loader.service';
@@ -24,7 +26,9 @@ import { LazyModuleLoaderService } from './lazy-module-loader.service';
  * Hosts one content module: picks the module for the record (or takes
  * `moduleName`), loads it and creates its display component in place. Each
  * record gets its own host element, so records keep their order on the page
- * whatever order their modules finish loading in.
+ * whatever order their modules finish loading in. The host element names
+ * the record's type (`data-record-type`); `settled` reports that the module
+ * was created or failed, so that a page knows when its content is in place.
  */
 @Component({
   selector: 'app-content-module',
@@ -33,6 +37,7 @@ import { LazyModuleLoaderService } from './lazy-module-loader.service';
     @if (failed()) {
       <p class="content-module-error" data-qa="content-module-error">{{ 'app.errors.moduleLoad' | translate }}</p>
     }`,
+  host: { '[attr.data-record-type]': 'recordType()' },
   styles: `:host { display: block; } .content-module-error { color: var(--ion-color-danger); padding: 0 16px; }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -49,8 +54,14 @@ export class ContentModuleComponent {
   readonly moduleName = input<string | undefined>(undefined);
   /** Emits the created component once it exists. */
   readonly created = output<ComponentRef<unknown>>();
+  /** Emits once per build, when the component exists or could not be made. */
+  readonly settled = output<'created' | 'failed'>();
 
   protected readonly failed = signal(false);
+  protected readonly recordType = computed(() => {
+    const type = (this.record() as { type?: unknown } | null | undefined)?.type;
+    return typeof type === 'string' ? type : null;
+  });
   private readonly anchor = viewChild.required('anchor', { read: ViewContainerRef });
   private componentRef: ComponentRef<unknown> | undefined;
   private generation = 0;
@@ -58,6 +69,7 @@ export class ContentModuleComponent {
   private acceptsApiItems = false;
 
   constructor() {
+    inject(LiveViewsService).track('ContentModuleComponent', inject(DestroyRef));
     afterNextRender(() => {
       this.ready = true;
       void this.build();
@@ -89,6 +101,7 @@ export class ContentModuleComponent {
       const type = (record as { type?: unknown } | undefined)?.type;
       this.log.error(`No content module shows records of type "${String(type)}".`);
       this.failed.set(true);
+      this.settled.emit('failed');
       return;
     }
     try {
@@ -105,10 +118,12 @@ export class ContentModuleComponent {
       );
       componentRef.changeDetectorRef.detectChanges();
       this.created.emit(componentRef);
+      this.settled.emit('created');
     } catch (error) {
       if (generation !== this.generation) return;
       this.log.error(`Content module "${name}" could not be shown: ${(error as Error)?.message ?? 'unknown error'}.`);
       this.failed.set(true);
+      this.settled.emit('failed');
     }
   }
 }

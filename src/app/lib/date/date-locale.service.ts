@@ -1,0 +1,56 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import type { Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { AppLanguage, currentLanguage } from '../../runtime/translation';
+
+type LocaleLoader = () => Promise<Locale>;
+
+/**
+ * date-fns locales of the app languages, loaded when a language is first
+ * used so that no build carries all ten. "pt" is the Brazilian form, "pt_PT"
+ * the European one.
+ */
+const LOCALES: Readonly<Record<Exclude<AppLanguage, 'en'>, LocaleLoader>> = {
+  de: () => import('date-fns/locale/de').then((m) => m.de),
+  es: () => import('date-fns/locale/es').then((m) => m.es),
+  fr: () => import('date-fns/locale/fr').then((m) => m.fr),
+  it: () => import('date-fns/locale/it').then((m) => m.it),
+  pl: () => import('date-fns/locale/pl').then((m) => m.pl),
+  pt: () => import('date-fns/locale/pt-BR').then((m) => m.ptBR),
+  pt_PT: () => import('date-fns/locale/pt').then((m) => m.pt),
+  sv: () => import('date-fns/locale/sv').then((m) => m.sv),
+  tr: () => import('date-fns/locale/tr').then((m) => m.tr),
+};
+
+/** The date-fns locale of the interface language; English until another one has loaded. */
+@Injectable({ providedIn: 'root' })
+export class DateLocaleService {
+  private readonly translate = inject(TranslateService);
+  private readonly current = signal<Locale>(enUS);
+  private requested = '';
+
+  readonly locale = this.current.asReadonly();
+
+  constructor() {
+    this.use(currentLanguage(this.translate));
+    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe((change) => this.use(change.lang));
+  }
+
+  private use(lang: string): void {
+    this.requested = lang;
+    const load = Object.hasOwn(LOCALES, lang) ? LOCALES[lang as keyof typeof LOCALES] : undefined;
+    if (!load) {
+      this.current.set(enUS);
+      return;
+    }
+    load().then(
+      (locale) => {
+        // A later language change wins over a slow load.
+        if (this.requested === lang) this.current.set(locale);
+      },
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,58 @@
+import * as ionicons from 'ionicons/icons';
+import { NEUTRAL_ICON, RENAMED_ICONS, resolveIcon } from './icon-names';
+import { MODULE_ICONS } from './module-icons';
+
+const kebab = (name: string) =>
+  name
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/([a-zA-Z])([0-9])/g, '$1-$2')
+    .toLowerCase();
+const IONICONS_8 = new Set(Object.keys(ionicons).map(kebab));
+const known = (name: string) => Object.hasOwn(MODULE_ICONS, name);
+
+describe('icon names', () => {
+  it('renames only names that ionicons 8 lacks, to names it has and the app carries', () => {
+    for (const [old, present] of Object.entries(RENAMED_ICONS)) {
+      expect(IONICONS_8.has(old), `${old} is still an ionicons 8 name`).toBe(false);
+      expect(IONICONS_8.has(present), `${present} is no ionicons 8 name`).toBe(true);
+      expect(known(present), `${present} is not registered`).toBe(true);
+    }
+  });
+
+  it('registers every icon under the name ionicons 8 gives it', () => {
+    for (const [name, data] of Object.entries(MODULE_ICONS)) {
+      expect(IONICONS_8.has(name), name).toBe(true);
+      expect(data).toMatch(/^data:image\/svg\+xml;utf8,<svg/);
+    }
+  });
+
+  it.each([
+    ['document', 'document'],
+    ['videocam', 'videocam'],
+    ['contact', 'person-circle'],
+    ['contacts', 'people'],
+    ['clock', 'time'],
+    ['paper', 'newspaper'],
+    ['md-contact', 'person-circle'],
+    ['ios-home', 'home'],
+    ['ios-clock-outline', 'time'],
+    ['heart-empty', 'heart-outline'],
+    ['Home', 'home'],
+    ['pin', 'pin'],
+    ['no-such-icon', NEUTRAL_ICON],
+    ['', NEUTRAL_ICON],
+    [undefined, NEUTRAL_ICON],
+    [42, NEUTRAL_ICON],
+  ])('%j shows the icon-font icon %s', (stored, shown) => {
+    expect(resolveIcon(stored, known)).toEqual({ kind: 'font', name: shown });
+  });
+
+  it.each([
+    ['noun_bread', { kind: 'custom', src: 'assets_dev/custom/svg/noun_bread.svg' }],
+    ['noun_unknown', { kind: 'font', name: NEUTRAL_ICON }],
+    ['noun_../../index', { kind: 'font', name: NEUTRAL_ICON }],
+    ['noun_bread/../x', { kind: 'font', name: NEUTRAL_ICON }],
+  ])('the own icon %j shows %j', (stored, shown) => {
+    expect(resolveIcon(stored, known)).toEqual(shown);
+  });
+});

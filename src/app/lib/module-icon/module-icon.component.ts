@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { resolveIcon } from './icon-names';
+import { MODULE_ICONS } from './module-icons';
+
+const isKnown = (name: string) => Object.hasOwn(MODULE_ICONS, name);
+
+/**
+ * `<lib-module-icon [name]="page.icon" />`: a page, button or stamp icon by
+ * its stored name, from the icon font or the app's own icon set ("noun_").
+ * Old and unknown names are handled by `resolveIcon`.
+ */
+@Component({
+  selector: 'lib-module-icon',
+  imports: [IonIcon],
+  template: `
+    @let shown = icon();
+    @if (shown.kind === 'custom') {
+      <ion-icon [src]="shown.src" aria-hidden="true" />
+    } @else {
+      <ion-icon [name]="shown.name" aria-hidden="true" />
+    }
+  `,
+  host: { '[attr.data-icon]': 'iconName()' },
+  styles: `:host { display: inline-flex; align-items: center; justify-content: center; } ion-icon { font-size: inherit; color: inherit; }`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ModuleIconComponent {
+  readonly name = input<string | null | undefined>(undefined);
+
+  protected readonly icon = computed(() => resolveIcon(this.name(), isKnown));
+  /** The name shown, for styling and tests. */
+  protected readonly iconName = computed(() => {
+    const shown = this.icon();
+    return shown.kind === 'custom' ? shown.src.replace(/^.*\/|\.svg$/g, '') : shown.name;
+  });
+
+  constructor() {
+    addIcons(MODULE_ICONS);
+  }
+}

@@ -1,0 +1,109 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonButton, IonButtons, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { EventService } from '../../runtime/event.service';
+import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
+import { ModuleIconComponent } from '../module-icon/module-icon.component';
+import { ToolbarButton, ToolbarConfig, borderAttribute } from './toolbar-config';
+
+/**
+ * The configurable toolbar: segments, a left, centre and right group of
+ * buttons and a title, each present only when the toolbar object sets it.
+ * A tapped button is published on `eventService.toolbarButtonPublish`; the
+ * screen that built the toolbar object recognises its own buttons there.
+ */
+@Component({
+  selector: 'lib-toolbar-component',
+  imports: [IonToolbar, IonButtons, IonButton, IonTitle, IonSegment, IonSegmentButton, IonLabel, ModuleIconComponent, TranslatedTextPipe],
+  template: `
+    @let config = toolbar();
+    <ion-toolbar
+      class="lib-toolbar"
+      [attr.no-border-bottom]="border() === 'no-border-bottom' ? '' : null"
+      [attr.no-border-top]="border() === 'no-border-top' ? '' : null"
+      [attr.no-border]="border() === 'no-border' ? '' : null"
+    >
+      @if (config?.segments; as segments) {
+        <ion-segment [value]="segments.selected" (ionChange)="selectSegment($event.detail.value)" data-qa="toolbar-segments">
+          @for (segment of segments.items; track segment.value; let i = $index) {
+            <ion-segment-button [value]="segment.value" [attr.data-qa]="'toolbar-segment-' + i">
+              <ion-label>{{ segment.text | appText }}</ion-label>
+            </ion-segment-button>
+          }
+        </ion-segment>
+      }
+      @if (config?.buttonsLeft) {
+        <ion-buttons slot="secondary">
+          @for (button of buttonsLeft(); track $index; let i = $index) {
+            <ion-button [attr.data-qa]="'toolbar-left-btn-' + i" [class.toolbar-button-full]="button.size === 'full'" (click)="emitEvent(button)">
+              @if (button.icon) {
+                <lib-module-icon slot="start" [name]="button.icon" />
+              }
+              <span class="toolbar-button-text">{{ ' ' + (button.text | appText) + ' ' }}</span>
+            </ion-button>
+          }
+        </ion-buttons>
+      }
+      @if (config?.buttonsCenter) {
+        <ion-buttons class="toolbar-buttons-center">
+          @for (button of buttonsCenter(); track $index; let i = $index) {
+            <ion-button [attr.data-qa]="'toolbar-center-btn-' + i" [class.toolbar-button-full]="button.size === 'full'" (click)="emitEvent(button)">
+              @if (button.icon) {
+                <lib-module-icon slot="start" [name]="button.icon" />
+              }
+              <span class="toolbar-button-text">{{ ' ' + (button.text | appText) + ' ' }}</span>
+            </ion-button>
+          }
+        </ion-buttons>
+      }
+      @if (config?.title) {
+        <ion-title class="toolbar-title">{{ config?.title }}</ion-title>
+      }
+      @if (config?.buttonsRight) {
+        <ion-buttons slot="primary">
+          @for (button of buttonsRight(); track $index; let i = $index) {
+            <ion-button [attr.data-qa]="'toolbar-right-btn-' + i" [class.toolbar-button-full]="button.size === 'full'" (click)="emitEvent(button)">
+              @if (button.icon) {
+                <lib-module-icon slot="start" [name]="button.icon" />
+              }
+              <span class="toolbar-button-text">{{ ' ' + (button.text | appText) + ' ' }}</span>
+            </ion-button>
+          }
+        </ion-buttons>
+      }
+    </ion-toolbar>
+  `,
+  styles: `
+    :host { display: block; }
+    .lib-toolbar { --border-width: 1px 0; --border-color: var(--ion-border-color, rgba(0, 0, 0, 0.13)); }
+    .lib-toolbar[no-border-bottom] { --border-width: 1px 0 0; }
+    .lib-toolbar[no-border-top] { --border-width: 0 0 1px; }
+    .lib-toolbar[no-border] { --border-width: 0; }
+    .toolbar-buttons-center { justify-content: center; flex: 1 1 auto; }
+    .toolbar-button-full { flex: 1 1 100%; width: 100%; }
+    .toolbar-button-text { white-space: pre; }
+    lib-module-icon { font-size: 1.2em; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ToolbarComponent {
+  private readonly eventService = inject(EventService);
+
+  readonly toolbar = input<ToolbarConfig | null | undefined>(undefined);
+  /** The value of the segment the user chose. */
+  readonly segmentChange = output<string>();
+
+  /** The buttons each group shows; a group is present only when the toolbar object sets its list. */
+  readonly buttonsLeft = computed<readonly ToolbarButton[]>(() => this.toolbar()?.buttonsLeft ?? []);
+  readonly buttonsCenter = computed<readonly ToolbarButton[]>(() => this.toolbar()?.buttonsCenter ?? []);
+  readonly buttonsRight = computed<readonly ToolbarButton[]>(() => this.toolbar()?.buttonsRight ?? []);
+  protected readonly border = computed(() => borderAttribute(this.toolbar()?.hideBorder));
+
+  /** Reports a tapped button to whoever listens on the event service. */
+  emitEvent(button: ToolbarButton): void {
+    this.eventService.toolbarButtonPublish(button);
+  }
+
+  protected selectSegment(value: unknown): void {
+    if (value !== undefined && value !== null) this.segmentChange.emit(String(value));
+  }
+}

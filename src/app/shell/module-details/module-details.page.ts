@@ -1,0 +1,197 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ComponentRef,
+  DestroyRef,
+  Injector,
+  ViewContainerRef,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonMenuToggle, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ComponentConfig, ModuleConfig } from '../../config/app-config';
+import { ConfigService } from '../../config/config.service';
+import { BackButtonComponent } from '../../lib/back-button/back-button.component';
+import { LibDatePipe } from '../../lib/date/lib-date.pipe';
+import { ImageComponent } from '../../lib/image/image.component';
+import { LoadingComponent } from '../../lib/loading/loading.component';
+import { ModuleIconComponent } from '../../lib/module-icon/module-icon.component';
+import { ToolbarConfig } from '../../lib/toolbar/toolbar-config';
+import { ToolbarComponent } from '../../lib/toolbar/toolbar.component';
+import { WINDOW } from '../../platform/browser-globals';
+import { EventService } from '../../runtime/event.service';
+import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content-module.component';
+import { LazyModuleLoaderService } from '../../runtime/lazy-module-loader/lazy-module-loader.service';
+import { LogService } from '../../runtime/log.service';
+import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
+import { UtilsService } from '../../runtime/utils.service';
+import { ApiListRow } from '../module-page/module-page-content';
+import { ProfileBadgeComponent } from './profile-badge.component';
+
+/** The further header block of an entry: its date, its second line and its picture. */
+export interface DetailsHeader {
+  date?: number | string;
+  subtext?: string;
+  imageUrl?: string;
+}
+
+/** The entry a list row handed on as navigation state `item`, when it is the one the route names. */
+export function entryFromState(state: unknown, itemId: string | undefined): ApiListRow | undefined {
+  const item = (state as { item?: unknown } | null | undefined)?.item as Partial<ApiListRow> | undefined;
+  if (!item || typeof item !== 'object' || typeof item.title !== 'string') return undefined;
+  if (itemId === undefined || String(item.id) !== itemId) return undefined;
+  return item as ApiListRow;
+}
+
+/**
+ * The second page frame: a header with back button, title and the
+ * profile-menu button, then either the records of one entry (a news entry
+ * handed on by its list) or, for a collection page, the collection item
+ * detail and the shop footer created by name into their anchors.
+ */
+@Component({
+  selector: 'app-module-details-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuToggle,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    BackButtonComponent,
+    ModuleIconComponent,
+    ImageComponent,
+    LoadingComponent,
+    ToolbarComponent,
+    ContentModuleComponent,
+    ProfileBadgeComponent,
+    LibDatePipe,
+    TranslatePipe,
+    TranslatedTextPipe,
+  ],
+  templateUrl: './module-details.page.html',
+  styleUrl: './module-details.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ModuleDetailsPage {
+  private readonly configService = inject(ConfigService);
+  private readonly eventService = inject(EventService);
+  private readonly utilsService = inject(UtilsService);
+  private readonly loader = inject(LazyModuleLoaderService);
+  private readonly log = inject(LogService);
+  private readonly injector = inject(Injector);
+  private readonly router = inject(Router);
+  private readonly window = inject(WINDOW);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+
+  /** The page id and the entry id (route `:id` and `:itemId`). */
+  readonly id = input<string | number | undefined>(undefined);
+  readonly itemId = input<string | undefined>(undefined);
+
+  readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.pageId()));
+  readonly entry = computed(() => entryFromState(this.navigationState, this.entryId()));
+  readonly defaultHref = computed(() => (this.page() ? `/tab/${this.page()!.id}` : '/'));
+  readonly moduleName = computed(() => this.entry()?.title || this.page()?.title || '');
+  readonly toolbarProfileIcon = this.configService.profileIcon;
+  readonly header = computed<DetailsHeader | undefined>(() => {
+    const entry = this.entry();
+    return entry && (entry.date !== undefined || entry.subtext || entry.imageUrl)
+      ? { date: entry.date, subtext: entry.subtext, imageUrl: entry.imageUrl }
+      : undefined;
+  });
+  readonly isCollectionDetailView = computed(() => this.page()?.type === 'COLLECTION');
+  readonly elemClass = computed(() => (this.page() ? `module-details-page-${String(this.page()!.type).toLowerCase()}` : ''));
+  readonly components = computed<ComponentConfig[]>(() => {
+    const entry = this.entry();
+    if (!entry?.text) return [];
+    return [{ type: 'html', id: Number(entry.id) || 0, sequence: 1, dataSource: 'local', html: entry.text }];
+  });
+  readonly hideSpinner = computed(() => this.pending().size === 0);
+  readonly footer: ToolbarConfig | undefined = undefined;
+  readonly collection = viewChild('modcollection', { read: ViewContainerRef });
+  readonly shopCart = viewChild('modcollectioncart', { read: ViewContainerRef });
+
+  protected readonly collectionFailed = signal(false);
+  /** Nothing to show: neither a collection nor an entry handed on by its list. */
+  protected readonly entryMissing = computed(() => !this.isCollectionDetailView() && !this.entry());
+
+  private readonly navigationState = this.router.currentNavigation()?.extras.state ?? this.window.history.state;
+  private readonly pending = signal<ReadonlySet<string>>(new Set(['init']));
+  private readonly created: ComponentRef<unknown>[] = [];
+  private destroyed = false;
+
+  private readonly pageId = computed(() => this.id() ?? this.route?.snapshot.paramMap.get('id') ?? undefined);
+  private readonly entryId = computed(() => this.itemId() ?? this.route?.snapshot.paramMap.get('itemId') ?? undefined);
+
+  constructor() {
+    effect(() => {
+      if (this.hideSpinner()) untracked(() => this.eventService.spinnerHidePublish(true));
+    });
+    afterNextRender(() => this.start());
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      for (const ref of this.created) ref.destroy();
+    });
+  }
+
+  /** Stops the embedded players of this page before the profile menu opens over it. */
+  stopVideos(): void {
+    this.utilsService.stopVideos('app-module-details-page iframe');
+  }
+
+  protected settle(key: string): void {
+    if (!this.pending().has(key)) return;
+    const next = new Set(this.pending());
+    next.delete(key);
+    this.pending.set(next);
+  }
+
+  protected componentKey(record: ComponentConfig): string {
+    return `component-${record.id}`;
+  }
+
+  private start(): void {
+    const tasks = new Set<string>();
+    const page = this.page();
+    if (page && this.isCollectionDetailView()) {
+      tasks.add('collection');
+      const record = this.configService.getComponent(page.id);
+      if ((record?.['structure'] as { isShop?: boolean } | undefined)?.isShop === true) tasks.add('cart');
+    } else {
+      for (const record of this.components()) tasks.add(this.componentKey(record));
+    }
+    this.pending.set(tasks);
+    if (page) this.eventService.moduleSelectedPublish(Number(page.id));
+    if (tasks.has('collection')) void this.createInto('CollectionDetailsModule', this.collection(), 'collection');
+    if (tasks.has('cart')) void this.createInto('ShopModule', this.shopCart(), 'cart');
+  }
+
+  private async createInto(name: string, anchor: ViewContainerRef | undefined, key: 'collection' | 'cart'): Promise<void> {
+    const page = this.page();
+    try {
+      if (!anchor || !page) throw new Error('no anchor');
+      const record = this.configService.getComponent(page.id);
+      const { componentRef } = await this.loader.createComponent(name, anchor, { component: record }, this.injector);
+      if (this.destroyed) {
+        componentRef.destroy();
+        return;
+      }
+      this.created.push(componentRef);
+      componentRef.changeDetectorRef.detectChanges();
+    } catch (error) {
+      this.log.error(`${name} of page ${String(page?.id)} could not be shown: ${(error as Error)?.message ?? 'unknown error'}.`);
+      if (key === 'collection') this.collectionFailed.set(true);
+    }
+    this.settle(key);
+  }
+}

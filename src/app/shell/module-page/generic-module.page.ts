@@ -1,0 +1,343 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ComponentRef,
+  DestroyRef,
+  Injector,
+  OnInit,
+  ViewContainerRef,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
+import {
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonMenuToggle,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { menu, openOutline, refresh } from 'ionicons/icons';
+import { ComponentConfig, LayoutSettings, ModuleConfig } from '../../config/app-config';
+import { ConfigService } from '../../config/config.service';
+import { AlertService } from '../../lib/alert/alert.service';
+import { BackButtonComponent } from '../../lib/back-button/back-button.component';
+import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
+import { ClickConfig } from '../../lib/click-action/click-config';
+import { ImageCacheDirective } from '../../lib/image-cache/image-cache.directive';
+import { LoadingComponent } from '../../lib/loading/loading.component';
+import { ToolbarButton, ToolbarConfig } from '../../lib/toolbar/toolbar-config';
+import { ToolbarComponent } from '../../lib/toolbar/toolbar.component';
+import { ExternalLinkService } from '../../platform/external-link.service';
+import { WINDOW } from '../../platform/browser-globals';
+import { ApiProvider } from '../../runtime/api.provider';
+import { isApiError } from '../../runtime/api-error';
+import { EventService } from '../../runtime/event.service';
+import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content-module.component';
+import { LazyModuleLoaderService } from '../../runtime/lazy-module-loader/lazy-module-loader.service';
+import { LiveViewsService } from '../../runtime/live-views.service';
+import { LogService } from '../../runtime/log.service';
+import { cssUrl, frameSourceUrl, openableUrl, trustedFrameSource } from '../../runtime/safe-url';
+import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
+import {
+  API_PAGE_SIZE,
+  ApiListRow,
+  apiDataRecord,
+  appendApiRows,
+  readApiPage,
+  videoListRecord,
+} from './module-page-content';
+
+/** How close to the end of the content (in px) the next API entries are asked for. */
+export const INFINITE_SCROLL_THRESHOLD = 100;
+
+/**
+ * Shows one configured page: the header (menu toggle, back button, the
+ * translated title as sanitised HTML, the header logo), then by page kind
+ * the API entries with infinite scroll, the page's components in
+ * `sequence` order, the video list, the website or the collection, and a
+ * footer toolbar where the page has one (embedded websites: reload and
+ * open in the browser).
+ */
+@Component({
+  selector: 'app-generic-module-page',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuToggle,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    BackButtonComponent,
+    LoadingComponent,
+    ToolbarComponent,
+    ContentModuleComponent,
+    ClickActionDirective,
+    ImageCacheDirective,
+    TranslatePipe,
+    TranslatedTextPipe,
+  ],
+  templateUrl: './generic-module.page.html',
+  styleUrl: './generic-module.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GenericModulePage implements OnInit {
+  private readonly configService = inject(ConfigService);
+  private readonly eventService = inject(EventService);
+  private readonly api = inject(ApiProvider);
+  private readonly alertService = inject(AlertService);
+  private readonly loader = inject(LazyModuleLoaderService);
+  private readonly log = inject(LogService);
+  private readonly links = inject(ExternalLinkService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly window = inject(WINDOW);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+
+  /** The page id: the route's `:id`, or set by a host that creates the page itself. */
+  readonly id = input<string | number | undefined>(undefined);
+
+  // --- what the view reads -------------------------------------------------
+  readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.pageId()));
+  readonly moduleName = computed(() => this.page()?.title ?? '');
+  readonly hideModuleHeader = false;
+  readonly defaultBackButtonRoute = '/';
+  readonly layout: LayoutSettings = this.configService.layout;
+  readonly isCollection = computed(() => this.page()?.type === 'COLLECTION');
+  readonly isVideoModule = computed(() => this.page()?.type === 'VIDEO');
+  readonly isWebsite = computed(() => this.page()?.type === 'WEBSITE');
+  readonly showInIframe = computed(() => this.isWebsite() && !!frameSourceUrl(this.page()?.url));
+  readonly hasApiData = computed(() => !this.isCollection() && !!this.apiRecord());
+  readonly isInfiniteScrollEnabled = signal(true);
+  readonly hideSpinner = computed(() => this.pending().size === 0);
+  readonly showFooter = computed(() => this.showInIframe());
+  readonly footer = computed<ToolbarConfig | undefined>(() => (this.showFooter() ? this.websiteFooter : undefined));
+  readonly collection = viewChild('modcollection', { read: ViewContainerRef });
+
+  protected readonly records = computed(() => this.configService.getPageComponents(this.pageId() ?? ''));
+  protected readonly apiRecord = computed(() => apiDataRecord(this.records()));
+  /** The components shown one by one: all records but the API list (shown with its entries above). */
+  protected readonly componentRecords = computed(() => {
+    const apiRecord = this.apiRecord();
+    return this.records().filter((record) => record !== apiRecord);
+  });
+  protected readonly videoRecord = computed(() => videoListRecord({ id: Number(this.pageId()) }, this.records()));
+  protected readonly apiItems = signal<ApiListRow[]>([]);
+  protected readonly headerLogo = computed(() => cssUrl(this.layout.headerImage));
+  protected readonly websiteFrame = computed(() => (this.showInIframe() ? trustedFrameSource(this.sanitizer, this.page()?.url) : undefined));
+  /** A site on the app's own origin gets no same-origin rights, so it cannot lift its sandbox. */
+  protected readonly websiteSameOrigin = computed(() => {
+    const url = frameSourceUrl(this.page()?.url);
+    return !!url && new URL(url).origin === this.window.location.origin;
+  });
+  /** A site that cannot be embedded but may be opened in the browser (http or https). */
+  protected readonly websiteLink = computed(() => {
+    const url = openableUrl(this.page()?.url);
+    if (!url || !/^https?:/i.test(url)) return undefined;
+    const config = new ClickConfig();
+    config.data.url = url;
+    return config;
+  });
+  protected readonly collectionFailed = signal(false);
+  /** Bumped to load the embedded website anew. */
+  protected readonly frameGeneration = signal(0);
+
+  private readonly content = viewChild(IonContent);
+  private readonly pending = signal<ReadonlySet<string>>(new Set(['init']));
+  private readonly reloadButton: ToolbarButton = { icon: 'refresh', text: 'app.pages.ModulePage.reload' };
+  private readonly openButton: ToolbarButton = { icon: 'open', text: 'app.pages.ModulePage.openInBrowser', size: 'full' };
+  private readonly websiteFooter: ToolbarConfig = {
+    buttonsLeft: [this.reloadButton],
+    buttonsCenter: [this.openButton],
+    hideBorder: 'bottom',
+  };
+  private nextPage: number | null = 1;
+  private loading = false;
+  private entered = true;
+  private collectionRef: ComponentRef<unknown> | undefined;
+  private destroyed = false;
+
+  private readonly pageId = computed(() => this.id() ?? this.route?.snapshot.paramMap.get('id') ?? undefined);
+
+  constructor() {
+    addIcons({ menu, refresh, open: openOutline });
+    inject(LiveViewsService).track('GenericModulePage', this.destroyRef);
+    effect(() => {
+      if (this.hideSpinner()) untracked(() => this.eventService.spinnerHidePublish(true));
+    });
+    this.eventService
+      .toolbarButtonSubscribe()
+      .pipe(takeUntilDestroyed())
+      .subscribe((button) => this.onToolbarButton(button));
+    afterNextRender(() => void this.createCollection());
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.collectionRef?.destroy();
+    });
+  }
+
+  ngOnInit(): void {
+    const page = this.page();
+    const tasks = new Set<string>();
+    if (page && this.isCollection()) {
+      tasks.add('collection');
+    } else if (page) {
+      for (const record of this.componentRecords()) if (!this.isVideoModule()) tasks.add(`component-${record.id}`);
+      if (this.hasApiData()) tasks.add('api-first').add('api-host');
+      if (this.isVideoModule()) tasks.add('video');
+      if (this.showInIframe()) tasks.add('website');
+    } else {
+      this.log.warn(`A page that the configuration lacks was opened (${String(this.pageId())}).`);
+    }
+    this.pending.set(tasks);
+    if (page) this.eventService.moduleSelectedPublish(Number(page.id));
+    if (this.hasApiData()) this.loadApiPage(1);
+  }
+
+  /** Called by the router outlet each time the page comes into view; the first time is announced by `ngOnInit`. */
+  ionViewWillEnter(): void {
+    const page = this.page();
+    if (!this.entered && page) this.eventService.moduleSelectedPublish(Number(page.id));
+    this.entered = true;
+  }
+
+  ionViewDidLeave(): void {
+    this.entered = false;
+  }
+
+  /** The infinite scroll came within 100 px of the end: loads the next entries, then lets the scroll fire again. */
+  doInfinite(event: InfiniteScrollCustomEvent | Event): void {
+    const target = (event as InfiniteScrollCustomEvent).target;
+    const complete = () => void target?.complete?.();
+    if (this.loading || this.nextPage === null) {
+      complete();
+      return;
+    }
+    this.loadApiPage(this.nextPage, complete);
+  }
+
+  /** A content host (`key`) is in place or failed; the spinner hides when nothing is pending. */
+  protected settle(key: string): void {
+    if (!this.pending().has(key)) return;
+    const next = new Set(this.pending());
+    next.delete(key);
+    this.pending.set(next);
+    if (key === 'api-host') this.fillAfterRender();
+  }
+
+  protected componentKey(record: ComponentConfig): string {
+    return `component-${record.id}`;
+  }
+
+  private loadApiPage(page: number, done?: () => void): void {
+    const record = this.apiRecord();
+    const pageId = Number(this.pageId());
+    if (!record) return;
+    this.loading = true;
+    this.api
+      .get<unknown>(record['apiGetEndpoint'] as string, { params: { page, pageSize: API_PAGE_SIZE } })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const read = readApiPage(answer, page, this.apiItems().length);
+          if (!read) {
+            this.apiFailed(page, 'an answer that is not a page of entries', done);
+            return;
+          }
+          this.loading = false;
+          this.apiItems.update((rows) => appendApiRows(rows, read.entries, pageId));
+          this.nextPage = read.nextPage;
+          if (read.nextPage === null) this.isInfiniteScrollEnabled.set(false);
+          done?.();
+          this.settle('api-first');
+          this.fillAfterRender();
+        },
+        error: (error: unknown) => this.apiFailed(page, isApiError(error) ? error.message : 'a failed request', done, error),
+      });
+  }
+
+  /**
+   * A failed load completes the scroll event and keeps the scroll enabled
+   * (a failure is never the end of the list); the alert offers to retry.
+   */
+  private async apiFailed(page: number, reason: string, done?: () => void, error?: unknown): Promise<void> {
+    this.loading = false;
+    done?.();
+    this.settle('api-first');
+    this.log.error(`Entries of page ${String(this.pageId())} could not be loaded: ${reason}.`);
+    const messageKey = isApiError(error) && error.kind === 'offline' ? 'app.errors.offline' : 'app.pages.ModulePage.entriesLoadFailed';
+    const retry = await this.alertService.presentRetryAlert(messageKey);
+    if (retry && !this.destroyed) this.loadApiPage(page);
+  }
+
+  /**
+   * Entries that do not fill the screen leave nothing to scroll, so the
+   * scroll would never fire: after each render, the next entries load while
+   * the end of the content is within the threshold.
+   */
+  private fillAfterRender(): void {
+    afterNextRender(() => void this.fillViewport(), { injector: this.injector });
+  }
+
+  private async fillViewport(): Promise<void> {
+    if (this.destroyed || this.loading || this.nextPage === null || !this.isInfiniteScrollEnabled()) return;
+    if (this.pending().has('api-first') || this.pending().has('api-host')) return;
+    const element = await this.content()?.getScrollElement();
+    if (!element || this.destroyed || this.loading || this.nextPage === null) return;
+    const distance = element.scrollHeight - element.clientHeight - element.scrollTop;
+    if (distance <= INFINITE_SCROLL_THRESHOLD) this.loadApiPage(this.nextPage);
+  }
+
+  private async createCollection(): Promise<void> {
+    const anchor = this.collection();
+    const page = this.page();
+    if (!this.isCollection() || !anchor || !page) return;
+    const record = this.configService.getComponent(page.id);
+    try {
+      if (!record) throw new Error('the page holds no collection record');
+      const { componentRef } = await this.loader.createComponent('CollectionModule', anchor, { component: record }, this.injector);
+      if (this.destroyed) {
+        componentRef.destroy();
+        return;
+      }
+      this.collectionRef = componentRef;
+      componentRef.changeDetectorRef.detectChanges();
+    } catch (error) {
+      this.log.error(`The collection of page ${page.id} could not be shown: ${(error as Error)?.message ?? 'unknown error'}.`);
+      this.collectionFailed.set(true);
+    }
+    this.settle('collection');
+  }
+
+  private onToolbarButton(button: unknown): void {
+    if (button === this.reloadButton) {
+      this.frameGeneration.update((n) => n + 1);
+    } else if (button === this.openButton) {
+      const url = openableUrl(this.page()?.url);
+      if (url) this.links.open(url).catch(() => this.log.error('A website could not be opened.'));
+    }
+  }
+}
