@@ -27,7 +27,8 @@ test.describe('tile layout', () => {
     await expect(page.getByTestId('layout-tile-page')).toBeVisible();
     const titles = rootPages(config).map((p) => p.title);
     expect(titles).toEqual(['Welcome', 'Menu and documents', 'Our bakery', 'Shop', 'Events']);
-    await expect(page.locator('[data-qa^="layout-tile-item-"]')).toHaveText(titles);
+    await expect(page.locator('[data-qa^="layout-tile-item-"] .layout-tile-title')).toHaveText(titles);
+    await expect(page.getByTestId('layout-tile-item-2').locator('lib-module-icon')).toHaveAttribute('data-icon', 'home');
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
@@ -60,12 +61,20 @@ test.describe('tile layout', () => {
   test('a page title holding markup shows as sanitised HTML', async ({ page, baseURL }) => {
     const config = await configWith(baseURL!);
     config.modules[5] = { ...config.modules[5], title: 'Fresh <b>bread</b><img src="x" onerror="window.hacked=1">' };
-    await open(page, config);
-    const tile = page.getByTestId('layout-tile-item-0');
-    await expect(tile).toHaveText('Fresh bread');
-    await expect(tile.locator('b')).toHaveText('bread');
-    await expect(tile.locator('img')).not.toHaveAttribute('onerror', /.*/);
-    expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+    for (const [type, entry] of [
+      ['tile', 'layout-tile-item-0'],
+      ['list', 'layout-list-item-0'],
+      ['tabbar', 'layout-tabbar-tab-0'],
+      ['visual', 'layout-visual-item-0'],
+    ]) {
+      config.layout = { ...config.layout, type };
+      await open(page, config);
+      const title = page.getByTestId(entry).locator('b');
+      await expect(title).toHaveText('bread');
+      await expect(page.getByTestId(entry)).toContainText('Fresh bread');
+      await expect(page.getByTestId(entry).locator('img')).not.toHaveAttribute('onerror', /.*/);
+      expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+    }
   });
 
   test('applies the layout keys to the tiles', async ({ page, baseURL }) => {
@@ -92,7 +101,7 @@ test.describe('tile layout', () => {
     await expect(tile).toHaveCSS('padding-top', '11px');
     await expect(tile).toHaveCSS('padding-left', '13px');
     await expect(tile.locator('.layout-tile-arrow')).toHaveCount(1);
-    await expect(tile.locator('.layout-tile-icon')).toHaveCount(0);
+    await expect(tile.locator('lib-module-icon')).toHaveCount(0);
     await expect(page.locator('app-layout-tile ion-content')).toHaveCSS('--background', 'rgb(4, 5, 6)');
   });
 
@@ -143,8 +152,8 @@ test.describe('tile layout', () => {
     }
     await open(page, { ...config, rootModules, modules: { ...config.modules, ...modules } });
     await expect(page.locator('[data-qa^="layout-tile-item-"]')).toHaveCount(240);
-    await expect(page.getByTestId('layout-tile-item-0')).toHaveText('Page 5239');
-    await expect(page.getByTestId('layout-tile-item-239')).toHaveText('Page 5000');
+    await expect(page.getByTestId('layout-tile-item-0').locator('.layout-tile-title')).toHaveText('Page 5239');
+    await expect(page.getByTestId('layout-tile-item-239').locator('.layout-tile-title')).toHaveText('Page 5000');
   });
 });
 
@@ -175,15 +184,16 @@ test.describe('other layouts', () => {
     await expect(page.locator('app-layout button, app-layout ion-item')).toHaveCount(0);
   });
 
-  for (const [type, kind, prefix] of [
-    ['tabbar', 'tabbar', 'layout-tabbar-tab-'],
-    ['visual', 'visual', 'layout-visual-item-'],
+  for (const [type, kind, prefix, title] of [
+    ['tabbar', 'tabbar', 'layout-tabbar-tab-', 'ion-label'],
+    ['visual', 'visual', 'layout-visual-item-', '.layout-visual-title'],
   ] as const) {
     test(`the ${type} layout shows one entry per root page and opens it`, async ({ page, baseURL }) => {
       const config = await configWith(baseURL!, { type });
       await open(page, config);
       await expect(page.getByTestId(`layout-${kind}-page`)).toBeVisible();
-      await expect(page.locator(`[data-qa^="${prefix}"]`)).toHaveText(rootPages(config).map((p) => p.title));
+      await expect(page.locator(`[data-qa^="${prefix}"] ${title}`)).toHaveText(rootPages(config).map((p) => p.title));
+      await expect(page.getByTestId(`${prefix}0`).locator('lib-module-icon')).toHaveAttribute('data-icon', 'noun_bread');
       await page.getByTestId(`${prefix}4`).click();
       await expect(page).toHaveURL(/\/tab\/4$/);
     });

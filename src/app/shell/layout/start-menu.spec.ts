@@ -55,8 +55,8 @@ describe('StartMenu', () => {
   it('lists the root pages in sequence order, without hidden pages, separators and dangling ids', () => {
     expect(menu().entries()).toEqual([
       { id: 2, title: 'Page 2', markup: false, icon: 'home', textColor: '#c00' },
-      { id: 1, title: 'Hello', markup: false, icon: 'document', textColor: undefined },
-      { id: 5, title: 'Fish &amp; <b>chips</b>', markup: true, icon: 'location', textColor: undefined },
+      { id: 1, title: 'Hello', markup: false, icon: 'noun_bread', textColor: undefined },
+      { id: 5, title: 'Fish &amp; <b>chips</b>', markup: true, icon: 'pin', textColor: undefined },
     ]);
   });
 

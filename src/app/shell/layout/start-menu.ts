@@ -7,7 +7,6 @@ import { ConfigService } from '../../config/config.service';
 import { WINDOW } from '../../platform/browser-globals';
 import { EventService } from '../../runtime/event.service';
 import { translatedText } from '../../runtime/translation';
-import { pageIconName } from './page-icon';
 import { startMenuStyle } from './start-menu-style';
 
 /** One entry of the start menu: a root page, ready to draw. */
@@ -17,8 +16,8 @@ export interface StartMenuEntry {
   readonly title: string;
   /** The title holds markup: it is inserted as sanitised HTML, like the module page's title. */
   readonly markup: boolean;
-  /** A registered icon name (see `PAGE_ICONS`). */
-  readonly icon: string;
+  /** The page's icon name as stored, for `lib-module-icon`. */
+  readonly icon: string | undefined;
   /** The entry's own text colour (`navigationTextColor`), if any. */
   readonly textColor: string | undefined;
 }
@@ -69,7 +68,7 @@ export class StartMenu {
           id: Number(page.id),
           title,
           markup: /[<&]/.test(title),
-        icon: pageIconName(page.icon),
+        icon: page.icon,
           textColor: typeof page.navigationTextColor === 'string' && page.navigationTextColor.trim() ? page.navigationTextColor : undefined,
         };
       });

@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonHeader, IonIcon, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonHeader, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { AppConfig } from '../../../config/app-config';
-import { PAGE_ICONS } from '../page-icon';
+import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.component';
 import { StartMenu } from '../start-menu';
 import { StartMenuFrameComponent } from '../start-menu-frame.component';
 
 /** The list layout: a toolbar titled with the app's name over one row per root page. */
 @Component({
   selector: 'app-layout-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonList, IonItem, IonIcon, TranslatePipe, StartMenuFrameComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonList, IonItem, TranslatePipe, ModuleIconComponent, StartMenuFrameComponent],
   templateUrl: './layout-list.page.html',
   styleUrl: './layout-list.page.scss',
   providers: [StartMenu],
@@ -23,7 +22,4 @@ export class LayoutListPage {
   /** The whole configuration; its `name` is the title, shown as plain text. */
   readonly appConfig = computed<AppConfig>(() => this.menu.config());
 
-  constructor() {
-    addIcons(PAGE_ICONS);
-  }
 }

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonFooter, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
+import { IonFooter, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { PAGE_ICONS } from '../page-icon';
+import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.component';
 import { StartMenu } from '../start-menu';
 import { StartMenuFrameComponent } from '../start-menu-frame.component';
 
@@ -17,9 +16,9 @@ import { StartMenuFrameComponent } from '../start-menu-frame.component';
     IonFooter,
     IonTabBar,
     IonTabButton,
-    IonIcon,
     IonLabel,
     TranslatePipe,
+    ModuleIconComponent,
     StartMenuFrameComponent,
   ],
   templateUrl: './layout-tabbar.page.html',
@@ -31,7 +30,4 @@ import { StartMenuFrameComponent } from '../start-menu-frame.component';
 export class LayoutTabbarPage {
   protected readonly menu = inject(StartMenu);
 
-  constructor() {
-    addIcons(PAGE_ICONS);
-  }
 }

@@ -2,14 +2,15 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { ARROW_ICONS, PAGE_ICONS } from '../page-icon';
+import { ARROW_ICONS } from '../page-icon';
+import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.component';
 import { StartMenu } from '../start-menu';
 import { StartMenuFrameComponent } from '../start-menu-frame.component';
 
 /** The tile layout: the root pages as tiles in `colNumber` columns. */
 @Component({
   selector: 'app-layout-tile',
-  imports: [IonIcon, TranslatePipe, StartMenuFrameComponent],
+  imports: [IonIcon, TranslatePipe, ModuleIconComponent, StartMenuFrameComponent],
   templateUrl: './layout-tile.page.html',
   styleUrl: './layout-tile.page.scss',
   providers: [StartMenu],
@@ -20,6 +21,6 @@ export class LayoutTilePage {
   protected readonly menu = inject(StartMenu);
 
   constructor() {
-    addIcons({ ...PAGE_ICONS, ...ARROW_ICONS });
+    addIcons(ARROW_ICONS);
   }
 }
