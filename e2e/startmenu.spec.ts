@@ -58,6 +58,17 @@ test.describe('tile layout', () => {
     await expect(page).toHaveURL(/\/tab\/1$/);
   });
 
+  test('the start menu is there again after going back from a page', async ({ page, baseURL }) => {
+    await open(page, await configWith(baseURL!));
+    await page.getByTestId('layout-tile-item-0').click();
+    await expect(page).toHaveURL(/\/tab\/5$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('layout-tile-item-0')).toBeVisible();
+    await page.getByTestId('layout-tile-item-3').click();
+    await expect(page).toHaveURL(/\/tab\/3$/);
+  });
+
   test('a page title holding markup shows as sanitised HTML', async ({ page, baseURL }) => {
     const config = await configWith(baseURL!);
     config.modules[5] = { ...config.modules[5], title: 'Fresh <b>bread</b><img src="x" onerror="window.hacked=1">' };
