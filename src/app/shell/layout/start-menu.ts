@@ -6,6 +6,7 @@ import { map, merge, scan } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { WINDOW } from '../../platform/browser-globals';
 import { EventService } from '../../runtime/event.service';
+import { LogService } from '../../runtime/log.service';
 import { translatedText } from '../../runtime/translation';
 import { startMenuStyle } from './start-menu-style';
 
@@ -36,6 +37,7 @@ export class StartMenu {
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly window = inject(WINDOW);
+  private readonly log = inject(LogService);
 
   /** Counts language and text changes, so that titles are translated anew. */
   private readonly texts = toSignal(
@@ -86,6 +88,6 @@ export class StartMenu {
   /** Opens the entry's page. */
   open(entry: StartMenuEntry): void {
     this.eventService.moduleSelectedPublish(entry.id);
-    void this.navController.navigateForward(['/tab', entry.id]);
+    this.navController.navigateForward(['/tab', entry.id]).catch(() => this.log.error(`Page ${entry.id} could not be opened.`));
   }
 }
