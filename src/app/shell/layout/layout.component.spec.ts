@@ -5,19 +5,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import type { AppConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { ConfigService } from '../../config/config.service';
+import { menuPage as page } from './start-menu.fixture';
 import { LayoutComponent } from './layout.component';
 
-const page = (id: number, sequence: number, extra: object = {}) => ({
-  id,
-  type: 'TEXT',
-  title: `Page ${id}`,
-  icon: 'home',
-  sequence,
-  components: {},
-  hidden: false,
-  unlockedOrientation: false,
-  ...extra,
-});
 
 function config(type: string, extra: Partial<AppConfig> = {}): AppConfig {
   return {

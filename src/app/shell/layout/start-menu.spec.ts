@@ -4,20 +4,10 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { AppConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { ConfigService } from '../../config/config.service';
+import { menuPage as page } from './start-menu.fixture';
 import { EventService } from '../../runtime/event.service';
 import { StartMenu } from './start-menu';
 
-const page = (id: number, sequence: number, extra: object = {}) => ({
-  id,
-  type: 'TEXT',
-  title: `Page ${id}`,
-  icon: 'home',
-  sequence,
-  components: {},
-  hidden: false,
-  unlockedOrientation: false,
-  ...extra,
-});
 
 describe('StartMenu', () => {
   let navigations: unknown[];
