@@ -22,7 +22,8 @@ async function open(page: Page, config: AnyConfig): Promise<void> {
 
 test.describe('tile layout', () => {
   test('shows one tile per root page in ascending sequence', async ({ page, baseURL }) => {
-    const config = await configWith(baseURL!);
+    // The core demo's five start pages, stored as 1..5 with sequences 2, 1, 3, 4, 0.
+    const config = await configWith(baseURL!, {}, { rootModules: { 1: true, 2: true, 3: true, 4: true, 5: true } });
     await open(page, config);
     await expect(page.getByTestId('layout-tile-page')).toBeVisible();
     const titles = rootPages(config).map((p) => p.title);
