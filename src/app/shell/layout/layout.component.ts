@@ -1,11 +1,120 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { AsyncPipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ComponentRef,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import type { ComponentConfig } from '../../config/app-config';
+import { ConfigService } from '../../config/config.service';
+import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content-module.component';
+import { EventService } from '../../runtime/event.service';
+import { LogService } from '../../runtime/log.service';
+import { BottomDrawerComponent, DrawerState } from './bottom-drawer.component';
+import { landingPageComponentsOf } from './landing-page';
+import { LAYOUT_PAGE_LOADER, LayoutPageModuleName, layoutPageModuleName } from './layout-pages';
 
-/** The start-menu host. */
+/**
+ * The start-menu host. It creates the layout page that `layout.type` asks
+ * for into the anchor `content`, and, when page records ask for it, a bottom
+ * drawer holding the landing-page components. A changed configuration
+ * brings a new layout page only when the layout type changed.
+ */
 @Component({
   selector: 'app-layout',
-  imports: [IonContent],
-  template: `<ion-content><ng-container #content /></ion-content>`,
+  imports: [AsyncPipe, TranslatePipe, ContentModuleComponent, BottomDrawerComponent],
+  template: `<ng-container #content />
+    @if (failed()) {
+      <p class="layout-error" role="alert" data-qa="layout-load-error">{{ 'app.errors.moduleLoad' | translate }}</p>
+    }
+    @if (landingPageCreated$ | async) {
+      <app-bottom-drawer [(state)]="landingPageViewState" transition="0.3s ease-out">
+        @for (record of landingPageComponents(); track $index) {
+          <app-content-module class="layout-drawer-entry" [attr.data-qa]="'layout-drawer-entry-' + $index" [record]="record" />
+        }
+      </app-bottom-drawer>
+    }`,
+  styles: `.layout-error { position: relative; z-index: 1; padding: 24px 16px; text-align: center; color: var(--ion-color-danger); }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LayoutComponent {}
+export class LayoutComponent implements OnInit, OnDestroy {
+  private readonly configService = inject(ConfigService);
+  private readonly eventService = inject(EventService);
+  private readonly log = inject(LogService);
+  private readonly loader = inject(LAYOUT_PAGE_LOADER);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The anchor into which the layout page is created. */
+  @ViewChild('content', { read: ViewContainerRef, static: true }) content!: ViewContainerRef;
+
+  /** The drawer exists while the latest value is true. */
+  readonly landingPageCreated$ = new BehaviorSubject<boolean>(false);
+  /** The drawer's position, handed to the drawer and changed by its handle. */
+  readonly landingPageViewState = signal<DrawerState>('collapsed');
+  /** The landing-page components; the drawer holds one entry per element. */
+  readonly landingPageComponents = signal<readonly ComponentConfig[]>([]);
+
+  protected readonly failed = signal(false);
+  private shown: LayoutPageModuleName | undefined;
+  private pageRef: ComponentRef<unknown> | undefined;
+  private generation = 0;
+
+  ngOnInit(): void {
+    void this.showLayoutPage();
+    this.eventService
+      .configUpdateSubscribe()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        if (layoutPageModuleName(this.configService.layout.type) !== this.shown) {
+          void this.showLayoutPage();
+        } else {
+          this.showLandingPage();
+        }
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.generation++;
+    this.pageRef?.destroy();
+    this.pageRef = undefined;
+    this.landingPageCreated$.complete();
+  }
+
+  /** Creates the layout page of the configured type in place of the one shown. */
+  private async showLayoutPage(): Promise<void> {
+    const generation = ++this.generation;
+    const name = layoutPageModuleName(this.configService.layout.type);
+    this.failed.set(false);
+    try {
+      const { componentRef } = await this.loader.createComponent(name, this.content);
+      if (generation !== this.generation) {
+        componentRef.destroy();
+        return;
+      }
+      this.pageRef?.destroy();
+      this.pageRef = componentRef;
+      this.shown = name;
+      componentRef.changeDetectorRef.detectChanges();
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.log.error(`The start menu (${name}) could not be shown: ${(error as Error)?.message ?? 'unknown error'}.`);
+      this.failed.set(true);
+    }
+    this.showLandingPage();
+  }
+
+  private showLandingPage(): void {
+    const records = landingPageComponentsOf(this.configService);
+    this.landingPageComponents.set(records);
+    this.landingPageCreated$.next(records.length > 0);
+  }
+}

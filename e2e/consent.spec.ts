@@ -1,0 +1,100 @@
+import { test, expect, CONSENT_STORAGE_KEY, demoConfig, serveConfig } from './support/app';
+import type { Page } from '@playwright/test';
+
+const dialog = (page: Page) => page.locator('app-cookie-consent');
+const tab = (page: Page, name: string) => dialog(page).locator('ion-segment-button').filter({ hasText: name });
+const gaSwitch = (page: Page) => dialog(page).locator('ion-toggle');
+const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), CONSENT_STORAGE_KEY);
+const analytics = (page: Page) => page.locator('html');
+
+test.describe('cookie consent at first start', () => {
+  test.use({ freshStart: true });
+
+  test('shows the dialog on essentials, over the start menu', async ({ page }) => {
+    await page.goto('/');
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page).locator('.cookie-consent-title')).toHaveText('Cookies and privacy');
+    await expect(dialog(page).locator('.cookie-consent-essentials')).toBeVisible();
+    await expect(dialog(page).locator('.cookie-consent-statistics')).toBeHidden();
+    await expect(analytics(page)).toHaveAttribute('data-analytics', 'off');
+    expect(await stored(page)).toBeNull();
+    // neither Escape nor a tap beside the panel closes it
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await expect(dialog(page)).toBeVisible();
+  });
+
+  test('the switch keeps its state across tab changes', async ({ page }) => {
+    await page.goto('/');
+    await tab(page, 'Statistics').click();
+    await expect(dialog(page).locator('.cookie-consent-statistics')).toBeVisible();
+    await expect(dialog(page).locator('.cookie-consent-statistics')).toContainText('Google Analytics');
+    await gaSwitch(page).click();
+    await expect(gaSwitch(page)).toHaveJSProperty('checked', true);
+    await tab(page, 'Essentials').click();
+    await expect(dialog(page).locator('.cookie-consent-statistics')).toBeHidden();
+    await tab(page, 'Statistics').click();
+    await expect(gaSwitch(page)).toHaveJSProperty('checked', true);
+  });
+
+  test('accept all turns analytics on and hides the dialog for good', async ({ page }) => {
+    await page.goto('/');
+    await dialog(page).getByRole('button', { name: 'Accept all' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(analytics(page)).toHaveAttribute('data-analytics', 'on');
+    expect(JSON.parse((await stored(page))!)).toEqual({ essentials: true, statistics: true });
+    await page.reload();
+    await expect(page.getByTestId('layout-tile-page')).toBeVisible();
+    await expect(analytics(page)).toHaveAttribute('data-analytics', 'on');
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('saving with the switch off leaves analytics off', async ({ page }) => {
+    await page.goto('/');
+    await dialog(page).getByRole('button', { name: 'Save settings' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(analytics(page)).toHaveAttribute('data-analytics', 'off');
+    expect(JSON.parse((await stored(page))!)).toEqual({ essentials: true, statistics: false });
+    await page.reload();
+    await expect(page.getByTestId('layout-tile-page')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(analytics(page)).toHaveAttribute('data-analytics', 'off');
+  });
+
+  test('saving with the switch on turns analytics on', async ({ page }) => {
+    await page.goto('/');
+    await tab(page, 'Statistics').click();
+    await gaSwitch(page).click();
+    await expect(analytics(page)).toHaveAttribute('data-analytics', 'off');
+    await dialog(page).getByRole('button', { name: 'Save settings' }).click();
+    await expect(analytics(page)).toHaveAttribute('data-analytics', 'on');
+    expect(JSON.parse((await stored(page))!)).toEqual({ essentials: true, statistics: true });
+  });
+
+  test('the privacy link unfolds the privacy text of the imprint', async ({ page, baseURL }) => {
+    const config = await demoConfig(baseURL!);
+    config.imprint = { ...config.imprint, googleAnalytics: '<p>Policy text<img src="x" onerror="window.hacked=1"></p>' };
+    await serveConfig(page, config);
+    await page.goto('/');
+    await dialog(page).getByRole('button', { name: 'Privacy policy' }).click();
+    const panel = dialog(page).locator('.cookie-consent-privacy');
+    await expect(panel).toHaveText('Policy text');
+    await expect(panel.locator('img')).not.toHaveAttribute('onerror', /.*/);
+    expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+  });
+
+  test('a damaged stored choice asks again', async ({ page }) => {
+    await page.addInitScript((key) => localStorage.setItem(key, '{"essentials":true}'), CONSENT_STORAGE_KEY);
+    await page.goto('/');
+    await expect(dialog(page)).toBeVisible();
+  });
+});
+
+test.describe('cookie consent of a returning user', () => {
+  test('no dialog, and analytics stays off after an essentials-only choice', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('layout-tile-page')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(analytics(page)).toHaveAttribute('data-analytics', 'off');
+  });
+});

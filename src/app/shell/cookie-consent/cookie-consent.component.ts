@@ -1,0 +1,111 @@
+import { ChangeDetectionStrategy, Component, Injector, ViewEncapsulation, inject, signal } from '@angular/core';
+import { IonButton, IonLabel, IonSegment, IonSegmentButton, IonToggle, ModalController } from '@ionic/angular';
+import type { SegmentCustomEvent, ToggleCustomEvent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ConfigService } from '../../config/config.service';
+import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
+import { ClickConfig } from '../../lib/click-action/click-config';
+import { COOKIE_CONSENT_MODAL_ID, COOKIE_CONSENT_SAVED, CookieConsent, CookieTab, consentOf, sameTab } from './cookie-consent';
+
+/** The privacy address the configuration may name (absent from the delivered one): https only. */
+export function privacyPolicyUrl(imprint: unknown): string | undefined {
+  const raw = (imprint as { privacyPolicyUrl?: unknown } | null | undefined)?.privacyPolicyUrl;
+  if (typeof raw !== 'string') return undefined;
+  try {
+    const url = new URL(raw.trim());
+    return url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The cookie-consent dialog: essentials and statistics explained on two tabs,
+ * one switch for "Google Analytics", and two ways out: save the chosen
+ * settings or accept everything. The choice is handed back on dismissal.
+ *
+ * The privacy link opens the configuration's privacy address when it names an
+ * https one; otherwise it unfolds the privacy text of the imprint
+ * (`imprint.googleAnalytics`, sanitised HTML) inside the dialog.
+ */
+@Component({
+  selector: 'app-cookie-consent',
+  imports: [IonButton, IonLabel, IonSegment, IonSegmentButton, IonToggle, TranslatePipe, ClickActionDirective],
+  templateUrl: './cookie-consent.component.html',
+  styleUrl: './cookie-consent.component.scss',
+  // The rules also place the modal element around the dialog.
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CookieConsentComponent {
+  private readonly modals = inject(ModalController);
+  private readonly configService = inject(ConfigService);
+
+  protected readonly tabs = CookieTab;
+  readonly activeTab = signal<CookieTab | string | number | undefined>(CookieTab.ESSENTIALS);
+  readonly googleAnalytics = signal(false);
+  readonly clickConfig = new ClickConfig();
+  protected readonly privacyOpen = signal(false);
+  protected readonly privacyText = this.configService.config.imprint?.googleAnalytics ?? '';
+  private saving = false;
+
+  constructor() {
+    this.clickConfig.data.url = privacyPolicyUrl(this.configService.config.imprint);
+  }
+
+  protected isActive(tab: CookieTab): boolean {
+    return sameTab(this.activeTab(), tab);
+  }
+
+  /** The segment changed: show the pane of the tab chosen. */
+  tabChanged(event: SegmentCustomEvent): void {
+    const value = event.detail.value;
+    if (value !== undefined && value !== null) this.activeTab.set(value);
+  }
+
+  protected switchChanged(event: ToggleCustomEvent): void {
+    this.googleAnalytics.set(event.detail.checked === true);
+  }
+
+  protected togglePrivacy(): void {
+    this.privacyOpen.update((open) => !open);
+  }
+
+  /** Saves the settings as chosen: statistics only when the switch is on. */
+  saveCookieConfig(): Promise<void> {
+    return this.close(consentOf(this.googleAnalytics()));
+  }
+
+  /** Accepts every purpose. */
+  saveDefaultCookie(): Promise<void> {
+    this.googleAnalytics.set(true);
+    return this.close(consentOf(true));
+  }
+
+  private async close(choice: CookieConsent): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.modals.dismiss(choice, COOKIE_CONSENT_SAVED, COOKIE_CONSENT_MODAL_ID);
+    } finally {
+      this.saving = false;
+    }
+  }
+}
+
+/** Presents the dialog over the whole app; resolves with the choice once one is saved. */
+export async function presentCookieConsent(injector: Injector): Promise<CookieConsent | undefined> {
+  const modals = injector.get(ModalController);
+  const modal = await modals.create({
+    id: COOKIE_CONSENT_MODAL_ID,
+    component: CookieConsentComponent,
+    cssClass: 'cookie-consent-modal',
+    backdropDismiss: false,
+    keyboardClose: false,
+    // Only a saved choice closes the dialog (not the back button or Escape).
+    canDismiss: async (_data, role) => role === COOKIE_CONSENT_SAVED,
+  });
+  await modal.present();
+  const { data } = await modal.onWillDismiss<CookieConsent>();
+  return data;
+}

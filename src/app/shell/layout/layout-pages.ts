@@ -1,0 +1,44 @@
+import { InjectionToken } from '@angular/core';
+import { LazyModuleLoaderService, ModuleRegistry } from '../../runtime/lazy-module-loader/lazy-module-loader.service';
+
+/** The five start-menu layout page modules, loaded by name. */
+export const LAYOUT_PAGE_MODULES = {
+  LayoutListPageModule: () => import('./list/layout-list-page.module').then((m) => m.LayoutListPageModule),
+  LayoutTabbarPageModule: () => import('./tabbar/layout-tabbar-page.module').then((m) => m.LayoutTabbarPageModule),
+  LayoutTilePageModule: () => import('./tile/layout-tile-page.module').then((m) => m.LayoutTilePageModule),
+  LayoutVisualPageModule: () => import('./visual/layout-visual-page.module').then((m) => m.LayoutVisualPageModule),
+  LayoutDisabledPageModule: () => import('./disabled/layout-disabled-page.module').then((m) => m.LayoutDisabledPageModule),
+} satisfies ModuleRegistry;
+
+export type LayoutPageModuleName = keyof typeof LAYOUT_PAGE_MODULES;
+
+const BY_TYPE: Readonly<Record<string, LayoutPageModuleName>> = {
+  list: 'LayoutListPageModule',
+  tabbar: 'LayoutTabbarPageModule',
+  tile: 'LayoutTilePageModule',
+  visual: 'LayoutVisualPageModule',
+  disabled: 'LayoutDisabledPageModule',
+};
+
+/**
+ * The layout page for `layout.type`: "list", "tabbar", "tile", "visual" or
+ * "disabled", in any letter case and with surrounding blanks; any other value
+ * (or none) gives the tile layout.
+ */
+export function layoutPageModuleName(type: unknown): LayoutPageModuleName {
+  const key = typeof type === 'string' ? type.trim().toLowerCase() : '';
+  return Object.hasOwn(BY_TYPE, key) ? BY_TYPE[key] : 'LayoutTilePageModule';
+}
+
+/**
+ * The loader of the layout pages: the shared lazy-module loader over the
+ * layout registry, kept apart from the loader of content modules.
+ */
+export const LAYOUT_PAGE_LOADER = new InjectionToken<LazyModuleLoaderService>('LAYOUT_PAGE_LOADER', {
+  providedIn: 'root',
+  factory: () => {
+    const loader = new LazyModuleLoaderService();
+    loader.useRegistry(LAYOUT_PAGE_MODULES);
+    return loader;
+  },
+});

@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonHeader, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppConfig } from '../../../config/app-config';
+import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.component';
+import { StartMenu } from '../start-menu';
+import { StartMenuFrameComponent } from '../start-menu-frame.component';
+
+/** The list layout: a toolbar titled with the app's name over one row per root page. */
+@Component({
+  selector: 'app-layout-list',
+  imports: [IonHeader, IonToolbar, IonTitle, IonList, IonItem, TranslatePipe, ModuleIconComponent, StartMenuFrameComponent],
+  templateUrl: './layout-list.page.html',
+  styleUrl: './layout-list.page.scss',
+  providers: [StartMenu],
+  host: { class: 'ion-page', 'data-qa': 'layout-list-page', '[class.dark]': 'menu.style().dark' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LayoutListPage {
+  protected readonly menu = inject(StartMenu);
+
+  /** The whole configuration; its `name` is the title, shown as plain text. */
+  readonly appConfig = computed<AppConfig>(() => this.menu.config());
+
+}

@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ARROW_ICONS } from '../page-icon';
+import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.component';
+import { StartMenu } from '../start-menu';
+import { StartMenuFrameComponent } from '../start-menu-frame.component';
+
+/** The tile layout: the root pages as tiles in `colNumber` columns. */
+@Component({
+  selector: 'app-layout-tile',
+  imports: [IonIcon, TranslatePipe, ModuleIconComponent, StartMenuFrameComponent],
+  templateUrl: './layout-tile.page.html',
+  styleUrl: './layout-tile.page.scss',
+  providers: [StartMenu],
+  host: { class: 'ion-page', 'data-qa': 'layout-tile-page', '[class.dark]': 'menu.style().dark' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LayoutTilePage {
+  protected readonly menu = inject(StartMenu);
+
+  constructor() {
+    addIcons(ARROW_ICONS);
+  }
+}
