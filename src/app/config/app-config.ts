@@ -548,10 +548,26 @@ export interface ExternalComponentConfig extends BaseComponentConfig {
   externalId: string;
 }
 
+/**
+ * One picture of a thumbnails record. Addresses are absolute, or paths
+ * beginning "/" on the API host.
+ */
+export interface ThumbnailPicture {
+  /** The large picture, shown when the thumbnail is opened. */
+  imageUrl: string;
+  /** The small picture of the gallery cell; the large one when unset. */
+  thumbnailUrl?: string;
+  /** A caption shown with the large picture (plain text). */
+  title?: string;
+  sequence?: number;
+}
+
 export interface ThumbnailsComponentConfig extends BaseComponentConfig {
   type: 'thumbnails';
   thumbnailsStyle?: 'grid' | 'mosaic' | string;
   thumbnailPadding?: number;
+  /** The gallery's pictures, keyed by id; shown in key order, then `sequence` order. */
+  images?: ConfigMap<ThumbnailPicture>;
 }
 
 /**

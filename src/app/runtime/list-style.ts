@@ -2,4 +2,6 @@
 export enum ListStyle {
   LIST = 'list',
   CARDS = 'cards',
+  /** Animated picture tiles (collections with pictures). */
+  TILES = 'tiles',
 }

@@ -1,0 +1,50 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { APP_CONFIG } from '../../config/app-config.token';
+import { COLLECTION_DATABASE } from '../../runtime/collection/collection-database';
+import { CollectionService } from '../../runtime/collection/collection.service';
+import { SHOP_COLLECTION_RECORD as record, SHOP_CONFIG as config, SHOP_ENTRIES as entries } from '../../runtime/collection/collection-test-data';
+import { LogService } from '../../runtime/log.service';
+import { CollectionComponent } from './collection.component';
+
+describe('app-collection', () => {
+  it('shows the entries under their group headers, and a retry after a failed read that then succeeds', async () => {
+    const answers: Array<() => Promise<unknown>> = [() => Promise.reject(new Error('offline')), async () => entries];
+    const errors: string[] = [];
+    TestBed.configureTestingModule({
+      imports: [CollectionComponent],
+      providers: [
+        provideIonicAngular(),
+        provideRouter([]),
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: APP_CONFIG, useValue: config },
+        { provide: LogService, useValue: { error: (m: string) => errors.push(m), warn: () => undefined } },
+        { provide: COLLECTION_DATABASE, useValue: { get: () => answers.shift()!() } },
+        CollectionService,
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      app: { components: { CollectionComponent: { loadError: 'The entries could not be loaded.' } }, general: { retry: 'Try again' } },
+    });
+    TestBed.inject(TranslateService).use('en');
+    const fixture = TestBed.createComponent(CollectionComponent);
+    fixture.componentRef.setInput('component', record);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const qa = (v: string) => element.querySelector<HTMLElement>(`[data-qa="${v}"]`);
+
+    expect(qa('collection-load-error')?.textContent?.trim()).toBe('The entries could not be loaded.');
+    expect(errors).toEqual(['The entries of collection 3 could not be read: offline']);
+
+    qa('collection-retry-btn')!.click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const rows = Array.from(element.querySelectorAll('[data-qa^="list-"]')).map((el) => el.textContent?.replace(/\s+/g, ' ').trim());
+    expect(rows).toEqual(['Weekend specials', 'Äpfelkuchen€18.90', 'Birnentarte€3.20', 'Daily', 'Sourdough loaf€4.50']);
+    expect(qa('collection-load-error')).toBeNull();
+  });
+});

@@ -1,0 +1,133 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ListComponentConfig, SeparatorComponentConfig } from '../../config/app-config';
+import { CollectionItem } from '../../config/collection-item';
+import { ConfigService } from '../../config/config.service';
+import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
+import { SeparatorComponent } from '../separator/separator.component';
+import { ListCardComponent } from './list-card.component';
+import { ListItemComponent, isEntryDisabled, openEntryPage } from './list-item.component';
+import { buildEntries, listDisplay, listSource } from './list-rows';
+import { TitleComponent } from './title.component';
+
+/** One entry with what its view needs beside it. */
+interface ListRow {
+  entry: CollectionItem;
+  /** The group header record of a header entry in the grouped list. */
+  separator?: SeparatorComponentConfig;
+}
+
+/**
+ * `app-list`: a list record's entries, in one of four ways (see
+ * `ListDisplay`): plain list, cards, grouped list with separator headers, or
+ * animated picture tiles. Where the entries come from is `ListSource`:
+ * submenu child pages, stored rows, news entries handed in as `apiItems`, or
+ * collection entries that the collection module hands in as `apiItems`.
+ *
+ * Every row's `data-qa` is "list-item-" (items) or "list-header-" (headers)
+ * followed by its position in the list, headers counted; tiles are
+ * "animated-list-item-link-" and the same position. An empty list shows the
+ * keyed text `app.components.ListComponent.empty` once its entries are known.
+ */
+@Component({
+  selector: 'app-list',
+  imports: [IonList, IonListHeader, IonLabel, TranslatePipe, TranslatedTextPipe, SeparatorComponent, ListItemComponent, ListCardComponent, TitleComponent],
+  templateUrl: './list.component.html',
+  styleUrl: './list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ListComponent {
+  private readonly configService = inject(ConfigService);
+  private readonly navController = inject(NavController);
+  private readonly route = inject(ActivatedRoute, { optional: true });
+
+  readonly component = input<ListComponentConfig | undefined>(undefined);
+  readonly apiItems = input<readonly unknown[] | undefined>(undefined);
+
+  protected readonly display = computed(() => listDisplay(this.component()));
+  protected readonly entries = computed(() =>
+    buildEntries(this.component(), this.apiItems(), (ids) => this.configService.pagesOf(ids)),
+  );
+  protected readonly rows = computed<ListRow[]>(() => {
+    const record = this.component();
+    const grouped = this.display() === 'grouped';
+    return this.entries().map((entry) =>
+      grouped && entry.isListHeader
+        ? {
+            entry,
+            separator: {
+              text: entry.title,
+              textColor: record?.groupTextColor,
+              textMargin: '15px',
+              textPadding: '15px',
+              textPosition: 'center',
+              textSize: '1em',
+              lineColor: record?.groupLineColor,
+            },
+          }
+        : { entry },
+    );
+  });
+  /** Entries handed in are known once `apiItems` is set; the others are known at once. */
+  protected readonly showEmpty = computed(() => {
+    if (this.entries().length) return false;
+    const source = listSource(this.component());
+    return (source !== 'api' && source !== 'collection') || Array.isArray(this.apiItems());
+  });
+
+  // Settings of the animated tiles.
+  /** The tile whose entry `index` equals this is active; 0 marks none. */
+  readonly activeItemIndex = signal(0);
+  /** While a tile is active, the other tiles are dimmed. */
+  readonly animateItems = computed(() => this.activeItemIndex() > 0);
+  readonly imageOpacityValue = 0.55;
+  readonly activeImageOpacityValue = 0.15;
+  readonly defaultBackgroundColor = '#000000';
+  readonly activeImageBackgroundColor = this.configService.layout.primaryColor || '#8a8a8a';
+  readonly animationDuration = 0.3;
+  readonly textAnimationDuration = 0.35;
+  readonly paddingStyleString = '6px 12px';
+  readonly doubleLineTitle = true;
+  readonly titleTextColor = '#ffffff';
+  readonly detailsTextColor = 'rgba(255, 255, 255, 0.85)';
+  /** The background of the page the list stands on, behind the group header texts. */
+  readonly moduleBackgroundColor = this.pageBackground();
+
+  protected overlayOpacity(entry: CollectionItem): number {
+    return this.animateItems() && entry.index !== this.activeItemIndex() ? this.imageOpacityValue : this.activeImageOpacityValue;
+  }
+
+  protected tileDisabled(entry: CollectionItem): boolean {
+    return isEntryDisabled(entry);
+  }
+
+  /** Marks the tile under the pointer or focus as the active one. */
+  protected activateTile(entry: CollectionItem): void {
+    this.activeItemIndex.set(entry.index ?? 0);
+  }
+
+  protected deactivateTiles(): void {
+    this.activeItemIndex.set(0);
+  }
+
+  /** A tap on a tile's picture opens the entry's page with the page transition. */
+  protected openTile(entry: CollectionItem): void {
+    openEntryPage(this.navController, entry);
+  }
+
+  /**
+   * The page's own background colour when it has one, else the content
+   * background the page is drawn on (the module page paints no colour of its
+   * own), so that the header texts sit on what is behind them.
+   */
+  private pageBackground(): string {
+    const id = this.route?.snapshot?.paramMap.get('id');
+    const own = id && /^\d+$/.test(id) ? this.configService.getModule(id)?.backgroundColor : undefined;
+    return own || 'var(--ion-background-color, #fff)';
+  }
+}
