@@ -176,6 +176,8 @@ export class GenericModulePage implements OnInit {
   };
   private nextPage: number | null = 1;
   private loading = false;
+  /** Set after a failed load until the next success: no page then loads by itself. */
+  private lastLoadFailed = false;
   private entered = true;
   private collectionRef: ComponentRef<unknown> | undefined;
   private destroyed = false;
@@ -268,6 +270,7 @@ export class GenericModulePage implements OnInit {
             return;
           }
           this.loading = false;
+          this.lastLoadFailed = false;
           this.apiItems.update((rows) => appendApiRows(rows, read.entries, pageId));
           this.nextPage = read.nextPage;
           if (read.nextPage === null) this.isInfiniteScrollEnabled.set(false);
@@ -285,6 +288,7 @@ export class GenericModulePage implements OnInit {
    */
   private async apiFailed(page: number, reason: string, done?: () => void, error?: unknown): Promise<void> {
     this.loading = false;
+    this.lastLoadFailed = true;
     done?.();
     this.settle('api-first');
     this.log.error(`Entries of page ${String(this.pageId())} could not be loaded: ${reason}.`);
@@ -303,10 +307,10 @@ export class GenericModulePage implements OnInit {
   }
 
   private async fillViewport(): Promise<void> {
-    if (this.destroyed || this.loading || this.nextPage === null || !this.isInfiniteScrollEnabled()) return;
+    if (this.destroyed || this.loading || this.lastLoadFailed || this.nextPage === null || !this.isInfiniteScrollEnabled()) return;
     if (this.pending().has('api-first') || this.pending().has('api-host')) return;
     const element = await this.content()?.getScrollElement();
-    if (!element || this.destroyed || this.loading || this.nextPage === null) return;
+    if (!element || this.destroyed || this.loading || this.lastLoadFailed || this.nextPage === null) return;
     const distance = element.scrollHeight - element.clientHeight - element.scrollTop;
     if (distance <= INFINITE_SCROLL_THRESHOLD) this.loadApiPage(this.nextPage);
   }
