@@ -26,7 +26,8 @@ test.describe('root view', () => {
     await expect(page.getByTestId('app-sidemenu')).toHaveCount(0);
     await expect(page.getByTestId('app-branding')).toHaveCount(0);
     // the profile menu is created by name inside the side menu
-    await expect(menu.getByTestId('user-profile-dyn').locator('app-module-placeholder')).toHaveCount(1);
+    await expect(menu.getByTestId('user-profile-dyn').locator(':scope > *')).toHaveCount(1);
+    await expect(menu.getByTestId('content-module-error')).toHaveCount(0);
     await expect(page.locator('app-tooltip')).toBeAttached();
     await expect(page.getByTestId('app-tooltip')).toHaveCount(0);
   });
@@ -110,9 +111,11 @@ test.describe('module details page', () => {
   test('shows a collection entry in its two anchors and opens the profile menu', async ({ page }) => {
     await page.goto('/tab/3/details/1');
     const details = page.locator('app-module-details-page');
-    await expect(details.locator('ion-content app-module-placeholder')).toHaveCount(1);
-    // a shop collection: the shop footer goes into the footer anchor, and no toolbar of the page's own
-    await expect(details.locator('ion-footer app-module-placeholder')).toHaveCount(1);
+    // the collection item detail is created by name into the content's anchor ...
+    await expect(page.getByTestId('module-details-page-collection').locator(':scope > *')).toHaveCount(1);
+    await expect(page.getByTestId('module-details-page-collection-error')).toHaveCount(0);
+    // ... and, for a shop collection, the shop footer into the footer's; no toolbar of the page's own
+    await expect(page.getByTestId('module-details-page-cart').locator(':scope > *')).toHaveCount(1);
     await expect(details.locator('lib-toolbar-component')).toHaveCount(0);
     await expect(details.locator('lib-back-button')).not.toHaveAttribute('data-qa');
 
@@ -125,7 +128,8 @@ test.describe('profile route', () => {
   test('shows the profile form under a header with a back button', async ({ page }) => {
     await page.goto('/profile');
     await expect(page.getByTestId('profile-page-title')).toHaveText('Profile');
-    await expect(page.getByTestId('profile-page-form').locator('app-module-placeholder')).toHaveCount(1);
+    await expect(page.getByTestId('profile-page-form').locator(':scope > *')).toHaveCount(1);
+    await expect(page.getByTestId('content-module-error')).toHaveCount(0);
     await page.getByTestId('profile-page-back-button').click();
     await expect(page).toHaveURL(/\/$/);
   });

@@ -11,6 +11,23 @@ function newsRequests(page: Page, pageId: number): number[] {
   return pages;
 }
 
+/**
+ * Scrolls the page's content to its end until `done` holds: each batch of
+ * entries may make the content longer, and entries that do not fill the
+ * screen bring the next batch by themselves.
+ */
+async function scrollUntil(page: Page, done: () => boolean): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.locator('ion-content.module-page-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+        return done();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
 test.describe('module page', () => {
   test('opens a text page by its address and goes back to the start menu', async ({ page }) => {
     await page.goto('/tab/16');
@@ -71,6 +88,16 @@ test.describe('module page', () => {
     ]);
   });
 
+  test('shows a collection page as its collection alone', async ({ page }) => {
+    await page.goto('/tab/3');
+    await expect(page.getByTestId('module-page-title')).toHaveText('Shop');
+    await expect(page.getByTestId('module-page-collection').locator(':scope > *')).toHaveCount(1);
+    await expect(page.getByTestId('module-page-collection-error')).toHaveCount(0);
+    await expect(page.locator('[data-qa^="module-page-component-"]')).toHaveCount(0);
+    await expect(page.getByTestId('module-page-spinner')).toHaveCount(0);
+    await expect(page.getByTestId('module-page-infinite-scroll')).toHaveCount(0);
+  });
+
   test('hands a video page to the video list once, not frame by frame', async ({ page }) => {
     await page.goto('/tab/22');
     await expect(page.getByTestId('module-page-video-list')).toHaveCount(1);
@@ -85,13 +112,12 @@ test.describe('news page', () => {
     const first = page.waitForResponse((r) => r.url().includes('/newscenter/1011?page=1') && r.ok());
     await page.goto('/tab/1011');
     await first;
-    const second = page.waitForRequest((r) => r.url().includes('/newscenter/1011?page=2'));
-    await page.locator('ion-content.module-page-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-    await second;
     await expect(page.getByTestId('module-page-infinite-scroll')).toBeAttached();
+    await scrollUntil(page, () => pages.includes(2));
     // 35 entries in pages of 10: the fourth page is the last, and nothing is asked for after it
-    await expect.poll(() => pages).toEqual([1, 2, 3, 4]);
+    await scrollUntil(page, () => pages.includes(4));
     await expect(page.getByTestId('module-page-infinite-scroll')).toHaveJSProperty('disabled', true);
+    expect(pages).toEqual([1, 2, 3, 4]);
   });
 
   test('recovers from a failed load through the retry alert', async ({ page, request }) => {
@@ -110,7 +136,8 @@ test.describe('news page', () => {
     await retried;
     await expect(alert).toBeHidden();
     // the failure was not taken for the end of the list: the following pages come
-    await expect.poll(() => pages).toEqual([1, 1, 2, 3, 4]);
+    await scrollUntil(page, () => pages.includes(4));
+    expect(pages).toEqual([1, 1, 2, 3, 4]);
   });
 });
 
