@@ -4,6 +4,7 @@ import {
   ComponentRef,
   DestroyRef,
   Injector,
+  OnInit,
   ViewContainerRef,
   afterNextRender,
   computed,
@@ -34,6 +35,7 @@ import { LogService } from '../../runtime/log.service';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { UtilsService } from '../../runtime/utils.service';
 import { ApiListRow } from '../module-page/module-page-content';
+import { PendingContent, componentKey } from '../module-page/pending-content';
 import { ProfileBadgeComponent } from './profile-badge.component';
 
 /** The further header block of an entry: its date, its second line and its picture. */
@@ -83,7 +85,7 @@ export function entryFromState(state: unknown, itemId: string | undefined): ApiL
   styleUrl: './module-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ModuleDetailsPage {
+export class ModuleDetailsPage implements OnInit {
   private readonly configService = inject(ConfigService);
   private readonly eventService = inject(EventService);
   private readonly utilsService = inject(UtilsService);
@@ -116,17 +118,20 @@ export class ModuleDetailsPage {
     if (!entry?.text) return [];
     return [{ type: 'html', id: Number(entry.id) || 0, sequence: 1, dataSource: 'local', html: entry.text }];
   });
-  readonly hideSpinner = computed(() => this.pending().size === 0);
+  readonly hideSpinner = computed(() => this.work.done());
   readonly footer: ToolbarConfig | undefined = undefined;
   readonly collection = viewChild('modcollection', { read: ViewContainerRef });
   readonly shopCart = viewChild('modcollectioncart', { read: ViewContainerRef });
 
   protected readonly collectionFailed = signal(false);
+  private readonly isShop = computed(
+    () => (this.configService.getComponent(this.page()?.id ?? '')?.['structure'] as { isShop?: boolean } | undefined)?.isShop === true,
+  );
   /** Nothing to show: neither a collection nor an entry handed on by its list. */
   protected readonly entryMissing = computed(() => !this.isCollectionDetailView() && !this.entry());
 
   private readonly navigationState = this.router.currentNavigation()?.extras.state ?? this.window.history.state;
-  private readonly pending = signal<ReadonlySet<string>>(new Set(['init']));
+  private readonly work = new PendingContent();
   private readonly created: ComponentRef<unknown>[] = [];
   private destroyed = false;
 
@@ -137,11 +142,22 @@ export class ModuleDetailsPage {
     effect(() => {
       if (this.hideSpinner()) untracked(() => this.eventService.spinnerHidePublish(true));
     });
-    afterNextRender(() => this.start());
+    afterNextRender(() => this.createCollectionDetail());
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       for (const ref of this.created) ref.destroy();
     });
+  }
+
+  /** Names what the spinner waits for and announces the page. */
+  ngOnInit(): void {
+    const page = this.page();
+    if (page && this.isCollectionDetailView()) {
+      this.work.expect(this.isShop() ? ['collection', 'cart'] : ['collection']);
+    } else {
+      this.work.expect(this.components().map(componentKey));
+    }
+    if (page) this.eventService.moduleSelectedPublish(Number(page.id));
   }
 
   /** Stops the embedded players of this page before the profile menu opens over it. */
@@ -149,31 +165,15 @@ export class ModuleDetailsPage {
     this.utilsService.stopVideos('app-module-details-page iframe');
   }
 
-  protected settle(key: string): void {
-    if (!this.pending().has(key)) return;
-    const next = new Set(this.pending());
-    next.delete(key);
-    this.pending.set(next);
+  protected settleComponent(record: ComponentConfig): void {
+    this.work.settle(componentKey(record));
   }
 
-  protected componentKey(record: ComponentConfig): string {
-    return `component-${record.id}`;
-  }
-
-  private start(): void {
-    const tasks = new Set<string>();
-    const page = this.page();
-    if (page && this.isCollectionDetailView()) {
-      tasks.add('collection');
-      const record = this.configService.getComponent(page.id);
-      if ((record?.['structure'] as { isShop?: boolean } | undefined)?.isShop === true) tasks.add('cart');
-    } else {
-      for (const record of this.components()) tasks.add(this.componentKey(record));
-    }
-    this.pending.set(tasks);
-    if (page) this.eventService.moduleSelectedPublish(Number(page.id));
-    if (tasks.has('collection')) void this.createInto('CollectionDetailsModule', this.collection(), 'collection');
-    if (tasks.has('cart')) void this.createInto('ShopModule', this.shopCart(), 'cart');
+  /** Creates the collection item detail and, for a shop, the shop footer in their anchors. */
+  private createCollectionDetail(): void {
+    if (!this.page() || !this.isCollectionDetailView()) return;
+    void this.createInto('CollectionDetailsModule', this.collection(), 'collection');
+    if (this.isShop()) void this.createInto('ShopModule', this.shopCart(), 'cart');
   }
 
   private async createInto(name: string, anchor: ViewContainerRef | undefined, key: 'collection' | 'cart'): Promise<void> {
@@ -192,6 +192,6 @@ export class ModuleDetailsPage {
       this.log.error(`${name} of page ${String(page?.id)} could not be shown: ${(error as Error)?.message ?? 'unknown error'}.`);
       if (key === 'collection') this.collectionFailed.set(true);
     }
-    this.settle(key);
+    this.work.settle(key);
   }
 }

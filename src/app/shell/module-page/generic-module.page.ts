@@ -64,6 +64,7 @@ import {
   readApiPage,
   videoListRecord,
 } from './module-page-content';
+import { PendingContent, componentKey } from './pending-content';
 
 /** How close to the end of the content (in px) the next API entries are asked for. */
 export const INFINITE_SCROLL_THRESHOLD = 100;
@@ -132,7 +133,7 @@ export class GenericModulePage implements OnInit {
   readonly showInIframe = computed(() => this.isWebsite() && !!frameSourceUrl(this.page()?.url));
   readonly hasApiData = computed(() => !this.isCollection() && !!this.apiRecord());
   readonly isInfiniteScrollEnabled = signal(true);
-  readonly hideSpinner = computed(() => this.pending().size === 0);
+  readonly hideSpinner = computed(() => this.work.done());
   readonly showFooter = computed(() => this.showInIframe());
   readonly footer = computed<ToolbarConfig | undefined>(() => (this.showFooter() ? this.websiteFooter : undefined));
   readonly collection = viewChild('modcollection', { read: ViewContainerRef });
@@ -166,7 +167,7 @@ export class GenericModulePage implements OnInit {
   protected readonly frameGeneration = signal(0);
 
   private readonly content = viewChild(IonContent);
-  private readonly pending = signal<ReadonlySet<string>>(new Set(['init']));
+  private readonly work = new PendingContent();
   private readonly reloadButton: ToolbarButton = { icon: 'refresh', text: 'app.pages.ModulePage.reload' };
   private readonly openButton: ToolbarButton = { icon: 'open', text: 'app.pages.ModulePage.openInBrowser', size: 'full' };
   private readonly websiteFooter: ToolbarConfig = {
@@ -176,6 +177,8 @@ export class GenericModulePage implements OnInit {
   };
   private nextPage: number | null = 1;
   private loading = false;
+  /** Set after a failed load until the next success: no page then loads by itself. */
+  private lastLoadFailed = false;
   private entered = true;
   private collectionRef: ComponentRef<unknown> | undefined;
   private destroyed = false;
@@ -201,18 +204,18 @@ export class GenericModulePage implements OnInit {
 
   ngOnInit(): void {
     const page = this.page();
-    const tasks = new Set<string>();
-    if (page && this.isCollection()) {
-      tasks.add('collection');
-    } else if (page) {
-      for (const record of this.componentRecords()) if (!this.isVideoModule()) tasks.add(`component-${record.id}`);
-      if (this.hasApiData()) tasks.add('api-first').add('api-host');
-      if (this.isVideoModule()) tasks.add('video');
-      if (this.showInIframe()) tasks.add('website');
-    } else {
+    const expected: string[] = [];
+    if (!page) {
       this.log.warn(`A page that the configuration lacks was opened (${String(this.pageId())}).`);
+    } else if (this.isCollection()) {
+      expected.push('collection');
+    } else {
+      if (this.hasApiData()) expected.push('api-first', 'api-host');
+      if (this.isVideoModule()) expected.push('video');
+      else expected.push(...this.componentRecords().map(componentKey));
+      if (this.showInIframe()) expected.push('website');
     }
-    this.pending.set(tasks);
+    this.work.expect(expected);
     if (page) this.eventService.moduleSelectedPublish(Number(page.id));
     if (this.hasApiData()) this.loadApiPage(1);
   }
@@ -239,17 +242,13 @@ export class GenericModulePage implements OnInit {
     this.loadApiPage(this.nextPage, complete);
   }
 
-  /** A content host (`key`) is in place or failed; the spinner hides when nothing is pending. */
+  /** A piece of content (`key`) is in place or failed; the spinner hides when nothing is pending. */
   protected settle(key: string): void {
-    if (!this.pending().has(key)) return;
-    const next = new Set(this.pending());
-    next.delete(key);
-    this.pending.set(next);
-    if (key === 'api-host') this.fillAfterRender();
+    if (this.work.settle(key) && key === 'api-host') this.fillAfterRender();
   }
 
-  protected componentKey(record: ComponentConfig): string {
-    return `component-${record.id}`;
+  protected settleComponent(record: ComponentConfig): void {
+    this.settle(componentKey(record));
   }
 
   private loadApiPage(page: number, done?: () => void): void {
@@ -268,6 +267,7 @@ export class GenericModulePage implements OnInit {
             return;
           }
           this.loading = false;
+          this.lastLoadFailed = false;
           this.apiItems.update((rows) => appendApiRows(rows, read.entries, pageId));
           this.nextPage = read.nextPage;
           if (read.nextPage === null) this.isInfiniteScrollEnabled.set(false);
@@ -285,6 +285,7 @@ export class GenericModulePage implements OnInit {
    */
   private async apiFailed(page: number, reason: string, done?: () => void, error?: unknown): Promise<void> {
     this.loading = false;
+    this.lastLoadFailed = true;
     done?.();
     this.settle('api-first');
     this.log.error(`Entries of page ${String(this.pageId())} could not be loaded: ${reason}.`);
@@ -303,10 +304,10 @@ export class GenericModulePage implements OnInit {
   }
 
   private async fillViewport(): Promise<void> {
-    if (this.destroyed || this.loading || this.nextPage === null || !this.isInfiniteScrollEnabled()) return;
-    if (this.pending().has('api-first') || this.pending().has('api-host')) return;
+    if (this.destroyed || this.loading || this.lastLoadFailed || this.nextPage === null || !this.isInfiniteScrollEnabled()) return;
+    if (this.work.has('api-first') || this.work.has('api-host')) return;
     const element = await this.content()?.getScrollElement();
-    if (!element || this.destroyed || this.loading || this.nextPage === null) return;
+    if (!element || this.destroyed || this.loading || this.lastLoadFailed || this.nextPage === null) return;
     const distance = element.scrollHeight - element.clientHeight - element.scrollTop;
     if (distance <= INFINITE_SCROLL_THRESHOLD) this.loadApiPage(this.nextPage);
   }

@@ -1,0 +1,91 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AppConfig } from '../../config/app-config';
+import { APP_CONFIG } from '../../config/app-config.token';
+import { ConfigService } from '../../config/config.service';
+import { AppComponent } from './app.component';
+
+const CONFIG = {
+  name: 'Corner Test',
+  provider: { apiHostName: 'https://api.example.test' },
+  layout: {},
+  profile: { enabled: true },
+  rootModules: { '2': true, '1': true },
+  modules: {
+    1: { id: 1, type: 'TEXT', title: 'Second', sequence: 2, components: {} },
+    2: { id: 2, type: 'TEXT', title: 'First', sequence: 1, components: {} },
+  },
+  components: {},
+} as unknown as AppConfig;
+
+function render(config: AppConfig = CONFIG) {
+  TestBed.configureTestingModule({
+    providers: [provideRouter([]), provideTranslateService(), { provide: APP_CONFIG, useValue: config }],
+  });
+  const fixture = TestBed.createComponent(AppComponent);
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const layout = () => ({
+    menus: Array.from(root.querySelectorAll('ion-menu')).map((menu) => (menu as HTMLIonMenuElement).menuId),
+    outlets: Array.from(root.querySelectorAll('ion-router-outlet')).map((outlet) => outlet.id),
+    tooltip: root.querySelectorAll('app-tooltip').length,
+  });
+  return { fixture, root, layout };
+}
+
+describe('AppComponent', () => {
+  it('starts in the classic layout, names the document and enables the profile menu', () => {
+    const { fixture, layout } = render();
+    expect(fixture.componentInstance.isModernLayout()).toBe(false);
+    expect(layout()).toEqual({ menus: ['userprofile'], outlets: ['menu-content'], tooltip: 1 });
+    expect(document.title).toBe('Corner Test');
+    expect(fixture.componentInstance.noProfile()).toBe(false);
+    expect(fixture.componentInstance.canSwipeProfile()).toBe(true);
+  });
+
+  it.each([
+    [undefined, { menus: [], outlets: [], tooltip: 1 }],
+    ['true', { menus: [], outlets: [], tooltip: 1 }],
+    [1, { menus: [], outlets: [], tooltip: 1 }],
+    [true, { menus: ['sidemenu'], outlets: ['main-content'], tooltip: 1 }],
+    [false, { menus: ['userprofile'], outlets: ['menu-content'], tooltip: 1 }],
+  ])('isModernLayout %j gives %j', (value, expected) => {
+    const { fixture, layout } = render();
+    fixture.componentInstance.isModernLayout.set(value as boolean | undefined);
+    fixture.detectChanges();
+    expect(layout()).toEqual(expected);
+  });
+
+  it('lists the start-menu pages in sequence order in the modern side menu', () => {
+    const { fixture, root } = render();
+    fixture.componentInstance.isModernLayout.set(true);
+    fixture.detectChanges();
+    const items = Array.from(root.querySelectorAll('[data-qa^="app-sidemenu-item-"]'));
+    expect(items.map((item) => [item.getAttribute('data-qa'), item.textContent?.trim()])).toEqual([
+      ['app-sidemenu-item-0', 'First'],
+      ['app-sidemenu-item-1', 'Second'],
+    ]);
+  });
+
+  it('disables the profile menu and its swipe when profiles are off', () => {
+    const { fixture, root } = render({ ...CONFIG, profile: { ...CONFIG.profile, enabled: false } });
+    expect(fixture.componentInstance.noProfile()).toBe(true);
+    const menu = root.querySelector('ion-menu') as HTMLIonMenuElement;
+    expect(menu.disabled).toBe(true);
+    expect(menu.swipeGesture).toBe(false);
+  });
+
+  it('still chooses a layout when start-up work fails', () => {
+    const broken = { ...CONFIG };
+    Object.defineProperty(broken, 'profile', {
+      get: () => {
+        throw new Error('unreadable');
+      },
+    });
+    const { fixture, layout } = render(broken as AppConfig);
+    expect(fixture.componentInstance.isModernLayout()).toBe(false);
+    expect(layout().outlets).toEqual(['menu-content']);
+    expect(TestBed.inject(ConfigService).isModern).toBe(false);
+  });
+});
