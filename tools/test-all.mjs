@@ -37,6 +37,7 @@ if (i18n !== 0) {
   failed++;
   console.error('keyed-text files differ between languages');
 }
+if (run(process.execPath, [join(projectRoot, 'tools', 'ionic-imports.mjs'), '--check']) !== 0) failed++;
 const ng = join(projectRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
 const unitStatus = run(process.execPath, [ng, 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${unitJson}`]);
 const unit = readJson(unitJson);

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonAvatar, IonItem, IonLabel } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { AvatarComponentConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
 import { ImageCacheDirective } from '../../lib/image-cache/image-cache.directive';

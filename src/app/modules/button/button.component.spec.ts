@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ButtonComponentConfig } from '../../config/app-config';
 import { ExternalLinkService } from '../../platform/external-link.service';
 import { ButtonComponent, buttonAlignment } from './button.component';

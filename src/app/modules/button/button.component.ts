@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { ButtonComponentConfig } from '../../config/app-config';
 import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
 import { ClickConfig } from '../../lib/click-action/click-config';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonCard, IonCardContent } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { CardComponentConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
 import { ImageComponent } from '../../lib/image/image.component';

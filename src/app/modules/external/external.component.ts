@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ExternalComponentConfig, IframeComponentConfig } from '../../config/app-config';
 import { ClickActionDirective } from '../../lib/click-action/click-action.directive';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig, HtmlComponentConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig, ProfileComponentConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { ProfileComponent } from './profile.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ImageCacheDirective } from '../../lib/image-cache/image-cache.directive';
 import { StartMenu } from './start-menu';
 import { StartMenuBackgroundComponent } from './start-menu-background.component';

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../config/app-config';
@@ -19,12 +19,23 @@ const CONFIG = {
   components: {},
 } as unknown as AppConfig;
 
-function render(config: AppConfig = CONFIG) {
+/** Draws the view with its deferred side menus loaded. */
+async function settle(fixture: ComponentFixture<AppComponent>): Promise<void> {
+  fixture.detectChanges();
+  for (const block of await fixture.getDeferBlocks()) {
+    await block.render(DeferBlockState.Complete);
+  }
+  fixture.detectChanges();
+}
+
+async function render(config: AppConfig = CONFIG) {
   TestBed.configureTestingModule({
+    imports: [AppComponent],
     providers: [provideRouter([]), provideTranslateService(), { provide: APP_CONFIG, useValue: config }],
   });
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AppComponent);
-  fixture.detectChanges();
+  await settle(fixture);
   const root = fixture.nativeElement as HTMLElement;
   const layout = () => ({
     menus: Array.from(root.querySelectorAll('ion-menu')).map((menu) => (menu as HTMLIonMenuElement).menuId),
@@ -35,8 +46,8 @@ function render(config: AppConfig = CONFIG) {
 }
 
 describe('AppComponent', () => {
-  it('starts in the classic layout, names the document and enables the profile menu', () => {
-    const { fixture, layout } = render();
+  it('starts in the classic layout, names the document and enables the profile menu', async () => {
+    const { fixture, layout } = await render();
     expect(fixture.componentInstance.isModernLayout()).toBe(false);
     expect(layout()).toEqual({ menus: ['userprofile'], outlets: ['menu-content'], tooltip: 1 });
     expect(document.title).toBe('Corner Test');
@@ -50,40 +61,42 @@ describe('AppComponent', () => {
     [1, { menus: [], outlets: [], tooltip: 1 }],
     [true, { menus: ['sidemenu'], outlets: ['main-content'], tooltip: 1 }],
     [false, { menus: ['userprofile'], outlets: ['menu-content'], tooltip: 1 }],
-  ])('isModernLayout %j gives %j', (value, expected) => {
-    const { fixture, layout } = render();
+  ])('isModernLayout %j gives %j', async (value, expected) => {
+    const { fixture, layout } = await render();
     fixture.componentInstance.isModernLayout.set(value as boolean | undefined);
-    fixture.detectChanges();
+    await settle(fixture);
     expect(layout()).toEqual(expected);
   });
 
-  it('lists the start-menu pages in sequence order in the modern side menu', () => {
-    const { fixture, root } = render();
+  it('lists the start-menu pages in sequence order in the modern side menu', async () => {
+    const { fixture, root } = await render();
     fixture.componentInstance.isModernLayout.set(true);
-    fixture.detectChanges();
+    await settle(fixture);
     const items = Array.from(root.querySelectorAll('[data-qa^="app-sidemenu-item-"]'));
-    expect(items.map((item) => [item.getAttribute('data-qa'), item.textContent?.trim()])).toEqual([
+    // In this DOM the kit's slot handling keeps a label's bound text as a marker, so read the bound markup.
+    const label = (item: Element) => item.querySelector('ion-label')?.innerHTML.replace(/<!--s-nt-(.*?)-->/, '$1').trim();
+    expect(items.map((item) => [item.getAttribute('data-qa'), label(item)])).toEqual([
       ['app-sidemenu-item-0', 'First'],
       ['app-sidemenu-item-1', 'Second'],
     ]);
   });
 
-  it('disables the profile menu and its swipe when profiles are off', () => {
-    const { fixture, root } = render({ ...CONFIG, profile: { ...CONFIG.profile, enabled: false } });
+  it('disables the profile menu and its swipe when profiles are off', async () => {
+    const { fixture, root } = await render({ ...CONFIG, profile: { ...CONFIG.profile, enabled: false } });
     expect(fixture.componentInstance.noProfile()).toBe(true);
     const menu = root.querySelector('ion-menu') as HTMLIonMenuElement;
     expect(menu.disabled).toBe(true);
     expect(menu.swipeGesture).toBe(false);
   });
 
-  it('still chooses a layout when start-up work fails', () => {
+  it('still chooses a layout when start-up work fails', async () => {
     const broken = { ...CONFIG };
     Object.defineProperty(broken, 'profile', {
       get: () => {
         throw new Error('unreadable');
       },
     });
-    const { fixture, layout } = render(broken as AppConfig);
+    const { fixture, layout } = await render(broken as AppConfig);
     expect(fixture.componentInstance.isModernLayout()).toBe(false);
     expect(layout().outlets).toEqual(['menu-content']);
     expect(TestBed.inject(ConfigService).isModern).toBe(false);

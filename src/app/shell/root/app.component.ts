@@ -1,30 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
-import { ModuleConfig } from '../../config/app-config';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ConfigService } from '../../config/config.service';
 import { WINDOW } from '../../platform/browser-globals';
 import { EventService } from '../../runtime/event.service';
 import { LiveViewsService } from '../../runtime/live-views.service';
 import { LogService } from '../../runtime/log.service';
-import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { TooltipComponent } from './tooltip.component';
-import { UserProfileDynComponent } from './user-profile-dyn.component';
+import { ModernSideMenuComponent, ProfileSideMenuComponent } from './side-menus.component';
 
 /** The query flag that exposes the live-view counts as `window.__appDebug` (diagnosis of leaks). */
 export const APP_DEBUG_FLAG = 'appDebug';
@@ -38,76 +23,32 @@ export const APP_DEBUG_FLAG = 'appDebug';
  */
 @Component({
   selector: 'app-root',
-  imports: [
-    IonApp,
-    IonRouterOutlet,
-    IonMenu,
-    IonMenuToggle,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    UserProfileDynComponent,
-    TooltipComponent,
-    TranslatePipe,
-    TranslatedTextPipe,
-  ],
+  imports: [IonApp, IonRouterOutlet, ModernSideMenuComponent, ProfileSideMenuComponent, TooltipComponent],
+  // The side menus load once the app is idle, so their controls do not weigh on the first screen.
   template: `
     <ion-app>
       @if (isModernLayout() === true) {
-        <ion-menu menuId="sidemenu" side="start" contentId="main-content" type="overlay" data-qa="app-sidemenu">
-          <ion-header>
-            <ion-toolbar>
-              <ion-title>{{ 'app.layouts.menu' | translate }}</ion-title>
-            </ion-toolbar>
-          </ion-header>
-          <ion-content>
-            <ion-list>
-              @for (page of startPages(); track page.id; let i = $index) {
-                <ion-menu-toggle [autoHide]="false">
-                  <ion-item button [attr.data-qa]="'app-sidemenu-item-' + i" (click)="openPage(page)">
-                    <ion-label [innerHTML]="page.title | appText"></ion-label>
-                  </ion-item>
-                </ion-menu-toggle>
-              }
-            </ion-list>
-          </ion-content>
-        </ion-menu>
+        @defer (on idle) {
+          <app-modern-side-menu />
+        }
         <ion-router-outlet id="main-content" />
       }
       @if (isModernLayout() === false) {
-        <ion-menu
-          menuId="userprofile"
-          side="end"
-          contentId="menu-content"
-          data-qa="app-profile-menu"
-          [disabled]="noProfile()"
-          [swipeGesture]="canSwipeProfile() && !noProfile()"
-        >
-          <ion-content [forceOverscroll]="false">
-            <app-user-profile-dyn />
-            @if (configService.branding) {
-              <div class="app-branding" data-qa="app-branding">{{ brandingText() }}</div>
-            }
-          </ion-content>
-        </ion-menu>
+        @defer (on idle) {
+          <app-profile-side-menu [noProfile]="noProfile()" [canSwipeProfile]="canSwipeProfile()" />
+        }
         <ion-router-outlet id="menu-content" />
       }
       <app-tooltip />
     </ion-app>
   `,
-  styles: `.app-branding { padding: 16px; text-align: center; font-size: 12px; opacity: 0.7; }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
-  protected readonly configService = inject(ConfigService);
+  private readonly configService = inject(ConfigService);
   private readonly eventService = inject(EventService);
   private readonly log = inject(LogService);
   private readonly title = inject(Title);
-  private readonly navController = inject(NavController);
   private readonly window = inject(WINDOW);
   private readonly liveViews = inject(LiveViewsService);
 
@@ -118,27 +59,12 @@ export class AppComponent {
   /** true: a swipe from the end edge opens the profile menu (while `noProfile` is false). */
   readonly canSwipeProfile = signal(false);
 
-  /** The start-menu pages that the modern side menu lists. */
-  protected readonly startPages = computed<ModuleConfig[]>(() => {
-    this.configService.configChanges();
-    return this.configService.getRootModules().filter((page) => page.type !== 'SUBMENU_SEPARATOR' && page.hidden !== true);
-  });
-  protected readonly brandingText = computed(() => {
-    const branding = this.configService.branding as { text?: unknown } | string | undefined;
-    if (typeof branding === 'string') return branding;
-    return typeof branding?.text === 'string' ? branding.text : '';
-  });
-
   constructor() {
     this.start();
     this.eventService
       .configUpdateSubscribe()
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.applyConfiguration());
-  }
-
-  protected openPage(page: ModuleConfig): void {
-    void this.navController.navigateRoot(`/tab/${page.id}`);
   }
 
   /** Start-up: whatever fails here, the layout flag is set, so the app never stays without an outlet. */
