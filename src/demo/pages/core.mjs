@@ -1,38 +1,8 @@
 // Pages 1-999: the information app's core tree, one page of every page type.
 // Key order differs from sequence order in places, and two pages share a
 // sequence, as in real configurations.
+import { ids, page, separator, submenuList } from '../records.mjs';
 
-const page = (id, type, title, sequence, components = {}, extra = {}) => ({
-  id,
-  type,
-  title,
-  icon: extra.icon ?? 'document',
-  sequence,
-  components,
-  hidden: false,
-  unlockedOrientation: false,
-  ...extra,
-});
-const ids = (...list) => Object.fromEntries(list.map((id) => [String(id), true]));
-const submenuList = (id, sequence, children) => ({
-  type: 'list',
-  id,
-  sequence,
-  content: 'modules',
-  modules: ids(...children),
-  items: {},
-  listStyle: 'list',
-});
-const separator = (id, title, sequence) => ({
-  id,
-  type: 'SUBMENU_SEPARATOR',
-  title,
-  sequence,
-  components: {},
-  hidden: false,
-  unlockedOrientation: false,
-  isListHeader: true,
-});
 
 export default function core({ apiHost }) {
   const v = '?v=1766700000000';
@@ -66,12 +36,12 @@ export default function core({ apiHost }) {
   };
 
   const components = {
-    100: submenuList(100, 2, [12, 11, 10, 13, 14, 15]),
+    100: submenuList(100, [12, 11, 10, 13, 14, 15], 2),
     101: { type: 'image', id: 101, sequence: 1, customType: 'headerImage', imageUrl: '/images/media/7.jpeg' },
-    102: submenuList(102, 1, [24, 23, 22, 21, 20]),
-    104: submenuList(104, 1, []),
-    115: submenuList(115, 1, [17, 16, 18]),
-    118: submenuList(118, 1, [19]),
+    102: submenuList(102, [24, 23, 22, 21, 20], 1),
+    104: submenuList(104, [], 1),
+    115: submenuList(115, [17, 16, 18], 1),
+    118: submenuList(118, [19], 1),
 
     5: { type: 'html', id: 5, sequence: 1, dataSource: 'firebase_object' },
     10: { type: 'html', id: 10, sequence: 1, dataSource: 'firebase_object' },

@@ -1,20 +1,9 @@
 // Pages 5000-5999: form pages. One form holds every input type, one takes
 // values from the user's profile, one has no required input at all. Keys
 // are stored out of sequence order on purpose, as real configurations are.
+import { ids, page } from '../records.mjs';
 
-const ids = (...list) => Object.fromEntries(list.map((id) => [String(id), true]));
-const page = (id, type, title, sequence, components, extra = {}) => ({
-  id,
-  type,
-  title,
-  icon: extra.icon ?? 'create',
-  sequence,
-  components,
-  hidden: false,
-  unlockedOrientation: false,
-  ...extra,
-});
-const formPage = (id, title, sequence, extra = {}) => page(id, 'FORMS', title, sequence, ids(id), { onlineOnly: true, ...extra });
+const formPage = (id, title, sequence, extra = {}) => page(id, 'FORMS', title, sequence, ids(id), { icon: 'create', onlineOnly: true, ...extra });
 const input = (id, sequence, type, label, extra = {}) => ({ id, sequence, type, label, options: {}, ...extra });
 const forms = (apiHost, id, formGroups, extra = {}) => ({
   type: 'forms',

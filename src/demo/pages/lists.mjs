@@ -8,39 +8,9 @@
 //   4070  a news list in cards
 // Component ids: text pages keep their html record under the page id; the
 // other records use 4500 upward.
+import { ids, page, separator, submenuList } from '../records.mjs';
 
-const page = (id, type, title, sequence, components = {}, extra = {}) => ({
-  id,
-  type,
-  title,
-  icon: extra.icon ?? 'document',
-  sequence,
-  components,
-  hidden: false,
-  unlockedOrientation: false,
-  ...extra,
-});
-const ids = (...list) => Object.fromEntries(list.map((id) => [String(id), true]));
 const range = (from, count) => Array.from({ length: count }, (_, i) => from + i);
-const submenuList = (id, children) => ({
-  type: 'list',
-  id,
-  sequence: 1,
-  content: 'modules',
-  modules: ids(...children),
-  items: {},
-  listStyle: 'list',
-});
-const separator = (id, title, sequence) => ({
-  id,
-  type: 'SUBMENU_SEPARATOR',
-  title,
-  sequence,
-  components: {},
-  hidden: false,
-  unlockedOrientation: false,
-  isListHeader: true,
-});
 const htmlRecord = (id) => ({ type: 'html', id, sequence: 1, dataSource: 'firebase_object' });
 
 const BREADS = ['Rye', 'Spelt', 'Wheat', 'Oat', 'Barley', 'Buckwheat', 'Emmer', 'Einkorn', 'Kamut', 'Millet'];

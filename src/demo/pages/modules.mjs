@@ -1,19 +1,10 @@
 // Pages 3000-3999: one demo page per small content module (buttons, cards,
 // header image, contact cards, avatars, sliders, the map, html, header and
 // the quality check), under the start-menu entry "Components".
+import { ids, page as pageRecord } from '../records.mjs';
 
-const page = (id, type, title, sequence, components, extra = {}) => ({
-  id,
-  type,
-  title,
-  icon: extra.icon ?? 'document',
-  sequence,
-  components: ids(...components),
-  hidden: false,
-  unlockedOrientation: false,
-  ...extra,
-});
-const ids = (...list) => Object.fromEntries(list.map((id) => [String(id), true]));
+/** A page whose components are given as a list of ids. */
+const page = (id, type, title, sequence, components, extra = {}) => pageRecord(id, type, title, sequence, ids(...components), extra);
 const place = (text, subtext, address, [latitude, longitude], pinColor, url = '', navigation = true) => ({
   text,
   subtext,

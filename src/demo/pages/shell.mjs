@@ -1,18 +1,7 @@
 // Pages 1000-1999: edge cases of the module page that the core tree does
 // not hold. No menu leads here; the pages are opened by id.
+import { ids, page } from '../records.mjs';
 
-const page = (id, type, title, sequence, components = {}, extra = {}) => ({
-  id,
-  type,
-  title,
-  icon: extra.icon ?? 'document',
-  sequence,
-  components,
-  hidden: false,
-  unlockedOrientation: false,
-  ...extra,
-});
-const ids = (...list) => Object.fromEntries(list.map((id) => [String(id), true]));
 const newsList = (id, apiHost) => ({
   type: 'list',
   id,

@@ -1,18 +1,7 @@
 // Pages 6000-6999: opening hours, outside booking and review widgets, and a
 // video page with a playlist, under one start-menu entry.
+import { ids, page } from '../records.mjs';
 
-const page = (id, type, title, sequence, components = {}, extra = {}) => ({
-  id,
-  type,
-  title,
-  icon: extra.icon ?? 'document',
-  sequence,
-  components,
-  hidden: false,
-  unlockedOrientation: false,
-  ...extra,
-});
-const ids = (...list) => Object.fromEntries(list.map((id) => [String(id), true]));
 const period = (open, close, label) => ({ open, close, ...(label ? { label } : {}) });
 
 export default function widgets() {

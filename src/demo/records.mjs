@@ -1,0 +1,40 @@
+// Record builders shared by the demo's page fragments.
+
+/** A set of ids as the configuration stores it: `{ "12": true }`. */
+export const ids = (...list) => Object.fromEntries(list.map((id) => [String(id), true]));
+
+/** A page record. */
+export const page = (id, type, title, sequence, components = {}, extra = {}) => ({
+  id,
+  type,
+  title,
+  icon: extra.icon ?? 'document',
+  sequence,
+  components,
+  hidden: false,
+  unlockedOrientation: false,
+  ...extra,
+});
+
+/** A submenu's list record naming its child pages. */
+export const submenuList = (id, children, sequence = 1) => ({
+  type: 'list',
+  id,
+  sequence,
+  content: 'modules',
+  modules: ids(...children),
+  items: {},
+  listStyle: 'list',
+});
+
+/** A separator page: a header row in its parent's list. */
+export const separator = (id, title, sequence) => ({
+  id,
+  type: 'SUBMENU_SEPARATOR',
+  title,
+  sequence,
+  components: {},
+  hidden: false,
+  unlockedOrientation: false,
+  isListHeader: true,
+});
