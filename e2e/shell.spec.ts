@@ -69,7 +69,7 @@ test.describe('module page', () => {
   });
 
   test('shows a page that the configuration lacks as an inline message', async ({ page }) => {
-    await page.goto('/tab/4242');
+    await page.goto('/tab/987654');
     await expect(page.getByTestId('module-page-not-found')).toHaveText('This page does not exist.');
     await expect(page.getByTestId('module-page-spinner')).toHaveCount(0);
   });
@@ -103,6 +103,29 @@ test.describe('module page', () => {
     await expect(page.getByTestId('module-page-video-list')).toHaveCount(1);
     await expect(page.locator('[data-qa^="module-page-component-"]')).toHaveCount(0);
     await expect(page.getByTestId('module-page-spinner')).toHaveCount(0);
+  });
+});
+
+test.describe('navigation', () => {
+  test('opens a text page by tapping and returns through the submenu it came from', async ({ page }) => {
+    // Ionic keeps the pages below the top of the stack in the document, hidden.
+    const shown = () => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+    await page.goto('/');
+    // "Our bakery" (page 1) is the third tile by sequence; its list shows "About us" (page 10) after the history submenu.
+    await page.getByTestId('layout-tile-item-2').click();
+    await expect(page).toHaveURL(/\/tab\/1$/);
+    await expect(shown().getByTestId('module-page-title')).toHaveText('Our bakery');
+    await shown().locator('[data-qa^="list-item-"]', { hasText: 'About us' }).click();
+    await expect(page).toHaveURL(/\/tab\/10$/);
+    await expect(shown().getByTestId('module-page-title')).toHaveText('About us');
+    await expect(page.getByText('A family bakery in the third generation.')).toBeVisible();
+
+    await shown().getByTestId('module-page-back-button').click();
+    await expect(page).toHaveURL(/\/tab\/1$/);
+    await shown().getByTestId('module-page-back-button').click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('layout-tile-page')).toBeVisible();
+    expect(uncaughtErrors(page)).toEqual([]);
   });
 });
 
