@@ -201,3 +201,20 @@ describe('app-list as animated tiles', () => {
     expect(element.querySelectorAll('figure').length).toBe(0);
   });
 });
+
+describe('app-list with many rows', () => {
+  it('draws a screenful first and the remaining rows over the next frames, in order', async () => {
+    const items = Object.fromEntries(
+      Array.from({ length: 70 }, (_, i) => [String(i + 1), { id: i + 1, title: `Row ${i + 1}`, sequence: 70 - i, wrapText: true }]),
+    );
+    const { fixture, element } = await render({ type: 'list', content: 'items', modules: {}, items });
+    const drawn = () => Array.from(element.querySelectorAll('[data-qa^="list-item-"]')).map((el) => text(el));
+    expect(drawn().length).toBeLessThan(70);
+    expect(drawn()[0]).toBe('Row 70');
+    for (let i = 0; i < 10 && drawn().length < 70; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      fixture.detectChanges();
+    }
+    expect(drawn()).toEqual(Array.from({ length: 70 }, (_, i) => `Row ${70 - i}`));
+  });
+});

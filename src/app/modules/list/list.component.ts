@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -14,6 +14,11 @@ import { ListCardComponent } from './list-card.component';
 import { ListItemComponent, isEntryDisabled, openEntryPage } from './list-item.component';
 import { buildEntries, listDisplay, listSource } from './list-rows';
 import { TitleComponent } from './title.component';
+
+/** Rows drawn with the list's first frame: more than a screenful. */
+export const FIRST_ROWS = 20;
+/** Rows added with each following frame until the whole list is drawn. */
+export const MORE_ROWS = 40;
 
 /** One entry with what its view needs beside it. */
 interface ListRow {
@@ -73,6 +78,38 @@ export class ListComponent {
         : { entry },
     );
   });
+  /**
+   * The rows drawn so far. A long list draws its first screenful at once and
+   * the rest over the following frames, so that a submenu of hundreds of pages
+   * opens as fast as a short one; rows appended later follow the same way.
+   */
+  private readonly drawnRows = signal(FIRST_ROWS);
+  protected readonly shownRows = computed(() => {
+    const rows = this.rows();
+    return rows.length <= this.drawnRows() ? rows : rows.slice(0, this.drawnRows());
+  });
+  private growPending = false;
+  private destroyed = false;
+
+  constructor() {
+    effect(() => {
+      if (this.drawnRows() < this.rows().length) untracked(() => this.drawMoreAfterNextPaint());
+    });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  private drawMoreAfterNextPaint(): void {
+    if (this.growPending) return;
+    this.growPending = true;
+    const grow = () => {
+      this.growPending = false;
+      if (!this.destroyed) this.drawnRows.update((count) => count + MORE_ROWS);
+    };
+    // The frame callback runs before the next paint; the task after it lets that paint show the rows drawn so far.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(grow));
+    else setTimeout(grow, 16);
+  }
+
   /** Entries handed in are known once `apiItems` is set; the others are known at once. */
   protected readonly showEmpty = computed(() => {
     if (this.entries().length) return false;
