@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IframeComponentConfig } from '../../config/app-config';
 import { WINDOW } from '../../platform/browser-globals';
 import { frameSourceUrl, trustedFrameSourceOrBlank } from '../../runtime/safe-url';
@@ -18,17 +19,19 @@ export function iframeAddress(record: Partial<IframeComponentConfig> | undefined
  * Shows an address in a frame that fills the component. Only https (and
  * http on loopback) addresses load; anything else shows "about:blank".
  * Videos keep the 16:9 shape; other content (booking and review widgets)
- * gets most of the screen's height. A frame on the app's own origin gets no
+ * gets most of the screen's height. The `sandbox` attribute must be static,
+ * hence one frame element per sandbox. A frame on the app's own origin gets no
  * same-origin rights, so that it cannot lift its sandbox and reach the app.
  */
 @Component({
   selector: 'app-iframe',
+  imports: [TranslatePipe],
   template: `<div class="iframe-component" [class.iframe-component-page]="component()?.contentType !== 'video'">
     @if (sameOrigin()) {
       <iframe
         [src]="source()"
         [attr.data-qa]="'iframe-component-frame-' + (component()?.id ?? 0)"
-        title="embedded content"
+        [title]="'app.components.IframeComponent.title' | translate"
         sandbox="allow-scripts allow-forms allow-popups allow-presentation"
         allow="autoplay; fullscreen; picture-in-picture"
         allowfullscreen
@@ -38,7 +41,7 @@ export function iframeAddress(record: Partial<IframeComponentConfig> | undefined
       <iframe
         [src]="source()"
         [attr.data-qa]="'iframe-component-frame-' + (component()?.id ?? 0)"
-        title="embedded content"
+        [title]="'app.components.IframeComponent.title' | translate"
         sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-presentation"
         allow="autoplay; fullscreen; picture-in-picture"
         allowfullscreen
