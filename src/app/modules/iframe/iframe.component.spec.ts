@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { WINDOW } from '../../platform/browser-globals';
 import { IframeComponent } from './iframe.component';
 
 function frame(record: object, origin = 'https://localhost') {
-  TestBed.configureTestingModule({ providers: [{ provide: WINDOW, useValue: { location: { origin } } }] });
+  TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: WINDOW, useValue: { location: { origin } } }] });
   const fixture = TestBed.createComponent(IframeComponent);
   fixture.componentRef.setInput('component', record);
   fixture.detectChanges();
