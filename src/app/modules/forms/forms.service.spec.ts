@@ -98,6 +98,15 @@ describe('building groups from a forms record', () => {
     ]);
   });
 
+  it('gives every input a key of its own, however often its id repeats', () => {
+    const repeated = record({
+      1: { id: 1, sequence: 1, inputs: { a: { ...stored('text'), sequence: 1 }, b: { ...stored('text'), sequence: 2 } } },
+      2: { id: 2, sequence: 2, inputs: { a: { ...stored('text'), sequence: 1 }, b: { ...stored('email'), sequence: 2 } } },
+    });
+    const keys = buildGroups(repeated, today).flatMap((g) => g.inputs.map((i) => i.key));
+    expect(keys).toEqual(['7', '1-7', '2-7', '2-7-2']);
+  });
+
   it('builds nothing from a record without groups', () => {
     expect(buildGroups(record({}), today)).toEqual([]);
     expect(buildGroups(undefined, today)).toEqual([]);

@@ -118,8 +118,8 @@ export function buildInput(stored: Readonly<FormInputConfig>, key: string, today
 /**
  * The groups of a forms record in `sequence` order, each with its inputs in
  * `sequence` order. An input's key is its id; should two groups hold the
- * same id, the later one is keyed "<group id>-<input id>" so that no entry
- * overwrites another.
+ * same id, the later one is keyed "<group id>-<input id>" (with a running
+ * number should that be taken too) so that no entry overwrites another.
  */
 export function buildGroups(record: Readonly<FormsComponentConfig> | undefined, today: Date): FormGroupView[] {
   const used = new Set<string>();
@@ -134,6 +134,7 @@ export function buildGroups(record: Readonly<FormsComponentConfig> | undefined, 
         .map((stored) => {
           let key = String(stored.id);
           if (used.has(key)) key = `${group.id}-${stored.id}`;
+          for (let n = 2; used.has(key); n++) key = `${group.id}-${stored.id}-${n}`;
           used.add(key);
           return buildInput(stored, key, today);
         }),
