@@ -153,7 +153,7 @@ test.describe('slider module', () => {
     await expect(slides.locator('.slider-component-caption').first()).toHaveText('The oven');
     const bullets = page.getByTestId('slider-component-pager').locator('.swiper-pagination-bullet');
     await expect(bullets).toHaveCount(3);
-    await bullets.nth(2).click();
+    await page.getByTestId('slider-component-pager-bullet-2').click();
     await expect(page.locator('.swiper-slide-active .slider-component-caption')).toHaveText('The shop');
     expect(baseURL).toBeTruthy();
     expect(uncaughtErrors(page)).toEqual([]);

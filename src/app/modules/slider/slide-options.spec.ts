@@ -1,4 +1,4 @@
-import { SlideOptions, slideOptionsFor, slidesFor, swiperSettingsFor } from './slide-options';
+import { SlideOptions, pagerBullet, slideOptionsFor, slidesFor, swiperSettingsFor } from './slide-options';
 
 const HOST = 'https://api.example.test';
 
@@ -31,6 +31,19 @@ describe('slide options of a slider record', () => {
     expect(settings).toMatchObject(expected);
     // double taps are the component's, never the library's own toggle
     expect(settings.zoom).toEqual({ maxRatio: 3, toggle: false });
+  });
+});
+
+describe('pager dots', () => {
+  it('each carry a data-qa with their position, whatever the library hands in', () => {
+    const settings = swiperSettingsFor({ pager: true, loop: false, autoplayDelay: 0, speed: 300, maxZoom: 3, initialSlide: 0 });
+    const render = settings.pagination ? settings.pagination.renderBullet : undefined;
+    expect(render?.(2, 'swiper-pagination-bullet')).toBe(
+      '<span class="swiper-pagination-bullet" data-qa="slider-component-pager-bullet-2"></span>',
+    );
+    expect(pagerBullet(-1, '"><img src=x onerror=alert(1)>')).toBe(
+      '<span class="swiper-pagination-bullet" data-qa="slider-component-pager-bullet-0"></span>',
+    );
   });
 });
 

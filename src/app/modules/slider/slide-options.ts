@@ -92,7 +92,18 @@ export interface SwiperSettings {
   initialSlide: number;
   autoplay: false | { delay: number; disableOnInteraction: boolean };
   zoom: { maxRatio: number; toggle: boolean };
-  pagination: false | { clickable: boolean };
+  pagination: false | { clickable: boolean; renderBullet: (index: number, className: string) => string };
+}
+
+/**
+ * One dot of the pager. The library draws the dots itself; each tappable dot
+ * carries its own `data-qa` with its position. `index` is the library's own
+ * count and `className` its own class name, so no outside text goes in.
+ */
+export function pagerBullet(index: number, className: string): string {
+  const position = Number.isInteger(index) && index >= 0 ? index : 0;
+  const classes = /^[\w -]*$/.test(className) ? className : 'swiper-pagination-bullet';
+  return `<span class="${classes}" data-qa="slider-component-pager-bullet-${position}"></span>`;
 }
 
 export function swiperSettingsFor(options: SlideOptions): SwiperSettings {
@@ -103,6 +114,6 @@ export function swiperSettingsFor(options: SlideOptions): SwiperSettings {
     autoplay: options.autoplayDelay > 0 ? { delay: options.autoplayDelay, disableOnInteraction: true } : false,
     // Double taps go to handleDoubleTap(), so the library's own toggle stays off.
     zoom: { maxRatio: options.maxZoom, toggle: false },
-    pagination: options.pager ? { clickable: true } : false,
+    pagination: options.pager ? { clickable: true, renderBullet: pagerBullet } : false,
   };
 }
