@@ -69,9 +69,11 @@ test.describe('module page', () => {
   });
 
   test('shows a page that the configuration lacks as an inline message', async ({ page }) => {
-    await page.goto('/tab/987654');
-    await expect(page.getByTestId('module-page-not-found')).toHaveText('This page does not exist.');
-    await expect(page.getByTestId('module-page-spinner')).toHaveCount(0);
+    for (const id of ['987654', 'constructor']) {
+      await page.goto(`/tab/${id}`);
+      await expect(page.getByTestId('module-page-not-found')).toHaveText('This page does not exist.');
+      await expect(page.getByTestId('module-page-spinner')).toHaveCount(0);
+    }
   });
 
   test('shows the components of a contact page in sequence order, not in stored order', async ({ page }) => {

@@ -78,6 +78,13 @@ describe('ConfigService', () => {
     expect(s.getComponent(5)).toBeUndefined();
   });
 
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('finds no page or record under the inherited name %s', (id) => {
+    const s = service(config);
+    expect(s.getModule(id)).toBeUndefined();
+    expect(s.getComponent(id)).toBeUndefined();
+    expect(s.getPageComponents(id)).toEqual([]);
+  });
+
   it('walks the page tree once per page even when it holds a cycle', () => {
     const seen: number[] = [];
     service(config).walkPages((p) => seen.push(p.id));

@@ -11,6 +11,11 @@ import { APP_CONFIG } from './app-config.token';
 import { EventService } from '../runtime/event.service';
 import { bySequence, idsOf, objectToArray } from './reading';
 
+/** The entry of a map under `key`, never one inherited from `Object.prototype` ("constructor", "__proto__"). */
+function own<T>(map: Readonly<Record<string, T>> | null | undefined, key: string): T | undefined {
+  return map && typeof map === 'object' && Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
 /** Icon of the profile entry when the configuration names none. */
 export const DEFAULT_PROFILE_ICON = 'person';
 
@@ -87,7 +92,7 @@ export class ConfigService {
     if (id === null || id === undefined || id === '') {
       return undefined;
     }
-    const page = this.config.modules?.[String(id)];
+    const page = own(this.config.modules, String(id));
     return page ?? undefined;
   }
 
@@ -97,10 +102,10 @@ export class ConfigService {
    */
   getComponent(pageId: number | string): ComponentConfig | undefined {
     const page = this.getModule(pageId);
-    if (!page || !page.components?.[String(pageId)]) {
+    if (!page || !own(page.components, String(pageId))) {
       return undefined;
     }
-    return this.config.components?.[String(pageId)];
+    return own(this.config.components, String(pageId));
   }
 
   /** A page's component records in `sequence` order; ids that name no record are left out. */
@@ -110,7 +115,7 @@ export class ConfigService {
       return [];
     }
     const records = idsOf(page.components)
-      .map((id) => this.config.components?.[String(id)])
+      .map((id) => own(this.config.components, String(id)))
       .filter((record): record is ComponentConfig => !!record);
     return bySequence(records);
   }
@@ -174,7 +179,7 @@ export class ConfigService {
     for (const page of objectToArray(config.modules)) {
       if (!page) continue;
       for (const componentId of idsOf(page.components)) {
-        const record = config.components?.[String(componentId)];
+        const record = own(config.components, String(componentId));
         if (record?.type === 'list' && record['content'] === 'modules') {
           for (const childId of idsOf(record['modules'] as Record<string, unknown>)) {
             if (childId !== Number(page.id) && !parents.has(childId)) {

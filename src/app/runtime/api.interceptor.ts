@@ -10,14 +10,22 @@ export const API_TIMEOUT_MS = new InjectionToken<number>('API_TIMEOUT_MS', {
   factory: () => 30_000,
 });
 
+/** A relative address ("./assets_dev/i18n/de.json"): a file of the app itself. */
+function isAppFile(url: string): boolean {
+  return !/^([a-z][a-z0-9+.-]*:|\/\/)/i.test(url.trim());
+}
+
 /**
  * Gives every request a time limit and turns every failure into an
- * `ApiError`. Messages never carry the request address (it may hold keys).
+ * `ApiError`. While the device is offline, requests to the network fail at
+ * once as `offline`; the app's own files still load. Messages never carry
+ * the request address (it may hold keys).
  */
 export const apiInterceptor: HttpInterceptorFn = (request, next) => {
   const limit = inject(API_TIMEOUT_MS);
   const network = inject(NetworkService);
-  if (!network.connected()) {
+  // The app's own files (text files, assets) are named relative and come from the device, not the network.
+  if (!network.connected() && !isAppFile(request.url)) {
     return throwError(() => new ApiError('offline', 0, 'The device is offline.'));
   }
   return next(request).pipe(

@@ -12,13 +12,27 @@ export class AppErrorHandler implements ErrorHandler {
   handleError(error: unknown): void {
     const message = error instanceof Error ? error.message : String(error);
     if (/Failed to fetch dynamically imported module|Loading chunk [\w-]+ failed/i.test(message)) {
-      const key = 'app.chunkReload';
-      if (!sessionStorage.getItem(key)) {
-        sessionStorage.setItem(key, '1');
+      if (this.firstChunkFailure()) {
         location.reload();
         return;
       }
     }
     this.log.error(`Uncaught: ${message}`);
+  }
+
+  /**
+   * True the first time in this session; a session store that cannot be used
+   * (blocked storage) gives false, so the error is logged rather than lost
+   * and no reload loop can start.
+   */
+  private firstChunkFailure(): boolean {
+    const key = 'app.chunkReload';
+    try {
+      if (sessionStorage.getItem(key)) return false;
+      sessionStorage.setItem(key, '1');
+      return true;
+    } catch {
+      return false;
+    }
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable, ReplaySubject, Subject } from 'rxjs';
 import type { AppConfig } from '../config/app-config';
 
 /**
@@ -10,6 +10,8 @@ import type { AppConfig } from '../config/app-config';
 @Injectable({ providedIn: 'root' })
 export class EventService {
   private readonly channels = new Map<string, Subject<unknown>>();
+  /** The cart count is a state, not a moment: a screen that opens later starts from the latest count. */
+  private readonly cartCount = new ReplaySubject<number>(1);
 
   private channel<T>(name: string): Subject<T> {
     let subject = this.channels.get(name);
@@ -62,9 +64,10 @@ export class EventService {
 
   /** The number of products in the cart. */
   cartCountPublish(count: number): void {
-    this.channel<number>('cartCount').next(count);
+    this.cartCount.next(count);
   }
+  /** The latest count (if one was published), then each new one. */
   cartCountSubscribe(): Observable<number> {
-    return this.channel<number>('cartCount').asObservable();
+    return this.cartCount.asObservable();
   }
 }

@@ -79,6 +79,25 @@ describe('UtilsService.convertRelativeHtmlPathsToAbsoulute', () => {
   });
 });
 
+describe('UtilsService.stopVideos', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('pauses every player the selector finds, passing over a blank frame before them', () => {
+    const frames = ['about:blank', 'https://player.example.test/embed/1'].map((src) => {
+      const frame = document.createElement('iframe');
+      frame.src = src;
+      document.body.append(frame);
+      return frame;
+    });
+    const sent: unknown[][] = [];
+    for (const frame of frames) {
+      Object.defineProperty(frame, 'contentWindow', { value: { postMessage: (...args: unknown[]) => void sent.push(args) } });
+    }
+    expect(() => utils().stopVideos()).not.toThrow();
+    expect(sent.map(([, origin]) => origin)).toEqual(['https://player.example.test', 'https://player.example.test']);
+  });
+});
+
 describe('UtilsService.isIOS', () => {
   const iphone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.1 Mobile/15E148 Safari/604.1';
   const ipad = 'Mozilla/5.0 (iPad; CPU OS 12_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';

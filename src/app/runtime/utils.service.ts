@@ -121,6 +121,8 @@ export class UtilsService {
       } catch {
         continue;
       }
+      // A blank or data frame has the opaque origin "null", which postMessage rejects: it plays nothing anyway.
+      if (origin === 'null') continue;
       frame.contentWindow.postMessage(JSON.stringify({ event: 'command', func: 'pauseVideo', args: [] }), origin);
       frame.contentWindow.postMessage(JSON.stringify({ method: 'pause' }), origin);
     }

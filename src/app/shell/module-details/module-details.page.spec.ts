@@ -90,4 +90,13 @@ describe('ProfileBadgeComponent', () => {
     const badge = (fixture.nativeElement as HTMLElement).querySelector('[data-qa="profile-badge-count"]');
     expect(badge?.textContent ?? '').toBe(shown);
   });
+
+  it('opened after the cart was counted, shows the latest count', () => {
+    TestBed.configureTestingModule({});
+    TestBed.inject(EventService).cartCountPublish(1);
+    TestBed.inject(EventService).cartCountPublish(4);
+    const fixture = TestBed.createComponent(ProfileBadgeComponent);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-qa="profile-badge-count"]')?.textContent).toBe('4');
+  });
 });
