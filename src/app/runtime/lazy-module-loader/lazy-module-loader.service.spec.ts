@@ -107,3 +107,37 @@ describe('choosing the module for a record', () => {
     expect(moduleNameForRecord(record)).toBe(name);
   });
 });
+
+let moduleServicesDestroyed = 0;
+@Injectable()
+class ModuleScopedService {
+  ngOnDestroy(): void {
+    moduleServicesDestroyed++;
+  }
+}
+
+@Component({ selector: 'test-broken', template: '' })
+class BrokenComponent {
+  constructor() {
+    inject(ModuleScopedService);
+    throw new Error('broken on creation');
+  }
+}
+
+@NgModule({
+  imports: [BrokenComponent],
+  providers: [ModuleScopedService, { provide: MODULE_MAIN_COMPONENT, useValue: BrokenComponent }],
+})
+class BrokenModule {}
+
+describe('a component that fails while it is created', () => {
+  it('destroys the module it was built in', async () => {
+    moduleServicesDestroyed = 0;
+    const loader = TestBed.inject(LazyModuleLoaderService);
+    loader.useRegistry({ BrokenModule: async () => BrokenModule });
+    const host = TestBed.createComponent(HostComponent).componentInstance;
+    await expect(loader.createComponent('BrokenModule', host.container)).rejects.toThrow('broken on creation');
+    expect(host.container.length).toBe(0);
+    expect(moduleServicesDestroyed).toBe(1);
+  });
+});

@@ -78,10 +78,16 @@ export class LazyModuleLoaderService {
       moduleRef.destroy();
       throw new UnknownModuleError(`Module "${normaliseModuleName(name)}" registers no main component.`);
     }
-    const componentRef = container.createComponent(componentType, {
-      injector: moduleRef.injector,
-      ngModuleRef: moduleRef,
-    });
+    let componentRef: ComponentRef<unknown>;
+    try {
+      componentRef = container.createComponent(componentType, {
+        injector: moduleRef.injector,
+        ngModuleRef: moduleRef,
+      });
+    } catch (error) {
+      moduleRef.destroy();
+      throw error;
+    }
     const declared = new Set((reflectComponentType(componentType)?.inputs ?? []).map((input) => input.templateName));
     for (const [key, value] of Object.entries(inputs)) {
       if (declared.has(key)) {
