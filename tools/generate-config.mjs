@@ -22,6 +22,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { baseSections, trailingSections } from '../src/demo/base.mjs';
+import { collectionList } from '../src/demo/records.mjs';
 import { configScript } from './config-script.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -546,34 +547,21 @@ function collectionRecord(rnd, id, host, { shop, unsorted }) {
     [fieldId + 5]: { id: fieldId + 5, label: 'Group', type: 'other', sequence: 5, icon: 'list', options: options(groups) },
     [fieldId + 6]: { id: fieldId + 6, label: 'Pictures', type: 'other', sequence: 6, icon: 'image', style: '{}' },
   };
-  const list = {
-    type: 'list',
-    id,
-    sequence: 1,
-    content: 'items',
-    modules: {},
-    items: {},
-    listStyle: 'list',
-    listLayout: {},
-    groupTextColor: 'rgba(0,0,0,0.6)',
-    groupLineColor: 'rgba(0,0,0,0.15)',
-    selectedItemBackgroundColor: '#eef',
-    structure: {
-      currency: 'EUR',
-      hasDetailPage: true,
-      hasLocation: false,
-      hasPrice: shop || rnd.chance(0.5),
-      isShop: shop,
-      sortBy: shop ? 'name' : 'sequence',
-      sortOrder: 'asc',
-      categories,
-      groups,
-      fields,
-      baseImgUrl: `${host}/images/collectionMedia/`,
-      baseThumbImgUrl: `${host}/images/collectionMediaThumb/`,
-      hasArticleNumber: false,
-    },
-  };
+  const list = collectionList(id, {
+    currency: 'EUR',
+    hasDetailPage: true,
+    hasLocation: false,
+    hasPrice: shop || rnd.chance(0.5),
+    isShop: shop,
+    sortBy: shop ? 'name' : 'sequence',
+    sortOrder: 'asc',
+    categories,
+    groups,
+    fields,
+    baseImgUrl: `${host}/images/collectionMedia/`,
+    baseThumbImgUrl: `${host}/images/collectionMediaThumb/`,
+    hasArticleNumber: false,
+  });
   const items = {};
   const count = shop ? 24 : rnd.int(8, 16);
   for (let n = 1; n <= count; n++) {

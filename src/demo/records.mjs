@@ -38,3 +38,19 @@ export const separator = (id, title, sequence) => ({
   unlockedOrientation: false,
   isListHeader: true,
 });
+
+/** A collection page's list record; its entries come from the collection service. */
+export const collectionList = (id, structure, listStyle = 'list') => ({
+  type: 'list',
+  id,
+  sequence: 1,
+  content: 'items',
+  modules: {},
+  items: {},
+  listStyle,
+  listLayout: {},
+  groupTextColor: 'rgba(0,0,0,0.6)',
+  groupLineColor: 'rgba(0,0,0,0.15)',
+  selectedItemBackgroundColor: '#eef',
+  structure,
+});

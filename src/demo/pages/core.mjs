@@ -1,7 +1,7 @@
 // Pages 1-999: the information app's core tree, one page of every page type.
 // Key order differs from sequence order in places, and two pages share a
 // sequence, as in real configurations.
-import { ids, page, separator, submenuList } from '../records.mjs';
+import { collectionList, ids, page, separator, submenuList } from '../records.mjs';
 
 
 export default function core({ apiHost }) {
@@ -193,55 +193,42 @@ export default function core({ apiHost }) {
       },
     },
 
-    3: {
-      type: 'list',
-      id: 3,
-      sequence: 1,
-      content: 'items',
-      modules: {},
-      items: {},
-      listStyle: 'list',
-      listLayout: {},
-      groupTextColor: 'rgba(0,0,0,0.6)',
-      groupLineColor: 'rgba(0,0,0,0.15)',
-      selectedItemBackgroundColor: '#eef',
-      structure: {
-        currency: 'EUR',
-        hasDetailPage: true,
-        hasLocation: false,
-        hasPrice: true,
-        isShop: true,
-        sortBy: 'name',
-        sortOrder: 'asc',
-        categories: { 31: { name: 'Bread', sequence: 1 }, 32: { name: 'Cake', sequence: 2 } },
-        groups: { 41: { name: 'Daily', sequence: 2 }, 42: { name: 'Weekend specials', sequence: 1 } },
-        fields: {
-          51: { id: 51, label: 'Name', type: 'name', sequence: 1, icon: 'text' },
-          52: { id: 52, label: 'Description', type: 'description', sequence: 2, icon: 'document' },
-          53: { id: 53, label: 'Price', type: 'price', sequence: 3, icon: 'pricetag' },
-          54: {
-            id: 54,
-            label: 'Category',
-            type: 'other',
-            sequence: 4,
-            icon: 'folder-open',
-            options: { 31: { id: 31, label: 'Bread', sequence: 1 }, 32: { id: 32, label: 'Cake', sequence: 2 } },
-          },
-          55: {
-            id: 55,
-            label: 'Group',
-            type: 'other',
-            sequence: 5,
-            icon: 'list',
-            options: { 41: { id: 41, label: 'Daily', sequence: 2 }, 42: { id: 42, label: 'Weekend specials', sequence: 1 } },
-          },
-          56: { id: 56, label: 'Pictures', type: 'other', sequence: 6, icon: 'image' },
+    3: collectionList(3, {
+      currency: 'EUR',
+      hasDetailPage: true,
+      hasLocation: false,
+      hasPrice: true,
+      isShop: true,
+      sortBy: 'name',
+      sortOrder: 'asc',
+      categories: { 31: { name: 'Bread', sequence: 1 }, 32: { name: 'Cake', sequence: 2 } },
+      groups: { 41: { name: 'Daily', sequence: 2 }, 42: { name: 'Weekend specials', sequence: 1 } },
+      fields: {
+        51: { id: 51, label: 'Name', type: 'name', sequence: 1, icon: 'text' },
+        52: { id: 52, label: 'Description', type: 'description', sequence: 2, icon: 'document' },
+        53: { id: 53, label: 'Price', type: 'price', sequence: 3, icon: 'pricetag' },
+        54: {
+          id: 54,
+          label: 'Category',
+          type: 'other',
+          sequence: 4,
+          icon: 'folder-open',
+          options: { 31: { id: 31, label: 'Bread', sequence: 1 }, 32: { id: 32, label: 'Cake', sequence: 2 } },
         },
-        baseImgUrl: `${apiHost}/images/collectionMedia/`,
-        baseThumbImgUrl: `${apiHost}/images/collectionMediaThumb/`,
-        hasArticleNumber: false,
+        55: {
+          id: 55,
+          label: 'Group',
+          type: 'other',
+          sequence: 5,
+          icon: 'list',
+          options: { 41: { id: 41, label: 'Daily', sequence: 2 }, 42: { id: 42, label: 'Weekend specials', sequence: 1 } },
+        },
+        56: { id: 56, label: 'Pictures', type: 'other', sequence: 6, icon: 'image' },
       },
-    },
+      baseImgUrl: `${apiHost}/images/collectionMedia/`,
+      baseThumbImgUrl: `${apiHost}/images/collectionMediaThumb/`,
+      hasArticleNumber: false,
+    }),
   };
 
   const text = (title, body) => ({ html: `<h2>${title}</h2>${body}` });

@@ -8,7 +8,7 @@
 //   4070  a news list in cards
 // Component ids: text pages keep their html record under the page id; the
 // other records use 4500 upward.
-import { ids, page, separator, submenuList } from '../records.mjs';
+import { collectionList, ids, page, separator, submenuList } from '../records.mjs';
 
 const range = (from, count) => Array.from({ length: count }, (_, i) => from + i);
 const htmlRecord = (id) => ({ type: 'html', id, sequence: 1, dataSource: 'firebase_object' });
@@ -83,19 +83,9 @@ export default function lists({ apiHost }) {
   components[4550] = { type: 'thumbnails', id: 4550, sequence: 1, thumbnailsStyle: 'mosaic', thumbnailPadding: 2, images: pictures };
   components[4551] = { type: 'thumbnails', id: 4551, sequence: 2, thumbnailsStyle: 'grid', thumbnailPadding: 0, images: pictures };
 
-  components[4060] = {
-    type: 'list',
-    id: 4060,
-    sequence: 1,
-    content: 'items',
-    modules: {},
-    items: {},
-    listStyle: 'tiles',
-    listLayout: {},
-    groupTextColor: 'rgba(0,0,0,0.6)',
-    groupLineColor: 'rgba(0,0,0,0.15)',
-    selectedItemBackgroundColor: '#eef',
-    structure: {
+  components[4060] = collectionList(
+    4060,
+    {
       currency: 'EUR',
       hasDetailPage: false,
       hasLocation: false,
@@ -115,7 +105,8 @@ export default function lists({ apiHost }) {
       baseThumbImgUrl: `${apiHost}/images/collectionMediaThumb/`,
       hasArticleNumber: false,
     },
-  };
+    'tiles',
+  );
 
   components[4570] = {
     type: 'list',
