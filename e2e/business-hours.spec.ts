@@ -50,7 +50,9 @@ test.describe('business hours on Berlin time', () => {
     await expect(page.getByTestId('business-hours-status')).toHaveClass(/poi-closed/);
   });
 
-  test('is open after midnight in the late Friday period, and opens further Saturday periods on request', async ({ page }) => {
+  test('is open after midnight in the late Friday period, and opens further Saturday periods on request', async ({
+    page,
+  }) => {
     await page.clock.setFixedTime(berlin('2026-12-26T00:30:00'));
     await page.goto('/tab/6010');
     await expect(page.getByTestId('business-hours-heading')).toHaveText('Open now');

@@ -73,7 +73,10 @@ test.describe('cookie consent at first start', () => {
 
   test('the privacy link unfolds the privacy text of the imprint', async ({ page, baseURL }) => {
     const config = await demoConfig(baseURL!);
-    config.imprint = { ...config.imprint, googleAnalytics: '<p>Policy text<img src="x" onerror="window.hacked=1"></p>' };
+    config.imprint = {
+      ...config.imprint,
+      googleAnalytics: '<p>Policy text<img src="x" onerror="window.hacked=1"></p>',
+    };
     await serveConfig(page, config);
     await page.goto('/');
     await dialog(page).getByRole('button', { name: 'Privacy policy' }).click();

@@ -18,15 +18,23 @@ test.describe('outside widgets', () => {
   test('shows the review widget that the builder host serves', async ({ page, baseURL }) => {
     await page.goto('/tab/6020');
     const frame = page.getByTestId('iframe-component-frame-6020');
-    await expect(frame).toHaveAttribute('src', `${baseURL}/apps_static/external/review/meinungsmeister/?id=corner-bakery`);
-    await expect(page.frameLocator('[data-qa="iframe-component-frame-6020"]').getByTestId('review-widget-id')).toHaveText('corner-bakery');
+    await expect(frame).toHaveAttribute(
+      'src',
+      `${baseURL}/apps_static/external/review/meinungsmeister/?id=corner-bakery`,
+    );
+    await expect(
+      page.frameLocator('[data-qa="iframe-component-frame-6020"]').getByTestId('review-widget-id'),
+    ).toHaveText('corner-bakery');
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
   test('shows the booking widget in a frame outside iOS', async ({ page }) => {
     const asked = await stubOpenTable(page);
     await page.goto('/tab/6030');
-    await expect(page.getByTestId('iframe-component-frame-6030')).toHaveAttribute('src', 'https://m.opentable.de/corner-bakery-sampletown');
+    await expect(page.getByTestId('iframe-component-frame-6030')).toHaveAttribute(
+      'src',
+      'https://m.opentable.de/corner-bakery-sampletown',
+    );
     await expect(page.getByTestId('external-component-button')).toHaveCount(0);
     await expect.poll(() => asked.length).toBeGreaterThan(0);
   });
@@ -65,7 +73,10 @@ test.describe('outside widgets on an iPhone', () => {
 
   test('keeps the frame for the other services', async ({ page, baseURL }) => {
     await page.goto('/tab/6020');
-    await expect(page.getByTestId('iframe-component-frame-6020')).toHaveAttribute('src', `${baseURL}/apps_static/external/review/meinungsmeister/?id=corner-bakery`);
+    await expect(page.getByTestId('iframe-component-frame-6020')).toHaveAttribute(
+      'src',
+      `${baseURL}/apps_static/external/review/meinungsmeister/?id=corner-bakery`,
+    );
     await expect(page.getByTestId('external-component-button')).toHaveCount(0);
   });
 });

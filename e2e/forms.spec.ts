@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, demoConfig, serveConfig, standInLog, injectFault, uncaughtErrors, type AnyConfig } from './support/app';
+import {
+  test,
+  expect,
+  demoConfig,
+  serveConfig,
+  standInLog,
+  injectFault,
+  uncaughtErrors,
+  type AnyConfig,
+} from './support/app';
 // @ts-expect-error plain JavaScript module shared with the stand-in
 import { png } from '../tools/stand-in/images.mjs';
 
@@ -18,8 +27,10 @@ async function serveFormWithOwnEndpoint(page: Page, baseURL: string, formId: num
 const postsTo = (path: string) => standInLog().filter((entry) => entry.path === path && entry.method === 'POST');
 
 const group = (page: Page, index: number) => page.getByTestId(`forms-component-group-${index}`);
-const field = (page: Page, groupIndex: number, inputIndex: number) => group(page, groupIndex).getByTestId(`input-${inputIndex}`);
-const message = (page: Page, groupIndex: number, inputIndex: number) => group(page, groupIndex).getByTestId(`input-errors-${inputIndex}`);
+const field = (page: Page, groupIndex: number, inputIndex: number) =>
+  group(page, groupIndex).getByTestId(`input-${inputIndex}`);
+const message = (page: Page, groupIndex: number, inputIndex: number) =>
+  group(page, groupIndex).getByTestId(`input-errors-${inputIndex}`);
 
 /** The 15th of next month, as the date picker offers it and as the form sends it. */
 function nextMonthFifteenth(): { year: number; month: number; entry: string } {
@@ -35,7 +46,9 @@ async function pickDay(page: Page, input: Locator): Promise<void> {
   const picker = page.locator('ion-datetime');
   await picker.locator('.calendar-next-prev ion-button').nth(1).click();
   // The month slides in: a click by position could land on a day still moving past, so the day itself is tapped.
-  await picker.locator(`.calendar-day[data-day="15"][data-month="${month}"][data-year="${year}"]`).dispatchEvent('click');
+  await picker
+    .locator(`.calendar-day[data-day="15"][data-month="${month}"][data-year="${year}"]`)
+    .dispatchEvent('click');
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toHaveCount(0);
 }
@@ -80,7 +93,9 @@ async function fillEveryInput(page: Page): Promise<Record<string, unknown>> {
   await rate(page, field(page, 2, 2), 4);
   await expect(field(page, 2, 2).locator('.forms-input-rating-value')).toHaveText('4');
 
-  await group(page, 3).locator('input[type="file"]').setInputFiles({ name: 'room.png', mimeType: 'image/png', buffer: photo });
+  await group(page, 3)
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'room.png', mimeType: 'image/png', buffer: photo });
   await expect(group(page, 3).locator('.forms-file-name')).toHaveText('room.png');
   await expect(group(page, 3).locator('.forms-file-total')).toHaveText(`Total: ${Math.round(photo.length / 1024)} KB`);
 
@@ -96,12 +111,23 @@ async function fillEveryInput(page: Page): Promise<Record<string, unknown>> {
     5121: true,
     5122: false,
     5123: 4,
-    5131: [{ fileName: 'room.png', fileSize: photo.length, mimeType: 'image/png', dataUrl: `data:image/png;base64,${photo.toString('base64')}` }],
+    5131: [
+      {
+        fileName: 'room.png',
+        fileSize: photo.length,
+        mimeType: 'image/png',
+        dataUrl: `data:image/png;base64,${photo.toString('base64')}`,
+      },
+    ],
   };
 }
 
 test.describe('forms', () => {
-  test('a form of every input type arrives with exactly the typed values under the input ids', async ({ page, baseURL, request }) => {
+  test('a form of every input type arrives with exactly the typed values under the input ids', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
     const path = await serveFormWithOwnEndpoint(page, baseURL!, EVERY_TYPE_FORM, 'every-type');
     await page.goto(`/tab/${EVERY_TYPE_FORM}`);
     await expect(group(page, 0).locator('ion-list-header')).toHaveText('About you');
@@ -114,7 +140,9 @@ test.describe('forms', () => {
     await submit.dblclick();
     await expect(page.getByTestId('forms-component-submit-spinner')).toBeVisible();
     await expect(submit).toHaveAttribute('disabled', '');
-    await expect(page.getByTestId('forms-component-success')).toContainText('Thank you! We will get back to you within a day.');
+    await expect(page.getByTestId('forms-component-success')).toContainText(
+      'Thank you! We will get back to you within a day.',
+    );
 
     const posts = postsTo(path);
     expect(posts).toHaveLength(1);
@@ -131,7 +159,13 @@ test.describe('forms', () => {
     await expect(submit).toHaveAttribute('disabled', '');
     await page.getByTestId('forms-component-submit-area').click();
 
-    for (const [g, i] of [[0, 0], [0, 1], [0, 3], [1, 0], [1, 2]]) {
+    for (const [g, i] of [
+      [0, 0],
+      [0, 1],
+      [0, 3],
+      [1, 0],
+      [1, 2],
+    ]) {
       await expect(message(page, g, i)).toHaveText('Please fill in this field.');
     }
     await expect(message(page, 2, 0)).toHaveText('Please tick this box.');
@@ -166,7 +200,9 @@ test.describe('forms', () => {
 
     const submit = page.getByTestId('forms-component-submit-form');
     await submit.click();
-    await expect(page.getByTestId('forms-component-send-error')).toHaveText('Your entries could not be sent. Please try again.');
+    await expect(page.getByTestId('forms-component-send-error')).toHaveText(
+      'Your entries could not be sent. Please try again.',
+    );
     await expect(page.getByTestId('forms-component-success')).toHaveCount(0);
     await expect(field(page, 0, 0).locator('input')).toHaveValue('Erika Sample');
     await expect(field(page, 1, 1).locator('input')).toHaveValue('18:30');
@@ -212,11 +248,15 @@ test.describe('forms', () => {
     await expect(group(page, 3).locator('.forms-file-name')).toHaveText(['a.png', 'b.png']);
     await group(page, 3).getByTestId('clear-file-input-0').first().click();
     await expect(group(page, 3).locator('.forms-file-name')).toHaveText(['b.png']);
-    await expect(group(page, 3).locator('.forms-file-total')).toHaveText(`Total: ${Math.round(photo.length / 1024)} KB`);
+    await expect(group(page, 3).locator('.forms-file-total')).toHaveText(
+      `Total: ${Math.round(photo.length / 1024)} KB`,
+    );
 
     // a large photo is scaled down to 1600 pixels on its longest side before it is attached
     await files.setInputFiles({ name: 'wide.png', mimeType: 'image/png', buffer: png('forms-wide', 2400, 1200) });
     const thumb = group(page, 3).locator('.forms-file-card').filter({ hasText: 'wide.png' }).locator('img');
-    await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([1600, 800]);
+    await expect
+      .poll(() => thumb.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+      .toEqual([1600, 800]);
   });
 });

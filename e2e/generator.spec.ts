@@ -4,10 +4,37 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect, serveConfig, uncaughtErrors, type AnyConfig } from './support/app';
 
-const TYPES = ['TEXT', 'SUBMENU', 'FORMS', 'SUBMENU_SEPARATOR', 'PDF', 'VIDEO', 'CONTACT', 'COLLECTION', 'NEWSCENTER', 'WEBSITE', 'MAP'];
+const TYPES = [
+  'TEXT',
+  'SUBMENU',
+  'FORMS',
+  'SUBMENU_SEPARATOR',
+  'PDF',
+  'VIDEO',
+  'CONTACT',
+  'COLLECTION',
+  'NEWSCENTER',
+  'WEBSITE',
+  'MAP',
+];
 const TOP_LEVEL = [
-  'timestamp', 'version', 'provider', 'chat', 'shopSettings', 'name', 'randomId', 'webappUrl', 'language', 'showShare',
-  'layout', 'imprint', 'rootModules', 'modules', 'components', 'activities', 'profile',
+  'timestamp',
+  'version',
+  'provider',
+  'chat',
+  'shopSettings',
+  'name',
+  'randomId',
+  'webappUrl',
+  'language',
+  'showShare',
+  'layout',
+  'imprint',
+  'rootModules',
+  'modules',
+  'components',
+  'activities',
+  'profile',
 ];
 
 /** Runs the generator as `npm run generate-config` does; returns the script and the seed file's text. */
@@ -44,7 +71,8 @@ test.describe('configuration generator', () => {
 
     const pages = Object.values(config.modules) as AnyConfig[];
     expect(pages).toHaveLength(240);
-    for (const [key, page] of Object.entries(config.modules) as [string, AnyConfig][]) expect(String(page.id)).toBe(key);
+    for (const [key, page] of Object.entries(config.modules) as [string, AnyConfig][])
+      expect(String(page.id)).toBe(key);
     const count = (type: string) => pages.filter((p) => p.type === type).length;
     expect(TYPES.filter((type) => count(type) === 0)).toEqual([]);
     expect(count('TEXT')).toBeGreaterThan(count('FORMS'));
@@ -53,8 +81,16 @@ test.describe('configuration generator', () => {
     // Start menu: six entries in the tile layout, five submenus and a collection, stored out of sequence order.
     const roots = Object.keys(config.rootModules);
     expect(config.layout.type).toBe('tile');
-    expect(roots.map((id) => config.modules[id].type).sort()).toEqual(['COLLECTION', 'SUBMENU', 'SUBMENU', 'SUBMENU', 'SUBMENU', 'SUBMENU']);
-    const bySequence = (ids: string[]) => [...ids].sort((x, y) => config.modules[x].sequence - config.modules[y].sequence);
+    expect(roots.map((id) => config.modules[id].type).sort()).toEqual([
+      'COLLECTION',
+      'SUBMENU',
+      'SUBMENU',
+      'SUBMENU',
+      'SUBMENU',
+      'SUBMENU',
+    ]);
+    const bySequence = (ids: string[]) =>
+      [...ids].sort((x, y) => config.modules[x].sequence - config.modules[y].sequence);
     expect(bySequence(roots)).not.toEqual(roots);
 
     // Depth, reachability, empty submenus, separators standing last, sequence ties and key order.
@@ -69,7 +105,9 @@ test.describe('configuration generator', () => {
     const submenus = pages.filter((p) => p.type === 'SUBMENU' && depth.has(String(p.id))).map((p) => String(p.id));
     const lists = submenus.map((id) => childrenOf(config, id));
     expect(lists.filter((l) => l.length === 0).length).toBeGreaterThanOrEqual(2);
-    expect(lists.some((l) => l.length && config.modules[bySequence(l).at(-1)!].type === 'SUBMENU_SEPARATOR')).toBe(true);
+    expect(lists.some((l) => l.length && config.modules[bySequence(l).at(-1)!].type === 'SUBMENU_SEPARATOR')).toBe(
+      true,
+    );
     expect(lists.some((l) => new Set(l.map((id) => config.modules[id].sequence)).size < l.length)).toBe(true);
     expect(lists.filter((l) => bySequence(l).join() !== l.join()).length).toBeGreaterThan(submenus.length / 4);
 
@@ -98,7 +136,12 @@ test.describe('configuration generator', () => {
   });
 
   test('refuses sizes it cannot build, with a message', () => {
-    for (const args of [['--pages', '5'], ['--pages', 'many'], ['--pages', '240', '--wide', '1000'], ['--api-host', 'not-a-host']]) {
+    for (const args of [
+      ['--pages', '5'],
+      ['--pages', 'many'],
+      ['--pages', '240', '--wide', '1000'],
+      ['--api-host', 'not-a-host'],
+    ]) {
       let message = '';
       try {
         generate(args);

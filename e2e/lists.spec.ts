@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 
 /** The data-qa values of a list's rows in screen order ("list-item-0", "list-header-1", ...). */
 async function rowIds(page: Page): Promise<string[]> {
-  return page.locator('app-list [data-qa^="list-item-"], app-list [data-qa^="list-header-"]').evaluateAll((rows) =>
-    rows.map((row) => row.getAttribute('data-qa') ?? ''),
-  );
+  return page
+    .locator('app-list [data-qa^="list-item-"], app-list [data-qa^="list-header-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-qa') ?? ''));
 }
 
 async function rowTitles(page: Page): Promise<string[]> {
@@ -16,7 +16,14 @@ test.describe('lists', () => {
   test('a submenu lists its children by sequence, with separators as header rows', async ({ page }) => {
     await page.goto('/tab/4010');
     await expect(page.getByTestId('list-item-0')).toContainText('Start here');
-    expect(await rowIds(page)).toEqual(['list-item-0', 'list-header-1', 'list-item-2', 'list-item-3', 'list-item-4', 'list-header-5']);
+    expect(await rowIds(page)).toEqual([
+      'list-item-0',
+      'list-header-1',
+      'list-item-2',
+      'list-item-3',
+      'list-item-4',
+      'list-header-5',
+    ]);
     // stored key order is Rye, Spelt, header, Start here, header, Wheat; equal sequences keep key order
     expect(await rowTitles(page)).toEqual(['Start here', 'Rye bread', 'Spelt bread', 'Wheat bread']);
     await expect(page.getByTestId('list-header-1')).toHaveText('Our breads');
@@ -48,21 +55,37 @@ test.describe('lists', () => {
   test('a contact list puts the vCard row last and shows its subtext translated', async ({ page }) => {
     await page.goto('/tab/12');
     await expect(page.getByTestId('list-item-3')).toContainText('vCard');
-    expect(await rowTitles(page)).toEqual(['+49 30 1234567', 'hello@bakery.example', 'Market Street 5, 12345 Sampletown', 'vCard']);
-    await expect(page.getByTestId('list-item-3').locator('.list-item-subtext')).toHaveText('Save the contact to your address book');
+    expect(await rowTitles(page)).toEqual([
+      '+49 30 1234567',
+      'hello@bakery.example',
+      'Market Street 5, 12345 Sampletown',
+      'vCard',
+    ]);
+    await expect(page.getByTestId('list-item-3').locator('.list-item-subtext')).toHaveText(
+      'Save the contact to your address book',
+    );
   });
 
   test('the vCard subtext follows the interface language', async ({ page, baseURL }) => {
     await page.addInitScript(() => Object.defineProperty(navigator, 'languages', { get: () => ['de-DE'] }));
     await serveConfig(page, await demoConfig(baseURL!));
     await page.goto('/tab/12');
-    await expect(page.getByTestId('list-item-3').locator('.list-item-subtext')).toHaveText('Kontakt im Adressbuch speichern');
+    await expect(page.getByTestId('list-item-3').locator('.list-item-subtext')).toHaveText(
+      'Kontakt im Adressbuch speichern',
+    );
   });
 
   test('a grouped collection shows group headers in group order and entries by name', async ({ page }) => {
     await page.goto('/tab/3');
     await expect(page.getByTestId('list-header-0')).toHaveText('Weekend specials');
-    expect(await rowIds(page)).toEqual(['list-header-0', 'list-item-1', 'list-item-2', 'list-header-3', 'list-item-4', 'list-item-5']);
+    expect(await rowIds(page)).toEqual([
+      'list-header-0',
+      'list-item-1',
+      'list-item-2',
+      'list-header-3',
+      'list-item-4',
+      'list-item-5',
+    ]);
     expect(await rowTitles(page)).toEqual(['Äpfelkuchen', 'Birnentarte', 'Baguette', 'Sourdough loaf']);
     await expect(page.getByTestId('list-header-3')).toHaveText('Daily');
     await expect(page.getByTestId('list-item-1')).toContainText('€18.90');
@@ -70,7 +93,9 @@ test.describe('lists', () => {
 
   test('a collection that cannot be read says so and reads again on retry', async ({ page }) => {
     let failures = 1;
-    await page.route('**/db/collections/3/items.json', (route) => (failures-- > 0 ? route.fulfill({ status: 500, body: '{}' }) : route.continue()));
+    await page.route('**/db/collections/3/items.json', (route) =>
+      failures-- > 0 ? route.fulfill({ status: 500, body: '{}' }) : route.continue(),
+    );
     await page.goto('/tab/3');
     await expect(page.getByTestId('collection-load-error')).toHaveText('The entries could not be loaded.');
     await page.getByTestId('collection-retry-btn').click();

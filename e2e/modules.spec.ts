@@ -27,18 +27,26 @@ test.describe('button module', () => {
     await expect(call).toHaveAttribute('size', 'small');
     await expect(call).toHaveAttribute('fill', 'solid');
     await expect(call.locator('lib-module-icon[slot="start"]')).toHaveAttribute('data-icon', 'call');
-    await expect(call.locator('xpath=ancestor::div[contains(@class, "button-component")]')).toHaveCSS('text-align', 'center');
+    await expect(call.locator('xpath=ancestor::div[contains(@class, "button-component")]')).toHaveCSS(
+      'text-align',
+      'center',
+    );
 
     // "middle" is no position: the block carries no alignment; the button fills the width
     const website = page.getByTestId('button-component--button').filter({ hasText: 'Our website' });
     await expect(website).toHaveAttribute('expand', 'block');
-    await expect(website.locator('xpath=ancestor::div[contains(@class, "button-component")]')).not.toHaveClass(/ion-text-/);
+    await expect(website.locator('xpath=ancestor::div[contains(@class, "button-component")]')).not.toHaveClass(
+      /ion-text-/,
+    );
 
     // the outline variant replaces the solid button, aligned right, in its text colour
     const outline = page.getByTestId('button-component--outline-button');
     await expect(outline).toHaveAttribute('fill', 'outline');
     await expect(outline.locator('.button-component-text')).toHaveCSS('color', 'rgb(181, 101, 29)');
-    await expect(outline.locator('xpath=ancestor::div[contains(@class, "button-component")]')).toHaveCSS('text-align', 'right');
+    await expect(outline.locator('xpath=ancestor::div[contains(@class, "button-component")]')).toHaveCSS(
+      'text-align',
+      'right',
+    );
     const box = (await outline.boundingBox())!;
     expect(box.x + box.width).toBeGreaterThan(414 - 40);
     await expect(page.getByTestId('button-component--button')).toHaveCount(3);
@@ -61,7 +69,10 @@ test.describe('button module', () => {
     await page.goto('/tab/3001');
     const url = page.url();
     const button = page.getByTestId('button-component--button').filter({ hasText: 'Nothing to see' });
-    await expect(button.locator('xpath=ancestor::div[contains(@class, "button-component")]')).toHaveCSS('text-align', 'left');
+    await expect(button.locator('xpath=ancestor::div[contains(@class, "button-component")]')).toHaveCSS(
+      'text-align',
+      'left',
+    );
     await button.click();
     await page.waitForTimeout(300);
     expect(page.url()).toBe(url);
@@ -99,7 +110,9 @@ test.describe('card module', () => {
     await expect(full.locator('.card-component-text')).toHaveCSS('color', 'rgb(58, 42, 26)');
     // wrapping texts run over several lines instead of being cut
     await expect(full.locator('.card-component-text p')).toHaveCSS('white-space', 'normal');
-    await expect(page.locator('app-card').filter({ hasText: 'Plain card' }).locator('.card-component-text p')).toHaveCSS('white-space', 'nowrap');
+    await expect(
+      page.locator('app-card').filter({ hasText: 'Plain card' }).locator('.card-component-text p'),
+    ).toHaveCSS('white-space', 'nowrap');
 
     const withMap = page.locator('app-card').filter({ hasText: 'Find the kiosk' });
     await expect(withMap.getByTestId('map-component-location-0')).toContainText('Kiosk at the station');
@@ -135,11 +148,17 @@ test.describe('avatar module', () => {
     await page.goto('/tab/3005');
     const avatars = page.locator('app-avatar');
     await expect(avatars).toHaveCount(3);
-    await expect(avatars.nth(0).locator('.avatar-component-background')).toHaveCSS('background-color', 'rgb(246, 239, 231)');
+    await expect(avatars.nth(0).locator('.avatar-component-background')).toHaveCSS(
+      'background-color',
+      'rgb(246, 239, 231)',
+    );
     await expect(avatars.nth(0).locator('ion-avatar[slot="start"] img')).toBeVisible();
     await expect(avatars.nth(1).locator('ion-label ion-avatar img')).toBeVisible();
     await expect(avatars.nth(1).locator('.avatar-component-text')).toHaveCount(0);
-    await expect(avatars.nth(2).locator('.avatar-component-background')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(avatars.nth(2).locator('.avatar-component-background')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    );
     await expect(avatars.nth(2).locator('.avatar-component-title')).toHaveText('Coffee from 7 am');
   });
 });
@@ -171,15 +190,28 @@ test.describe('html module', () => {
     ['stored in the record', 3009, '__storedHtml', '3091'],
     ['from the hosted database', 3010, '__hostedHtml', '3101'],
   ] as const) {
-    test(`shows html ${what} with absolute images, and never runs its script or handlers`, async ({ page, baseURL }) => {
+    test(`shows html ${what} with absolute images, and never runs its script or handlers`, async ({
+      page,
+      baseURL,
+    }) => {
       await page.goto(`/tab/${id}`);
       const content = page.locator('app-html').getByTestId('html-component-content');
       await expect(content.locator('img').first()).toHaveAttribute('src', `${baseURL}/images/media/${image}.jpeg`);
       await expect(content.locator('img').nth(1)).toHaveAttribute('src', new RegExp(`^${baseURL}/missing/`));
       await expect(content.locator('script')).toHaveCount(0);
       // the missing picture has failed to load by now
-      await expect.poll(() => content.locator('img').nth(1).evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
-      const ran = await page.evaluate((p) => [(window as never)[`${p}Script`], (window as never)[`${p}Onerror`]], prefix);
+      await expect
+        .poll(() =>
+          content
+            .locator('img')
+            .nth(1)
+            .evaluate((img: HTMLImageElement) => img.complete),
+        )
+        .toBe(true);
+      const ran = await page.evaluate(
+        (p) => [(window as never)[`${p}Script`], (window as never)[`${p}Onerror`]],
+        prefix,
+      );
       expect(ran).toEqual([undefined, undefined]);
       await expect(content.locator('img').nth(1)).not.toHaveAttribute('onerror');
     });
@@ -214,9 +246,15 @@ test.describe('map module', () => {
     const first = page.getByTestId('map-component-location-0');
     await expect(first).toContainText('Corner Bakery');
     await expect(first.locator('img')).toHaveAttribute('src', 'assets_dev/mapIcons/red-dot.png');
-    await expect(page.getByTestId('map-component-location-1').locator('img')).toHaveAttribute('src', 'assets_dev/mapIcons/ltblue-dot.png');
+    await expect(page.getByTestId('map-component-location-1').locator('img')).toHaveAttribute(
+      'src',
+      'assets_dev/mapIcons/ltblue-dot.png',
+    );
     // an unknown colour takes the red pin
-    await expect(page.getByTestId('map-component-location-2').locator('img')).toHaveAttribute('src', 'assets_dev/mapIcons/red-dot.png');
+    await expect(page.getByTestId('map-component-location-2').locator('img')).toHaveAttribute(
+      'src',
+      'assets_dev/mapIcons/red-dot.png',
+    );
     const pin = await page.request.get('/assets_dev/mapIcons/ltblue-dot.png');
     expect(pin.headers()['content-type']).toBe('image/png');
 
@@ -243,7 +281,9 @@ test.describe('map module', () => {
     await expect(user).toContainText('Your position');
     await expect(user.locator('img')).toHaveAttribute('src', 'assets_dev/mapIcons/user.png');
     await user.click();
-    await expect.poll(() => openedWindows(page)).toEqual(['https://www.google.com/maps/search/?api=1&query=52.51%2C13.39']);
+    await expect
+      .poll(() => openedWindows(page))
+      .toEqual(['https://www.google.com/maps/search/?api=1&query=52.51%2C13.39']);
     expect(uncaughtErrors(page)).toEqual([]);
   });
 });

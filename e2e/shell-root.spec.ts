@@ -11,7 +11,9 @@ const menuState = (menu: HTMLIonMenuElement) => ({
 });
 
 test.describe('root view', () => {
-  test('opens in the classic layout: the profile menu at the end side, then the main outlet, and the tooltip', async ({ page }) => {
+  test('opens in the classic layout: the profile menu at the end side, then the main outlet, and the tooltip', async ({
+    page,
+  }) => {
     await page.goto('/');
     const menu = page.getByTestId('app-profile-menu');
     await expect(menu).toBeAttached();
@@ -36,7 +38,10 @@ test.describe('root view', () => {
     const config = await demoConfig(baseURL!);
     await serveConfig(page, { ...config, profile: { ...config.profile, enabled: false } });
     await page.goto('/tab/3/details/1');
-    expect(await page.getByTestId('app-profile-menu').evaluate(menuState)).toMatchObject({ disabled: true, swipeGesture: false });
+    expect(await page.getByTestId('app-profile-menu').evaluate(menuState)).toMatchObject({
+      disabled: true,
+      swipeGesture: false,
+    });
     await expect(page.getByTestId('module-details-page-profile-icon-btn')).toBeHidden();
   });
 
@@ -82,7 +87,9 @@ test.describe('tooltip', () => {
     await page.goBack();
     await expect(page.getByTestId('module-page-video-list')).toBeAttached();
     await expect(tooltip).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.tooltip'))).toBe('{"offlineHintDismissed":true}');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.tooltip'))).toBe(
+      '{"offlineHintDismissed":true}',
+    );
     await context.setOffline(false);
   });
 
@@ -120,7 +127,9 @@ test.describe('module details page', () => {
     await expect(details.locator('lib-back-button')).not.toHaveAttribute('data-qa');
 
     await page.getByTestId('module-details-page-profile-icon-btn').click();
-    await expect.poll(() => page.getByTestId('app-profile-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+    await expect
+      .poll(() => page.getByTestId('app-profile-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen()))
+      .toBe(true);
   });
 });
 

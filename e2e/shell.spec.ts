@@ -20,7 +20,9 @@ async function scrollUntil(page: Page, done: () => boolean): Promise<void> {
   await expect
     .poll(
       async () => {
-        await page.locator('ion-content.module-page-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+        await page
+          .locator('ion-content.module-page-content')
+          .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
         return done();
       },
       { timeout: 15_000 },
@@ -209,7 +211,9 @@ test.describe('website page', () => {
   test('offers a site that cannot be embedded in the browser instead', async ({ page }) => {
     await page.goto('/tab/1004');
     await expect(page.getByTestId('module-page-website-frame')).toHaveCount(0);
-    await expect(page.getByTestId('module-page-website-message')).toContainText('This website cannot be shown inside the app.');
+    await expect(page.getByTestId('module-page-website-message')).toContainText(
+      'This website cannot be shown inside the app.',
+    );
     await expect(page.getByTestId('module-page-footer')).toHaveCount(0);
     const popup = page.waitForEvent('popup');
     await page.getByTestId('module-page-website-open-btn').click();
@@ -221,7 +225,9 @@ test.describe('website page', () => {
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => void dialogs.push(dialog.message()));
     await page.goto('/tab/1003');
-    await expect(page.getByTestId('module-page-website-message')).toHaveText('The web address of this page is not valid.');
+    await expect(page.getByTestId('module-page-website-message')).toHaveText(
+      'The web address of this page is not valid.',
+    );
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(page.getByTestId('module-page-website-open-btn')).toHaveCount(0);
     expect(dialogs).toEqual([]);
@@ -231,7 +237,8 @@ test.describe('website page', () => {
 test.describe('live views', () => {
   test('opening and leaving a page 50 times leaves no views behind', async ({ page }) => {
     test.setTimeout(120_000);
-    const count = () => page.evaluate(() => (window as { __appDebug?: { liveViews(): Record<string, number> } }).__appDebug!.liveViews());
+    const count = () =>
+      page.evaluate(() => (window as { __appDebug?: { liveViews(): Record<string, number> } }).__appDebug!.liveViews());
     await page.goto('/tab/12?appDebug=1');
     const roundTrip = async () => {
       await page.getByTestId('module-page-back-button').click();

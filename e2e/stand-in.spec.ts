@@ -7,7 +7,11 @@ test.describe('stand-in', () => {
     expect(answer.status()).toBe(200);
     expect(await answer.json()).toEqual({ success: true });
     const entry = standInLog().find((e) => (e.body as { marker?: string })?.marker === marker);
-    expect(entry).toMatchObject({ method: 'POST', path: '/api/v1/sendReservation/23', body: { name: 'Erika', marker } });
+    expect(entry).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/sendReservation/23',
+      body: { name: 'Erika', marker },
+    });
   });
 
   test('pages news entries, newest first, and ends with nextPage null', async ({ request }) => {

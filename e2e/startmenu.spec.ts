@@ -29,7 +29,10 @@ test.describe('tile layout', () => {
     const titles = rootPages(config).map((p) => p.title);
     expect(titles).toEqual(['Welcome', 'Menu and documents', 'Our bakery', 'Shop', 'Events']);
     await expect(page.locator('[data-qa^="layout-tile-item-"] .layout-tile-title')).toHaveText(titles);
-    await expect(page.getByTestId('layout-tile-item-2').locator('lib-module-icon')).toHaveAttribute('data-icon', 'home');
+    await expect(page.getByTestId('layout-tile-item-2').locator('lib-module-icon')).toHaveAttribute(
+      'data-icon',
+      'home',
+    );
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
@@ -159,7 +162,16 @@ test.describe('tile layout', () => {
     const modules: AnyConfig = {};
     const rootModules: AnyConfig = {};
     for (let id = 5000; id < 5240; id++) {
-      modules[id] = { id, type: 'TEXT', title: `Page ${id}`, icon: 'document', sequence: 5240 - id, components: {}, hidden: false, unlockedOrientation: false };
+      modules[id] = {
+        id,
+        type: 'TEXT',
+        title: `Page ${id}`,
+        icon: 'document',
+        sequence: 5240 - id,
+        components: {},
+        hidden: false,
+        unlockedOrientation: false,
+      };
       rootModules[id] = true;
     }
     await open(page, { ...config, rootModules, modules: { ...config.modules, ...modules } });
@@ -170,7 +182,10 @@ test.describe('tile layout', () => {
 });
 
 test.describe('other layouts', () => {
-  test('the list layout titles the toolbar with the app name as text and colours entries', async ({ page, baseURL }) => {
+  test('the list layout titles the toolbar with the app name as text and colours entries', async ({
+    page,
+    baseURL,
+  }) => {
     const config = await configWith(baseURL!, { type: 'list' }, { name: '<b onmouseover="window.hacked=1">Shop</b>' });
     config.modules[5] = { ...config.modules[5], navigationTextColor: 'rgb(200, 0, 0)' };
     await open(page, config);
@@ -205,7 +220,10 @@ test.describe('other layouts', () => {
       await open(page, config);
       await expect(page.getByTestId(`layout-${kind}-page`)).toBeVisible();
       await expect(page.locator(`[data-qa^="${prefix}"] ${title}`)).toHaveText(rootPages(config).map((p) => p.title));
-      await expect(page.getByTestId(`${prefix}0`).locator('lib-module-icon')).toHaveAttribute('data-icon', 'noun_bread');
+      await expect(page.getByTestId(`${prefix}0`).locator('lib-module-icon')).toHaveAttribute(
+        'data-icon',
+        'noun_bread',
+      );
       await page.getByTestId(`${prefix}4`).click();
       await expect(page).toHaveURL(/\/tab\/4$/);
     });

@@ -29,7 +29,10 @@ interface Platforms {
   release: () => void;
 }
 
-const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': 'authorization, accept, content-type' };
+const cors = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'authorization, accept, content-type',
+};
 
 function playlistPage(baseURL: string, from: number, to: number, nextPageToken?: string) {
   return {
@@ -61,7 +64,11 @@ async function routePlatforms(page: Page, baseURL: string, answers: Record<strin
     const url = new URL(route.request().url());
     if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
     const token = url.searchParams.get('pageToken');
-    seen.youtube.push({ pageToken: token, key: url.searchParams.get('key'), authorization: route.request().headers()['authorization'] });
+    seen.youtube.push({
+      pageToken: token,
+      key: url.searchParams.get('key'),
+      authorization: route.request().headers()['authorization'],
+    });
     const planned = answers[token ?? 'first']?.shift();
     if (planned === 'hold') await held;
     else if (planned) return route.fulfill({ status: planned.status, headers: cors, json: planned.body });
@@ -91,7 +98,9 @@ async function routePlatforms(page: Page, baseURL: string, answers: Record<strin
   });
   // The players themselves: a page of our own.
   for (const player of ['https://www.youtube.com/embed/**', 'https://player.vimeo.com/**']) {
-    await page.route(player, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>player</p>' }));
+    await page.route(player, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>player</p>' }),
+    );
   }
   return seen;
 }
@@ -126,12 +135,21 @@ test.describe('video page', () => {
     await expect(player(page)).toHaveAttribute('src', `https://www.youtube.com/embed/${videoId(0)}?playsinline=1`);
 
     await page.getByTestId('video-list-item-2').click();
-    await expect(player(page)).toHaveAttribute('src', `https://www.youtube.com/embed/${videoId(2)}?playsinline=1&autoplay=1`);
+    await expect(player(page)).toHaveAttribute(
+      'src',
+      `https://www.youtube.com/embed/${videoId(2)}?playsinline=1&autoplay=1`,
+    );
     await expect(page.getByTestId('video-list-item-2')).toHaveClass(/playing/);
 
     // The key travels in the query as the API requires, never in a header; nothing logs it.
-    expect(seen.youtube[0]).toMatchObject({ pageToken: null, key: config.provider.youtubeApiKey, authorization: undefined });
-    expect(logs.filter((line) => line.includes(config.provider.youtubeApiKey) || line.includes('googleapis'))).toEqual([]);
+    expect(seen.youtube[0]).toMatchObject({
+      pageToken: null,
+      key: config.provider.youtubeApiKey,
+      authorization: undefined,
+    });
+    expect(logs.filter((line) => line.includes(config.provider.youtubeApiKey) || line.includes('googleapis'))).toEqual(
+      [],
+    );
   });
 
   test('pages the playlist by token, then goes on to the next platform', async ({ page, baseURL }) => {
@@ -175,7 +193,9 @@ test.describe('video page', () => {
   });
 
   test('shows the error with a reload when the whole list fails, not an empty list', async ({ page, baseURL }) => {
-    await routePlatforms(page, baseURL!, { first: [{ status: 403, body: { error: { code: 403, message: 'quotaExceeded' } } }] });
+    await routePlatforms(page, baseURL!, {
+      first: [{ status: 403, body: { error: { code: 403, message: 'quotaExceeded' } } }],
+    });
     await page.goto('/tab/6040');
     await expect(page.getByTestId('video-list-error')).toContainText('The videos could not be loaded.');
     await expect(page.getByTestId('video-list-empty')).toHaveCount(0);

@@ -62,13 +62,22 @@ function probe({ layout, fallback, rows }) {
     });
   };
   const check = () => {
-    for (const [name, selector] of [['layout', layout], ['fallback', fallback], ['rows', rows]]) {
+    for (const [name, selector] of [
+      ['layout', layout],
+      ['fallback', fallback],
+      ['rows', rows],
+    ]) {
       if (marks[name] !== undefined) continue;
       const element = document.querySelector(selector);
       if (element && shown(element)) afterFrame(name);
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'style', 'hidden'] });
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class', 'style', 'hidden'],
+  });
   document.addEventListener('click', (event) => (marks.click ??= event.timeStamp), true);
 }
 
@@ -78,7 +87,8 @@ const median = (list) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const summary = (list) => (list.length ? { median: median(list), min: Math.min(...list), max: Math.max(...list), n: list.length } : undefined);
+const summary = (list) =>
+  list.length ? { median: median(list), min: Math.min(...list), max: Math.max(...list), n: list.length } : undefined;
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 ensureDeps();
@@ -90,29 +100,44 @@ const origin = `http://127.0.0.1:${port}`;
 const main = writeGeneratedConfig({ pages: 240, seed: 1, apiHost: origin }, join(outDir, 'appconfig-240-1.js'));
 // Two configurations of one size that differ in the first start-menu entry: 200 or 10 child pages.
 const submenus = [200, 10].map((wide) => {
-  const written = writeGeneratedConfig({ pages: 480, seed: 1, apiHost: origin, wide }, join(outDir, `appconfig-480-1-wide${wide}.js`));
+  const written = writeGeneratedConfig(
+    { pages: 480, seed: 1, apiHost: origin, wide },
+    join(outDir, `appconfig-480-1-wide${wide}.js`),
+  );
   return { rows: wide, ...written, script: readFileSync(written.configFile, 'utf8'), title: `All topics (${wide})` };
 });
 
-const standIn = await startStandIn({ port, www, configFile: main.configFile, logFile: join(outDir, 'requests.jsonl'), quiet: true });
+const standIn = await startStandIn({
+  port,
+  www,
+  configFile: main.configFile,
+  logFile: join(outDir, 'requests.jsonl'),
+  quiet: true,
+});
 const browser = await chromium.launch({ headless: true, executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 
 async function newPage(script) {
   const context = await browser.newContext({ baseURL: origin, viewport: { width: 414, height: 860 } });
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.cookieConsent', '{"essentials":true,"statistics":false}'));
+  await context.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.cookieConsent', '{"essentials":true,"statistics":false}'),
+  );
   await context.addInitScript(probe, { layout: LAYOUT_SELECTOR, fallback: FALLBACK_SELECTOR, rows: ROW_SELECTOR });
   if (script) {
-    await context.route('**/appconfig.js', (route) => route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body: script }));
+    await context.route('**/appconfig.js', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body: script }),
+    );
   }
   return { context, page: await context.newPage() };
 }
 
 const marksOf = (page) => page.evaluate(() => window.__bench);
 const waitForMark = (page, name, timeout) =>
-  page.waitForFunction((n) => typeof window.__bench?.[n] === 'number', name, { timeout }).then(
-    () => true,
-    () => false,
-  );
+  page
+    .waitForFunction((n) => typeof window.__bench?.[n] === 'number', name, { timeout })
+    .then(
+      () => true,
+      () => false,
+    );
 
 /** One start-up: the first-screen time and the JavaScript requested before it. */
 async function startUp(layoutExpected) {
@@ -120,14 +145,16 @@ async function startUp(layoutExpected) {
   try {
     await page.goto('/', { waitUntil: 'commit' });
     const layout = await waitForMark(page, 'layout', layoutExpected ? LAYOUT_WAIT_MS : 1_000);
-    if (!layout && !(await waitForMark(page, 'fallback', 30_000))) throw new Error('the app showed no first screen within 30 s');
+    if (!layout && !(await waitForMark(page, 'fallback', 30_000)))
+      throw new Error('the app showed no first screen within 30 s');
     const marks = await marksOf(page);
     const at = layout ? marks.layout : marks.fallback;
-    const scripts = await page.evaluate((before) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < before && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname),
+    const scripts = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < before && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname),
       at,
     );
     return { ms: at, selector: layout ? LAYOUT_SELECTOR : FALLBACK_SELECTOR, scripts };
@@ -165,7 +192,9 @@ async function openSubmenu(variant, viaLayout) {
 function staticImports(file) {
   const code = readFileSync(join(www, file), 'utf8');
   const found = new Set();
-  for (const match of code.matchAll(/(?:^|[;\s}])(?:import|export)\s*(?:[\w$*{}\s,]+from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
+  for (const match of code.matchAll(
+    /(?:^|[;\s}])(?:import|export)\s*(?:[\w$*{}\s,]+from\s*)?["'](\.\/[^"']+\.js)["']/g,
+  )) {
     found.add(match[1].slice(2));
   }
   return found;
@@ -237,7 +266,8 @@ try {
   const transfer = initialTransfer();
   const beforeFirst = scriptTransfer(starts[0].scripts);
   const ms = (v) => (v === undefined ? '' : v.toFixed(0).padStart(7));
-  const row = (label, s) => console.log(`${label.padEnd(44)}${s ? `${ms(s.median)}${ms(s.min)}${ms(s.max)}` : '    n/a'}`);
+  const row = (label, s) =>
+    console.log(`${label.padEnd(44)}${s ? `${ms(s.median)}${ms(s.min)}${ms(s.max)}` : '    n/a'}`);
   console.log(`${'time in ms'.padEnd(44)} median    min    max`);
   row('first screen of the 240-page app', firstScreen);
   console.log(`  measured on: ${selectors.join(' and ')}${viaLayout ? '' : ' (no start menu showed)'}`);
@@ -246,13 +276,30 @@ try {
   const how = opened[200].how ?? opened[10].how;
   console.log(`  measured as: ${how ?? `no ${ROW_SELECTOR} row showed within ${ROWS_WAIT_MS / 1000} s`}`);
   console.log('\ntransfer (gzip level 9, node zlib)');
-  console.log(`${`initial JS + CSS (${transfer.appFiles} files)`.padEnd(44)}${kB(transfer.appGzip).padStart(10)}   raw ${kB(transfer.appRaw)}`);
+  console.log(
+    `${`initial JS + CSS (${transfer.appFiles} files)`.padEnd(44)}${kB(transfer.appGzip).padStart(10)}   raw ${kB(transfer.appRaw)}`,
+  );
   console.log(`${'index.html (inline critical CSS)'.padEnd(44)}${kB(transfer.indexGzip).padStart(10)}`);
-  console.log(`${'configuration script, 240 pages'.padEnd(44)}${kB(transfer.configGzip).padStart(10)}   raw ${kB(transfer.configRaw)}`);
-  console.log(`${`app JS requested before first screen (${beforeFirst.files})`.padEnd(44)}${kB(beforeFirst.gzip).padStart(10)}   (without the configuration script)`);
+  console.log(
+    `${'configuration script, 240 pages'.padEnd(44)}${kB(transfer.configGzip).padStart(10)}   raw ${kB(transfer.configRaw)}`,
+  );
+  console.log(
+    `${`app JS requested before first screen (${beforeFirst.files})`.padEnd(44)}${kB(beforeFirst.gzip).padStart(10)}   (without the configuration script)`,
+  );
   writeFileSync(
     join(outDir, 'results.json'),
-    JSON.stringify({ runs, chromium: browser.version(), firstScreen: { ...firstScreen, selectors }, submenu: opened, transfer, beforeFirstScreen: beforeFirst }, null, 2) + '\n',
+    JSON.stringify(
+      {
+        runs,
+        chromium: browser.version(),
+        firstScreen: { ...firstScreen, selectors },
+        submenu: opened,
+        transfer,
+        beforeFirstScreen: beforeFirst,
+      },
+      null,
+      2,
+    ) + '\n',
   );
   console.log(`\nresults: ${join(outDir, 'results.json')}`);
 } catch (error) {

@@ -61,19 +61,104 @@ const INPUT_TYPES = [
 
 const WORDS = {
   topic: [
-    'Opening hours', 'Our team', 'Services', 'Prices', 'Directions', 'History', 'Events', 'Courses', 'Offers',
-    'Gallery', 'Partners', 'Careers', 'Press', 'Newsletter', 'Guided tours', 'Workshops', 'Membership', 'Sponsors',
-    'Parking', 'Accessibility', 'Lost and found', 'Library', 'Sports hall', 'Swimming pool', 'Town hall', 'Market',
-    'Festival', 'Concerts', 'Exhibitions', 'Museum', 'Youth club', 'Senior club', 'Kindergarten', 'School',
-    'Recycling', 'Waste calendar', 'Building permits', 'Citizens office', 'Tourist office', 'Bike rental',
-    'Hiking trails', 'Playgrounds', 'Cemetery', 'Fire brigade', 'Clubs', 'Churches', 'Doctors', 'Pharmacies',
-    'Restaurants', 'Hotels', 'Camping', 'Shopping', 'Farmers', 'Crafts', 'Volunteering', 'Donations', 'FAQ',
+    'Opening hours',
+    'Our team',
+    'Services',
+    'Prices',
+    'Directions',
+    'History',
+    'Events',
+    'Courses',
+    'Offers',
+    'Gallery',
+    'Partners',
+    'Careers',
+    'Press',
+    'Newsletter',
+    'Guided tours',
+    'Workshops',
+    'Membership',
+    'Sponsors',
+    'Parking',
+    'Accessibility',
+    'Lost and found',
+    'Library',
+    'Sports hall',
+    'Swimming pool',
+    'Town hall',
+    'Market',
+    'Festival',
+    'Concerts',
+    'Exhibitions',
+    'Museum',
+    'Youth club',
+    'Senior club',
+    'Kindergarten',
+    'School',
+    'Recycling',
+    'Waste calendar',
+    'Building permits',
+    'Citizens office',
+    'Tourist office',
+    'Bike rental',
+    'Hiking trails',
+    'Playgrounds',
+    'Cemetery',
+    'Fire brigade',
+    'Clubs',
+    'Churches',
+    'Doctors',
+    'Pharmacies',
+    'Restaurants',
+    'Hotels',
+    'Camping',
+    'Shopping',
+    'Farmers',
+    'Crafts',
+    'Volunteering',
+    'Donations',
+    'FAQ',
   ],
-  qualifier: ['', '', '', ' in spring', ' in summer', ' for families', ' for visitors', ' 2026', ' at a glance', ' and more'],
+  qualifier: [
+    '',
+    '',
+    '',
+    ' in spring',
+    ' in summer',
+    ' for families',
+    ' for visitors',
+    ' 2026',
+    ' at a glance',
+    ' and more',
+  ],
   icon: [
-    'document', 'information-circle', 'calendar', 'people', 'map', 'call', 'mail', 'time', 'star', 'heart', 'home',
-    'newspaper', 'videocam', 'globe', 'cart', 'create', 'folder', 'images', 'restaurant', 'bicycle', 'leaf',
-    'musical-notes', 'school', 'medkit', 'bus', 'noun_bread', 'noun_town',
+    'document',
+    'information-circle',
+    'calendar',
+    'people',
+    'map',
+    'call',
+    'mail',
+    'time',
+    'star',
+    'heart',
+    'home',
+    'newspaper',
+    'videocam',
+    'globe',
+    'cart',
+    'create',
+    'folder',
+    'images',
+    'restaurant',
+    'bicycle',
+    'leaf',
+    'musical-notes',
+    'school',
+    'medkit',
+    'bus',
+    'noun_bread',
+    'noun_town',
   ],
   first: ['Anna', 'Ben', 'Clara', 'David', 'Eva', 'Felix', 'Greta', 'Hugo', 'Ida', 'Jonas', 'Karla', 'Lukas'],
   last: ['Sample', 'Miller', 'Baker', 'Fischer', 'Weber', 'Wagner', 'Becker', 'Hoffmann', 'Klein', 'Wolf'],
@@ -92,8 +177,34 @@ const WORDS = {
     'Groups of ten or more please book ahead.',
     'Thank you for your support.',
   ],
-  product: ['Loaf', 'Roll', 'Tart', 'Cake', 'Pretzel', 'Croissant', 'Muffin', 'Strudel', 'Scone', 'Bagel', 'Pie', 'Bun'],
-  flavour: ['Spelt', 'Rye', 'Apple', 'Pear', 'Cherry', 'Poppy seed', 'Walnut', 'Honey', 'Cheese', 'Plum', 'Äpfel', 'Mohn'],
+  product: [
+    'Loaf',
+    'Roll',
+    'Tart',
+    'Cake',
+    'Pretzel',
+    'Croissant',
+    'Muffin',
+    'Strudel',
+    'Scone',
+    'Bagel',
+    'Pie',
+    'Bun',
+  ],
+  flavour: [
+    'Spelt',
+    'Rye',
+    'Apple',
+    'Pear',
+    'Cherry',
+    'Poppy seed',
+    'Walnut',
+    'Honey',
+    'Cheese',
+    'Plum',
+    'Äpfel',
+    'Mohn',
+  ],
 };
 
 /** A small seeded generator (mulberry32); the same seed always yields the same stream. */
@@ -137,7 +248,9 @@ function hashSeed(seed) {
 
 /** How many pages of each type a tree of `pages` pages holds. */
 export function typeCounts(pages) {
-  const counts = Object.fromEntries(TYPE_SHARES.map(([type, share]) => [type, Math.max(1, Math.round((pages * share) / SHARE_TOTAL))]));
+  const counts = Object.fromEntries(
+    TYPE_SHARES.map(([type, share]) => [type, Math.max(1, Math.round((pages * share) / SHARE_TOTAL))]),
+  );
   // Five root submenus, a chain of five below one of them, two empty ones and
   // some that hold pages: at least fourteen submenus.
   counts.SUBMENU = Math.max(counts.SUBMENU, 14);
@@ -165,7 +278,8 @@ export function generateConfig({ pages = 240, seed = 1, apiHost = 'http://127.0.
   const pageIds = [];
   // Records with ids of their own draw from a counter that stays below the
   // first page id (at most about ten such records per page, seven apart).
-  for (let id = Math.max(10_000, pages * 80) + rnd.int(0, 500); pageIds.length < pages; id += rnd.int(1, 40)) pageIds.push(id);
+  for (let id = Math.max(10_000, pages * 80) + rnd.int(0, 500); pageIds.length < pages; id += rnd.int(1, 40))
+    pageIds.push(id);
   const types = rnd.shuffle(Object.entries(counts).flatMap(([type, n]) => Array(n).fill(type)));
   let ownId = rnd.int(1, 50);
   /** Ids of records that are not kept under their page's id; below every page id. */
@@ -215,7 +329,9 @@ export function generateConfig({ pages = 240, seed = 1, apiHost = 'http://127.0.
   const unreachable = [];
   const takeSome = (list, n) => unreachable.push(...list.splice(0, Math.min(n, Math.max(0, list.length - 1))));
   const leafTypes = ['TEXT', 'FORMS', 'PDF', 'VIDEO', 'CONTACT', 'COLLECTION', 'NEWSCENTER', 'WEBSITE', 'MAP'];
-  const leavesOf = Object.fromEntries(leafTypes.map((t) => [t, t === 'COLLECTION' ? collections : [...(byType[t] ?? [])]]));
+  const leavesOf = Object.fromEntries(
+    leafTypes.map((t) => [t, t === 'COLLECTION' ? collections : [...(byType[t] ?? [])]]),
+  );
   const separators = [...byType.SUBMENU_SEPARATOR];
   const hiddenCount = Math.max(4, Math.round(pages / 40));
   takeSome(leavesOf.TEXT, hiddenCount - 3);
@@ -251,7 +367,9 @@ export function generateConfig({ pages = 240, seed = 1, apiHost = 'http://127.0.
   const leaves = rnd.shuffle(Object.values(leavesOf).flat());
   if (wide !== undefined) {
     if (!Number.isInteger(wide) || wide < 1 || wide > leaves.length - placed.length - 1) {
-      throw new Error(`--wide must be a whole number from 1 to ${leaves.length - placed.length - 1} for ${pages} pages`);
+      throw new Error(
+        `--wide must be a whole number from 1 to ${leaves.length - placed.length - 1} for ${pages} pages`,
+      );
     }
     for (const id of leaves.splice(0, wide)) addChild(roots[0], id);
   }
@@ -280,7 +398,7 @@ export function generateConfig({ pages = 240, seed = 1, apiHost = 'http://127.0.
     if (!list.length) continue;
     const sorted = [...list].sort((a, b) => a - b);
     const order = submenu !== roots[0] && rnd.chance(0.55) ? rnd.shuffle(sorted) : sorted;
-    order.forEach((id, i) => (modules[id] ??= { id }).sequence = i + 1);
+    order.forEach((id, i) => ((modules[id] ??= { id }).sequence = i + 1));
     if (submenu === trailingHolder) modules[lastSeparator].sequence = list.length + 1;
     if (!tieHolder && list.length >= 3 && submenu !== trailingHolder && submenu !== roots[0]) {
       tieHolder = submenu;
@@ -290,7 +408,8 @@ export function generateConfig({ pages = 240, seed = 1, apiHost = 'http://127.0.
   // The start menu: the first entry by sequence is the first submenu (the wide
   // one with --wide), the stored key order differs.
   const rootOrder = [roots[0], ...rnd.shuffle([...roots.slice(1), rootCollection])];
-  if ([...rootOrder].sort((a, b) => a - b).join() === rootOrder.join()) rootOrder.splice(1, 2, rootOrder[2], rootOrder[1]);
+  if ([...rootOrder].sort((a, b) => a - b).join() === rootOrder.join())
+    rootOrder.splice(1, 2, rootOrder[2], rootOrder[1]);
   rootOrder.forEach((id, i) => ((modules[id] ??= { id }).sequence = i));
   for (const id of unreachable) (modules[id] ??= { id }).sequence = rnd.int(0, 3);
 
@@ -299,7 +418,8 @@ export function generateConfig({ pages = 240, seed = 1, apiHost = 'http://127.0.
   const typeOf = Object.fromEntries(pageIds.map((id, i) => [id, types[i]]));
   const html = (heading) => {
     const parts = [`<h2>${heading}</h2>`];
-    for (let i = rnd.int(1, 4); i > 0; i--) parts.push(`<p>${rnd.pick(WORDS.sentence)} ${rnd.pick(WORDS.sentence)}</p>`);
+    for (let i = rnd.int(1, 4); i > 0; i--)
+      parts.push(`<p>${rnd.pick(WORDS.sentence)} ${rnd.pick(WORDS.sentence)}</p>`);
     if (rnd.chance(0.3)) parts.push(`<p><img src="/images/media/${rnd.int(1, 60)}.jpeg" alt="${heading}"></p>`);
     if (rnd.chance(0.2)) parts.push(`<p><a href="https://www.example.org/${rnd.int(1, 99)}">More information</a></p>`);
     return parts.join('');
@@ -317,9 +437,23 @@ export function generateConfig({ pages = 240, seed = 1, apiHost = 'http://127.0.
       record.components = ids([id]);
       seedData.components[id] = { html: html(record.title) };
     } else if (type === 'SUBMENU') {
-      const list = { type: 'list', id: nextOwnId(), sequence: 1, content: 'modules', modules: ids(children.get(id) ?? []), items: {}, listStyle: 'list' };
+      const list = {
+        type: 'list',
+        id: nextOwnId(),
+        sequence: 1,
+        content: 'modules',
+        modules: ids(children.get(id) ?? []),
+        items: {},
+        listStyle: 'list',
+      };
       if (rnd.chance(24 / 54)) {
-        const image = { type: 'image', id: nextOwnId(), sequence: 1, customType: 'headerImage', imageUrl: `/images/media/${rnd.int(1, 60)}.${rnd.pick(['jpeg', 'png'])}` };
+        const image = {
+          type: 'image',
+          id: nextOwnId(),
+          sequence: 1,
+          customType: 'headerImage',
+          imageUrl: `/images/media/${rnd.int(1, 60)}.${rnd.pick(['jpeg', 'png'])}`,
+        };
         list.sequence = 2;
         attach(id, [image, list]);
       } else {
@@ -329,7 +463,13 @@ export function generateConfig({ pages = 240, seed = 1, apiHost = 'http://127.0.
       record.components = ids([id]);
       components[id] = formRecord(rnd, id, host);
     } else if (type === 'PDF') {
-      const intro = { type: 'html', id: nextOwnId(), sequence: 1, dataSource: 'local', html: rnd.chance(0.25) ? ' ' : `<p>${rnd.pick(WORDS.sentence)}</p>` };
+      const intro = {
+        type: 'html',
+        id: nextOwnId(),
+        sequence: 1,
+        dataSource: 'local',
+        html: rnd.chance(0.25) ? ' ' : `<p>${rnd.pick(WORDS.sentence)}</p>`,
+      };
       const items = {};
       for (let n = rnd.int(1, 6); n > 0; n--) {
         const rowId = nextOwnId();
@@ -367,8 +507,22 @@ export function generateConfig({ pages = 240, seed = 1, apiHost = 'http://127.0.
     } else if (type === 'CONTACT') {
       // Stored html, card, list (ascending ids); shown card, list, html.
       const name = person();
-      const text = { type: 'html', id: nextOwnId(), sequence: 3, dataSource: 'local', html: `<p>${rnd.pick(WORDS.sentence)}</p>` };
-      const card = { type: 'profile', id: nextOwnId(), sequence: 1, imageUrl: `${host}/images/appContactImage/${rnd.int(1, 9)}.png${v}`, text: name, subtext: rnd.pick(['Manager', 'Office', 'Coach', 'Host']), wrapText: true };
+      const text = {
+        type: 'html',
+        id: nextOwnId(),
+        sequence: 3,
+        dataSource: 'local',
+        html: `<p>${rnd.pick(WORDS.sentence)}</p>`,
+      };
+      const card = {
+        type: 'profile',
+        id: nextOwnId(),
+        sequence: 1,
+        imageUrl: `${host}/images/appContactImage/${rnd.int(1, 9)}.png${v}`,
+        text: name,
+        subtext: rnd.pick(['Manager', 'Office', 'Coach', 'Host']),
+        wrapText: true,
+      };
       const phone = `+49 30 ${rnd.int(1000000, 9999999)}`;
       const mail = `${name.split(' ')[0].toLowerCase()}@town.example`;
       const where = address();
@@ -380,10 +534,43 @@ export function generateConfig({ pages = 240, seed = 1, apiHost = 'http://127.0.
         content: 'items',
         modules: {},
         items: {
-          2147483647: { id: nextOwnId(), title: 'vCard', icon: 'contact', url: `${host}/api/modules/${id}/vcard.vcf`, subtext: 'app.pages.ContactPage.VCARDSUBTEXT', wrapText: true, sequence: 2147483647, labelColor: color },
-          13: { id: nextOwnId(), title: where, icon: 'pin', itemLocation: { address: where }, wrapText: true, sequence: 13, labelColor: color },
-          11: { id: nextOwnId(), title: phone, icon: 'call', url: `tel:${phone.replace(/\s/g, '')}`, wrapText: true, sequence: 11, labelColor: color },
-          12: { id: nextOwnId(), title: mail, icon: 'mail', url: `mailto:${mail}`, wrapText: true, sequence: 12, labelColor: color },
+          2147483647: {
+            id: nextOwnId(),
+            title: 'vCard',
+            icon: 'contact',
+            url: `${host}/api/modules/${id}/vcard.vcf`,
+            subtext: 'app.pages.ContactPage.VCARDSUBTEXT',
+            wrapText: true,
+            sequence: 2147483647,
+            labelColor: color,
+          },
+          13: {
+            id: nextOwnId(),
+            title: where,
+            icon: 'pin',
+            itemLocation: { address: where },
+            wrapText: true,
+            sequence: 13,
+            labelColor: color,
+          },
+          11: {
+            id: nextOwnId(),
+            title: phone,
+            icon: 'call',
+            url: `tel:${phone.replace(/\s/g, '')}`,
+            wrapText: true,
+            sequence: 11,
+            labelColor: color,
+          },
+          12: {
+            id: nextOwnId(),
+            title: mail,
+            icon: 'mail',
+            url: `mailto:${mail}`,
+            wrapText: true,
+            sequence: 12,
+            labelColor: color,
+          },
         },
       };
       attach(id, [text, card, list]);
@@ -397,7 +584,17 @@ export function generateConfig({ pages = 240, seed = 1, apiHost = 'http://127.0.
     } else if (type === 'NEWSCENTER') {
       const cards = id === byType.NEWSCENTER[0];
       attach(id, [
-        { type: 'list', id: nextOwnId(), sequence: 1, content: 'items', modules: {}, items: {}, listStyle: cards ? 'cards' : 'list', dataSource: 'api', apiGetEndpoint: `${host}/api/v3/newscenter/${id}` },
+        {
+          type: 'list',
+          id: nextOwnId(),
+          sequence: 1,
+          content: 'items',
+          modules: {},
+          items: {},
+          listStyle: cards ? 'cards' : 'list',
+          dataSource: 'api',
+          apiGetEndpoint: `${host}/api/v3/newscenter/${id}`,
+        },
       ]);
     } else if (type === 'WEBSITE') {
       record.url = `${host}/site/`;
@@ -418,7 +615,16 @@ export function generateConfig({ pages = 240, seed = 1, apiHost = 'http://127.0.
           showInfoWindow: true,
         };
       }
-      components[id] = { type: 'map', id, sequence: 1, size: 'full', showUserPosition: false, showCategories: false, zoom: 11, locations };
+      components[id] = {
+        type: 'map',
+        id,
+        sequence: 1,
+        size: 'full',
+        showUserPosition: false,
+        showCategories: false,
+        zoom: 11,
+        locations,
+      };
     }
   }
   // One form page's inputs take profile values.
@@ -428,16 +634,40 @@ export function generateConfig({ pages = 240, seed = 1, apiHost = 'http://127.0.
     const group = Object.values(components[profileForm].formGroups)[0];
     const inputs = {};
     let sequence = Object.keys(group.inputs).length;
-    for (const [ref, type, label] of [['field_phone', 'telephone', 'Phone'], ['c1d2e3f4-a5b6-4c7d-8e9f-0a1b2c3d4e5f', 'text', 'Favourite bread']]) {
+    for (const [ref, type, label] of [
+      ['field_phone', 'telephone', 'Phone'],
+      ['c1d2e3f4-a5b6-4c7d-8e9f-0a1b2c3d4e5f', 'text', 'Favourite bread'],
+    ]) {
       const inputId = nextOwnId();
-      inputs[inputId] = { id: inputId, sequence: ++sequence, type, label, options: {}, required: false, properties: {}, profileFieldRef: ref };
+      inputs[inputId] = {
+        id: inputId,
+        sequence: ++sequence,
+        type,
+        label,
+        options: {},
+        required: false,
+        properties: {},
+        profileFieldRef: ref,
+      };
     }
-    components[profileForm] = { ...components[profileForm], formGroups: { ...components[profileForm].formGroups, [group.id]: { ...group, inputs: { ...group.inputs, ...inputs } } } };
+    components[profileForm] = {
+      ...components[profileForm],
+      formGroups: {
+        ...components[profileForm].formGroups,
+        [group.id]: { ...group, inputs: { ...group.inputs, ...inputs } },
+      },
+    };
   }
 
   const base = baseSections(host);
   base.name = `Sampletown Guide`;
-  const config = { ...base, rootModules: ids(rootOrder), modules: sortById(modules), components: sortById(components), ...trailingSections() };
+  const config = {
+    ...base,
+    rootModules: ids(rootOrder),
+    modules: sortById(modules),
+    components: sortById(components),
+    ...trailingSections(),
+  };
   const reachable = new Set();
   const walk = (id) => {
     reachable.add(id);
@@ -481,10 +711,20 @@ function formRecord(rnd, id, host) {
         type = 'rating';
         ratingPlaced = true;
       }
-      const input = { id: inputId, sequence: inputOrder.indexOf(inputId) + 1, type, label: inputLabel(rnd, type), options: {} };
+      const input = {
+        id: inputId,
+        sequence: inputOrder.indexOf(inputId) + 1,
+        type,
+        label: inputLabel(rnd, type),
+        options: {},
+      };
       if (type === 'dropdown') {
-        const choices = rnd.shuffle(['Morning', 'Afternoon', 'Evening', 'One person', 'Two people', 'A group']).slice(0, rnd.int(2, 4));
-        input.options = Object.fromEntries(choices.map((value, i) => [String(10 + i), { value, key: value.toLowerCase() }]));
+        const choices = rnd
+          .shuffle(['Morning', 'Afternoon', 'Evening', 'One person', 'Two people', 'A group'])
+          .slice(0, rnd.int(2, 4));
+        input.options = Object.fromEntries(
+          choices.map((value, i) => [String(10 + i), { value, key: value.toLowerCase() }]),
+        );
       }
       if (type === 'rating') {
         input.minimumScale = 0;
@@ -497,12 +737,19 @@ function formRecord(rnd, id, host) {
       inputs[inputId] = input;
     }
     const group = { id: groupId, sequence: groupOrder.indexOf(groupId) + 1 };
-    if (rnd.chance(0.97)) group.name = rnd.pick(['About you', 'Your visit', 'Your choice', 'Contact', 'Details', 'Consent', 'Notes']);
+    if (rnd.chance(0.97))
+      group.name = rnd.pick(['About you', 'Your visit', 'Your choice', 'Contact', 'Details', 'Consent', 'Notes']);
     group.inputs = inputs;
     if (count === 0 || rnd.chance(0.6)) group.description = { text: rnd.pick(WORDS.sentence), textPosition: 'center' };
     formGroups[groupId] = group;
   }
-  const record = { type: 'forms', id, sequence: 1, dataSource: 'api', apiPostEndpoint: `${host}/api/v1/sendReservation/${id}` };
+  const record = {
+    type: 'forms',
+    id,
+    sequence: 1,
+    dataSource: 'api',
+    apiPostEndpoint: `${host}/api/v1/sendReservation/${id}`,
+  };
   if (rnd.chance(20 / 24)) record.formSuccessText = '<p>Thank you! We have received your entry.</p>';
   record.formGroups = formGroups;
   return record;
@@ -531,20 +778,42 @@ function collectionRecord(rnd, id, host, { shop, unsorted }) {
   for (let i = 0; i < categoryCount; i++) {
     const categoryId = id * 10 + 1 + i;
     categoryIds.push(categoryId);
-    categories[categoryId] = unsorted ? { name: `${rnd.pick(WORDS.topic)} ${i + 1}` } : { name: rnd.pick(WORDS.flavour), sequence: i + 1 };
+    categories[categoryId] = unsorted
+      ? { name: `${rnd.pick(WORDS.topic)} ${i + 1}` }
+      : { name: rnd.pick(WORDS.flavour), sequence: i + 1 };
   }
   const groups = {};
   const groupIds = [id * 10 + 60, id * 10 + 61];
   groups[groupIds[0]] = { name: 'Daily', sequence: 2 };
   groups[groupIds[1]] = { name: 'Weekend specials', sequence: 1 };
   const fieldId = id * 10 + 70;
-  const options = (map) => Object.fromEntries(Object.entries(map).map(([key, c]) => [key, { id: Number(key), label: c.name, ...(c.sequence === undefined ? {} : { sequence: c.sequence }) }]));
+  const options = (map) =>
+    Object.fromEntries(
+      Object.entries(map).map(([key, c]) => [
+        key,
+        { id: Number(key), label: c.name, ...(c.sequence === undefined ? {} : { sequence: c.sequence }) },
+      ]),
+    );
   const fields = {
     [fieldId + 1]: { id: fieldId + 1, label: 'Name', type: 'name', sequence: 1, icon: 'text' },
     [fieldId + 2]: { id: fieldId + 2, label: 'Description', type: 'description', sequence: 2, icon: 'document' },
     [fieldId + 3]: { id: fieldId + 3, label: 'Price', type: 'price', sequence: 3, icon: 'pricetag' },
-    [fieldId + 4]: { id: fieldId + 4, label: 'Category', type: 'other', sequence: 4, icon: 'folder-open', options: options(categories) },
-    [fieldId + 5]: { id: fieldId + 5, label: 'Group', type: 'other', sequence: 5, icon: 'list', options: options(groups) },
+    [fieldId + 4]: {
+      id: fieldId + 4,
+      label: 'Category',
+      type: 'other',
+      sequence: 4,
+      icon: 'folder-open',
+      options: options(categories),
+    },
+    [fieldId + 5]: {
+      id: fieldId + 5,
+      label: 'Group',
+      type: 'other',
+      sequence: 5,
+      icon: 'list',
+      options: options(groups),
+    },
     [fieldId + 6]: { id: fieldId + 6, label: 'Pictures', type: 'other', sequence: 6, icon: 'image', style: '{}' },
   };
   const list = collectionList(id, {
@@ -584,7 +853,14 @@ function collectionRecord(rnd, id, host, { shop, unsorted }) {
 /** Writes the script and its seed file; returns their paths and the generation info. */
 export function writeGeneratedConfig(options, out) {
   const { config, seed, info } = generateConfig(options);
-  const target = resolve(out ?? join(here, 'generated', `appconfig-${options.pages}-${options.seed}${options.wide === undefined ? '' : `-wide${options.wide}`}.js`));
+  const target = resolve(
+    out ??
+      join(
+        here,
+        'generated',
+        `appconfig-${options.pages}-${options.seed}${options.wide === undefined ? '' : `-wide${options.wide}`}.js`,
+      ),
+  );
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, configScript(config));
   const seedFile = target.replace(/\.js$/, '') + '.seed.json';
@@ -605,13 +881,23 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
       },
     }));
     const host = values['api-host'];
-    if (!/^https?:\/\/[^/\s]+$/i.test(host.replace(/\/+$/, ''))) throw new Error('--api-host must be an http(s) address without a path');
+    if (!/^https?:\/\/[^/\s]+$/i.test(host.replace(/\/+$/, '')))
+      throw new Error('--api-host must be an http(s) address without a path');
     const { configFile, seedFile, info } = writeGeneratedConfig(
-      { pages: Number(values.pages), seed: values.seed, apiHost: host, wide: values.wide === undefined ? undefined : Number(values.wide) },
+      {
+        pages: Number(values.pages),
+        seed: values.seed,
+        apiHost: host,
+        wide: values.wide === undefined ? undefined : Number(values.wide),
+      },
       values.out,
     );
-    const types = Object.entries(info.typeCounts).map(([t, n]) => `${t} ${n}`).join(', ');
-    console.log(`configuration: ${configFile}\nseed data:     ${seedFile}\npages: ${info.pages} (${types}); ${info.unreachableIds.length} unreachable; deepest ${info.deepestDepth} steps below the start menu`);
+    const types = Object.entries(info.typeCounts)
+      .map(([t, n]) => `${t} ${n}`)
+      .join(', ');
+    console.log(
+      `configuration: ${configFile}\nseed data:     ${seedFile}\npages: ${info.pages} (${types}); ${info.unreachableIds.length} unreachable; deepest ${info.deepestDepth} steps below the start menu`,
+    );
   } catch (error) {
     console.error(`generate-config: ${error.message}`);
     process.exit(2);

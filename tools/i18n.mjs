@@ -22,7 +22,11 @@ export function flatten(tree, prefix = '', out = {}) {
 
 function sortTree(tree) {
   if (!tree || typeof tree !== 'object') return tree;
-  return Object.fromEntries(Object.keys(tree).sort().map((k) => [k, sortTree(tree[k])]));
+  return Object.fromEntries(
+    Object.keys(tree)
+      .sort()
+      .map((k) => [k, sortTree(tree[k])]),
+  );
 }
 
 function setKey(tree, path, value, lang) {
@@ -41,7 +45,10 @@ const read = (lang) => JSON.parse(readFileSync(join(dir, `${lang}.json`), 'utf8'
 const write = (lang, tree) => writeFileSync(join(dir, `${lang}.json`), JSON.stringify(sortTree(tree), null, 2) + '\n');
 
 export function check() {
-  const files = readdirSync(dir).filter((f) => f.endsWith('.json')).map((f) => f.slice(0, -5)).sort();
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => f.slice(0, -5))
+    .sort();
   const problems = [];
   if (files.join() !== [...LANGUAGES].sort().join()) problems.push(`languages found: ${files.join(', ')}`);
   const sets = Object.fromEntries(LANGUAGES.map((l) => [l, new Set(Object.keys(flatten(read(l))))]));

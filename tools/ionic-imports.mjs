@@ -81,7 +81,9 @@ for (const file of files(join(root, 'src'))) {
   }
 }
 if (check && offenders.length) {
-  console.error(`Ionic imported from the package root (use per-component entry points: node tools/ionic-imports.mjs):\n  ${offenders.join('\n  ')}`);
+  console.error(
+    `Ionic imported from the package root (use per-component entry points: node tools/ionic-imports.mjs):\n  ${offenders.join('\n  ')}`,
+  );
   process.exit(1);
 }
 if (!check) console.log(`rewrote ${offenders.length} files`);

@@ -31,11 +31,17 @@ function drawPng(size, shade) {
     const row = Buffer.alloc(1 + size * 4);
     for (let x = 0; x < size; x++) {
       // Supersampling smooths the edges.
-      let r = 0, g = 0, b = 0, a = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
       for (let sy = 0; sy < SAMPLES; sy++) {
         for (let sx = 0; sx < SAMPLES; sx++) {
           const [pr, pg, pb, pa] = shade((x + (sx + 0.5) / SAMPLES) / size, (y + (sy + 0.5) / SAMPLES) / size);
-          r += pr * pa; g += pg * pa; b += pb * pa; a += pa;
+          r += pr * pa;
+          g += pg * pa;
+          b += pb * pa;
+          a += pa;
         }
       }
       const n = SAMPLES * SAMPLES;
@@ -56,7 +62,10 @@ const CLEAR = [0, 0, 0, 0];
 
 /** A teardrop pin: a round head at the top narrowing to its tip at the bottom centre, with a white dot. */
 function pin(colour) {
-  const cx = 0.5, cy = 0.36, radius = 0.3, tipY = 0.97;
+  const cx = 0.5,
+    cy = 0.36,
+    radius = 0.3,
+    tipY = 0.97;
   const edge = colour === PIN_COLOURS.white ? [0x8a, 0x8a, 0x8a] : darker(colour);
   const dot = colour === PIN_COLOURS.white ? [0x8a, 0x8a, 0x8a] : [0xff, 0xff, 0xff];
   // The sides meet the head where the tangents from the tip touch it.
@@ -64,14 +73,16 @@ function pin(colour) {
   const touch = Math.asin(radius / d);
   const inside = (x, y, shrink) => {
     const r = radius - shrink;
-    const dx = x - cx, dy = y - cy;
+    const dx = x - cx,
+      dy = y - cy;
     if (dx * dx + dy * dy <= r * r) return true;
     if (y < cy || y > tipY - shrink * 1.6) return false;
     const halfWidth = ((tipY - shrink * 1.6 - y) / d) * (r / Math.cos(touch));
     return Math.abs(dx) <= halfWidth;
   };
   return drawPng(32, (x, y) => {
-    const dx = x - cx, dy = y - cy;
+    const dx = x - cx,
+      dy = y - cy;
     if (dx * dx + dy * dy <= 0.1 * 0.1) return [...dot, 1];
     if (inside(x, y, 0.045)) return [...colour, 1];
     if (inside(x, y, 0)) return [...edge, 1];

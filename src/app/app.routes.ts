@@ -1,8 +1,15 @@
 import { Routes } from '@angular/router';
 
 export const routes: Routes = [
-  { path: '', pathMatch: 'full', loadComponent: () => import('./shell/layout/layout.component').then((m) => m.LayoutComponent) },
-  { path: 'tab/:id', loadComponent: () => import('./shell/module-page/generic-module.page').then((m) => m.GenericModulePage) },
+  {
+    path: '',
+    pathMatch: 'full',
+    loadComponent: () => import('./shell/layout/layout.component').then((m) => m.LayoutComponent),
+  },
+  {
+    path: 'tab/:id',
+    loadComponent: () => import('./shell/module-page/generic-module.page').then((m) => m.GenericModulePage),
+  },
   {
     path: 'tab/:id/details/:itemId',
     loadComponent: () => import('./shell/module-details/module-details.page').then((m) => m.ModuleDetailsPage),

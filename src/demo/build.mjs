@@ -31,7 +31,9 @@ export async function buildDemoConfig({ apiHost = 'http://127.0.0.1:8100' } = {}
   const modules = {};
   const components = {};
   const seed = {};
-  const files = readdirSync(join(here, 'pages')).filter((f) => f.endsWith('.mjs')).sort();
+  const files = readdirSync(join(here, 'pages'))
+    .filter((f) => f.endsWith('.mjs'))
+    .sort();
   for (const file of files) {
     const fragment = (await import(pathToFileURL(join(here, 'pages', file)).href)).default({ apiHost });
     mergeInto(rootModules, fragment.rootModules, 'root page', file);

@@ -61,7 +61,8 @@ export async function startStandIn({
   mkdirSync(dirname(logFile), { recursive: true });
   const faults = [];
 
-  const record = (entry) => appendFileSync(logFile, JSON.stringify({ time: new Date().toISOString(), ...entry }) + '\n');
+  const record = (entry) =>
+    appendFileSync(logFile, JSON.stringify({ time: new Date().toISOString(), ...entry }) + '\n');
 
   const send = (res, status, body, type = 'application/json; charset=utf-8', headers = {}) => {
     const data = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
@@ -135,7 +136,9 @@ export async function startStandIn({
         faults.length = 0;
         return send(res, 200, { ok: true });
       }
-      const fault = faults.find((f) => f.times > 0 && path.startsWith(f.path) && (!f.method || f.method === req.method));
+      const fault = faults.find(
+        (f) => f.times > 0 && path.startsWith(f.path) && (!f.method || f.method === req.method),
+      );
       if (fault) {
         fault.times--;
         if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -153,9 +156,11 @@ export async function startStandIn({
           return send(res, 200, JSON.stringify(parsed ?? null));
         }
         if (req.method === 'PATCH') {
-          if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return send(res, 400, { error: 'An update takes an object.' });
+          if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+            return send(res, 400, { error: 'An update takes an object.' });
           // As the hosted database does: each key is a path below the target, written in place.
-          for (const [key, value] of Object.entries(parsed)) dbSet([...parts, ...key.split('/').filter(Boolean)], value);
+          for (const [key, value] of Object.entries(parsed))
+            dbSet([...parts, ...key.split('/').filter(Boolean)], value);
           return send(res, 200, JSON.stringify(parsed));
         }
         if (req.method === 'POST') {

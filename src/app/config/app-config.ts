@@ -75,16 +75,7 @@ export interface ChatSettings {
 }
 
 export type AddressLabelKey =
-  | 'NAME'
-  | 'SURNAME'
-  | 'COMPANY'
-  | 'PHONE'
-  | 'EMAIL'
-  | 'STREET'
-  | 'ZIP'
-  | 'CITY'
-  | 'COUNTRY'
-  | 'ADDITIONALINFO';
+  'NAME' | 'SURNAME' | 'COMPANY' | 'PHONE' | 'EMAIL' | 'STREET' | 'ZIP' | 'CITY' | 'COUNTRY' | 'ADDITIONALINFO';
 
 /** One field of the billing or shipping form; "tel" is this form's phone type. */
 export interface AddressFormField {
@@ -354,16 +345,7 @@ export interface ListComponentConfig extends Partial<BaseComponentConfig> {
 }
 
 export type CollectionFieldType =
-  | 'name'
-  | 'description'
-  | 'price'
-  | 'address'
-  | 'phone'
-  | 'email'
-  | 'url'
-  | 'location'
-  | 'other'
-  | 'article_number';
+  'name' | 'description' | 'price' | 'address' | 'phone' | 'email' | 'url' | 'location' | 'other' | 'article_number';
 
 export interface CollectionFieldOption {
   id: number;
@@ -413,16 +395,7 @@ export interface FormInputOption {
 }
 
 export type FormInputType =
-  | 'checkbox'
-  | 'text'
-  | 'number'
-  | 'dropdown'
-  | 'email'
-  | 'telephone'
-  | 'file'
-  | 'datetime'
-  | 'textarea'
-  | 'rating';
+  'checkbox' | 'text' | 'number' | 'dropdown' | 'email' | 'telephone' | 'file' | 'datetime' | 'textarea' | 'rating';
 
 export interface FormInputConfig {
   id: number;

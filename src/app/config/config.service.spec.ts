@@ -58,15 +58,27 @@ describe('ConfigService', () => {
   });
 
   it('orders the start menu by sequence, with ties in key order, and leaves out dangling ids', () => {
-    expect(service(config).getRootModules().map((p) => p.id)).toEqual([2, 3, 1]);
+    expect(
+      service(config)
+        .getRootModules()
+        .map((p) => p.id),
+    ).toEqual([2, 3, 1]);
   });
 
   it('orders a page’s components by sequence whatever their stored order', () => {
-    expect(service(config).getPageComponents(6).map((c) => c.id)).toEqual([61, 62, 60]);
+    expect(
+      service(config)
+        .getPageComponents(6)
+        .map((c) => c.id),
+    ).toEqual([61, 62, 60]);
   });
 
   it('lists a submenu’s children by sequence and leaves out a child that names no page', () => {
-    expect(service(config).getChildModules(1).map((p) => p.id)).toEqual([4, 5, 6]);
+    expect(
+      service(config)
+        .getChildModules(1)
+        .map((p) => p.id),
+    ).toEqual([4, 5, 6]);
   });
 
   it('gives the main record of a page only when the page lists it', () => {
@@ -78,12 +90,15 @@ describe('ConfigService', () => {
     expect(s.getComponent(5)).toBeUndefined();
   });
 
-  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('finds no page or record under the inherited name %s', (id) => {
-    const s = service(config);
-    expect(s.getModule(id)).toBeUndefined();
-    expect(s.getComponent(id)).toBeUndefined();
-    expect(s.getPageComponents(id)).toEqual([]);
-  });
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'finds no page or record under the inherited name %s',
+    (id) => {
+      const s = service(config);
+      expect(s.getModule(id)).toBeUndefined();
+      expect(s.getComponent(id)).toBeUndefined();
+      expect(s.getPageComponents(id)).toEqual([]);
+    },
+  );
 
   it('walks the page tree once per page even when it holds a cycle', () => {
     const seen: number[] = [];

@@ -1,12 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import {
-  AppConfig,
-  ComponentConfig,
-  LayoutSettings,
-  ModuleConfig,
-  ProviderSettings,
-  ShopSettings,
-} from './app-config';
+import { AppConfig, ComponentConfig, LayoutSettings, ModuleConfig, ProviderSettings, ShopSettings } from './app-config';
 import { APP_CONFIG } from './app-config.token';
 import { EventService } from '../runtime/event.service';
 import { bySequence, idsOf, objectToArray } from './reading';

@@ -16,7 +16,9 @@ describe('AppErrorHandler', () => {
     });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { handler: errors, log } = handler();
-    expect(() => errors.handleError(new Error('Failed to fetch dynamically imported module: chunk-AB12.js'))).not.toThrow();
+    expect(() =>
+      errors.handleError(new Error('Failed to fetch dynamically imported module: chunk-AB12.js')),
+    ).not.toThrow();
     expect(log.messages.at(-1)).toBe('error: Uncaught: Failed to fetch dynamically imported module: chunk-AB12.js');
   });
 });

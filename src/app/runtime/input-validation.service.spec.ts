@@ -1,5 +1,11 @@
 import { FormControl } from '@angular/forms';
-import { InputValidationService, isEmptyEntry, isValidEmail, isValidNumber, isValidTelephone } from './input-validation.service';
+import {
+  InputValidationService,
+  isEmptyEntry,
+  isValidEmail,
+  isValidNumber,
+  isValidTelephone,
+} from './input-validation.service';
 
 describe('entry validators', () => {
   const validation = new InputValidationService();

@@ -74,7 +74,8 @@ export class InputValidationService {
 
   /** A telephone number (error `phone`). */
   telephone(): ValidatorFn {
-    return (control) => (isEmptyEntry(control.value) || isValidTelephone(String(control.value)) ? null : { phone: true });
+    return (control) =>
+      isEmptyEntry(control.value) || isValidTelephone(String(control.value)) ? null : { phone: true };
   }
 
   /**
@@ -98,7 +99,8 @@ export class InputValidationService {
     if (kind === 'checkbox') {
       return (control) => (control.value === true ? null : { requiredTrue: true });
     }
-    return (control: AbstractControl): ValidationErrors | null => (isEmptyEntry(control.value) ? { required: true } : null);
+    return (control: AbstractControl): ValidationErrors | null =>
+      isEmptyEntry(control.value) ? { required: true } : null;
   }
 
   /** The validators of one entry: its format validator, and `required` when asked. */

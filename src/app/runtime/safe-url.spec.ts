@@ -1,4 +1,15 @@
-import { addressBase, apiImageUrl, cssUrl, fillUrlTemplate, frameSourceUrl, httpsUrl, isHostLabel, isLoopbackHost, openableUrl, verbatim } from './safe-url';
+import {
+  addressBase,
+  apiImageUrl,
+  cssUrl,
+  fillUrlTemplate,
+  frameSourceUrl,
+  httpsUrl,
+  isHostLabel,
+  isLoopbackHost,
+  openableUrl,
+  verbatim,
+} from './safe-url';
 
 describe('addresses for frames and taps', () => {
   it.each([
@@ -98,7 +109,9 @@ describe('images of the API host', () => {
 
 describe('template values and address bases', () => {
   it('inserts verbatim parts as they stand and fills double-brace placeholders', () => {
-    expect(fillUrlTemplate('{{base}}/r/{{id}}', { base: verbatim('https://h.example'), id: 'a b' })).toBe('https://h.example/r/a%20b');
+    expect(fillUrlTemplate('{{base}}/r/{{id}}', { base: verbatim('https://h.example'), id: 'a b' })).toBe(
+      'https://h.example/r/a%20b',
+    );
     expect(fillUrlTemplate('https://{host}/x', { host: verbatim('') })).toBeUndefined();
   });
 

@@ -96,22 +96,28 @@ export type UrlTemplateValue = string | number | VerbatimUrlPart | undefined;
  * reads those as path steps, encoded or not), makes the whole address invalid
  * (undefined).
  */
-export function fillUrlTemplate(template: string, values: Readonly<Record<string, UrlTemplateValue>>): string | undefined {
+export function fillUrlTemplate(
+  template: string,
+  values: Readonly<Record<string, UrlTemplateValue>>,
+): string | undefined {
   let invalid = false;
-  const filled = template.replace(/\{\{(\w+)\}\}|\{(\w+)\}/g, (_, double: string | undefined, single: string | undefined) => {
-    const name = (double ?? single) as string;
-    const value = Object.hasOwn(values, name) ? values[name] : undefined;
-    if (value !== null && typeof value === 'object') {
-      if (!value.verbatim) invalid = true;
-      return value.verbatim;
-    }
-    const text = value === undefined || value === null ? '' : String(value);
-    if (text === '' || text === '.' || text === '..') {
-      invalid = true;
-      return '';
-    }
-    return encodeURIComponent(text);
-  });
+  const filled = template.replace(
+    /\{\{(\w+)\}\}|\{(\w+)\}/g,
+    (_, double: string | undefined, single: string | undefined) => {
+      const name = (double ?? single) as string;
+      const value = Object.hasOwn(values, name) ? values[name] : undefined;
+      if (value !== null && typeof value === 'object') {
+        if (!value.verbatim) invalid = true;
+        return value.verbatim;
+      }
+      const text = value === undefined || value === null ? '' : String(value);
+      if (text === '' || text === '.' || text === '..') {
+        invalid = true;
+        return '';
+      }
+      return encodeURIComponent(text);
+    },
+  );
   return invalid ? undefined : filled;
 }
 

@@ -26,7 +26,10 @@ describe('UtilsService.convertRelativeHtmlPathsToAbsoulute', () => {
     ['<img src="./x.png">', `<img src="${HOST}/x.png">`],
     ['<img src="  /images/a.png ">', `<img src="${HOST}/images/a.png">`],
     ['<a href="/pdf/20/1.pdf">Prices</a>', `<a href="${HOST}/pdf/20/1.pdf">Prices</a>`],
-    ['<video poster="media/p.jpeg" src="media/v.mp4"></video>', `<video poster="${HOST}/media/p.jpeg" src="${HOST}/media/v.mp4"></video>`],
+    [
+      '<video poster="media/p.jpeg" src="media/v.mp4"></video>',
+      `<video poster="${HOST}/media/p.jpeg" src="${HOST}/media/v.mp4"></video>`,
+    ],
     ['<img data-src="/lazy.png">', `<img data-src="${HOST}/lazy.png">`],
     ['<img src="https://cdn.example.org/a.png">', '<img src="https://cdn.example.org/a.png">'],
     ['<img src="HTTP://cdn.example.org/a.png">', '<img src="HTTP://cdn.example.org/a.png">'],
@@ -48,10 +51,15 @@ describe('UtilsService.convertRelativeHtmlPathsToAbsoulute', () => {
     ['https://cdn.example.org/a.png 1x, /b.png 2x', `https://cdn.example.org/a.png 1x, ${HOST}/b.png 2x`],
     ['data:image/png;base64,AAAA 1x, b.png 2x', `data:image/png;base64,AAAA 1x, ${HOST}/b.png 2x`],
   ])('rewrites the srcset %j', (srcset, expected) => {
-    const out = utils().convertRelativeHtmlPathsToAbsoulute(`<picture><source srcset="${srcset}"><img srcset="${srcset}"></picture>`);
+    const out = utils().convertRelativeHtmlPathsToAbsoulute(
+      `<picture><source srcset="${srcset}"><img srcset="${srcset}"></picture>`,
+    );
     const fragment = document.createElement('template');
     fragment.innerHTML = out;
-    expect(Array.from(fragment.content.querySelectorAll('[srcset]')).map((e) => e.getAttribute('srcset'))).toEqual([expected, expected]);
+    expect(Array.from(fragment.content.querySelectorAll('[srcset]')).map((e) => e.getAttribute('srcset'))).toEqual([
+      expected,
+      expected,
+    ]);
   });
 
   it('takes another host when one is given, and leaves the fragment as it is without one', () => {
@@ -91,7 +99,9 @@ describe('UtilsService.stopVideos', () => {
     });
     const sent: unknown[][] = [];
     for (const frame of frames) {
-      Object.defineProperty(frame, 'contentWindow', { value: { postMessage: (...args: unknown[]) => void sent.push(args) } });
+      Object.defineProperty(frame, 'contentWindow', {
+        value: { postMessage: (...args: unknown[]) => void sent.push(args) },
+      });
     }
     expect(() => utils().stopVideos()).not.toThrow();
     expect(sent.map(([, origin]) => origin)).toEqual(['https://player.example.test', 'https://player.example.test']);
@@ -99,12 +109,17 @@ describe('UtilsService.stopVideos', () => {
 });
 
 describe('UtilsService.isIOS', () => {
-  const iphone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.1 Mobile/15E148 Safari/604.1';
+  const iphone =
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 18_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.1 Mobile/15E148 Safari/604.1';
   const ipad = 'Mozilla/5.0 (iPad; CPU OS 12_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
-  const ipod = 'Mozilla/5.0 (iPod touch; CPU iPhone OS 12_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
-  const mac = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.1 Safari/605.1.15';
-  const android = 'Mozilla/5.0 (Linux; Android 15; Pixel 9) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
-  const windows = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
+  const ipod =
+    'Mozilla/5.0 (iPod touch; CPU iPhone OS 12_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+  const mac =
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.1 Safari/605.1.15';
+  const android =
+    'Mozilla/5.0 (Linux; Android 15; Pixel 9) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
+  const windows =
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36';
 
   it.each([
     ['an iPhone', { userAgent: iphone, maxTouchPoints: 5 }, true],

@@ -3,7 +3,6 @@
 // sequence, as in real configurations.
 import { collectionList, ids, page, separator, submenuList } from '../records.mjs';
 
-
 export default function core({ apiHost }) {
   const v = '?v=1766700000000';
   const modules = {
@@ -87,8 +86,24 @@ export default function core({ apiHost }) {
           sequence: 13,
           labelColor: '#3a2a1a',
         },
-        11: { id: 9001, title: '+49 30 1234567', icon: 'call', url: 'tel:+49301234567', wrapText: true, sequence: 11, labelColor: '#3a2a1a' },
-        12: { id: 9002, title: 'hello@bakery.example', icon: 'mail', url: 'mailto:hello@bakery.example', wrapText: true, sequence: 12, labelColor: '#3a2a1a' },
+        11: {
+          id: 9001,
+          title: '+49 30 1234567',
+          icon: 'call',
+          url: 'tel:+49301234567',
+          wrapText: true,
+          sequence: 11,
+          labelColor: '#3a2a1a',
+        },
+        12: {
+          id: 9002,
+          title: 'hello@bakery.example',
+          icon: 'mail',
+          url: 'mailto:hello@bakery.example',
+          wrapText: true,
+          sequence: 12,
+          labelColor: '#3a2a1a',
+        },
       },
     },
 
@@ -126,7 +141,13 @@ export default function core({ apiHost }) {
       },
     },
 
-    200: { type: 'html', id: 200, sequence: 1, dataSource: 'local', html: '<p>Our current price lists as <b>PDF</b>.</p>' },
+    200: {
+      type: 'html',
+      id: 200,
+      sequence: 1,
+      dataSource: 'local',
+      html: '<p>Our current price lists as <b>PDF</b>.</p>',
+    },
     201: {
       type: 'list',
       id: 201,
@@ -134,8 +155,24 @@ export default function core({ apiHost }) {
       content: 'items',
       modules: {},
       items: {
-        702: { id: 702, title: 'Cakes', icon: 'document', url: `${apiHost}/pdf/20/1766700000002.pdf`, subtext: '1.11MB', wrapText: true, sequence: 2 },
-        701: { id: 701, title: 'Breads', icon: 'document', url: `${apiHost}/pdf/20/1766700000001.pdf`, subtext: '417.23KB', wrapText: true, sequence: 1 },
+        702: {
+          id: 702,
+          title: 'Cakes',
+          icon: 'document',
+          url: `${apiHost}/pdf/20/1766700000002.pdf`,
+          subtext: '1.11MB',
+          wrapText: true,
+          sequence: 2,
+        },
+        701: {
+          id: 701,
+          title: 'Breads',
+          icon: 'document',
+          url: `${apiHost}/pdf/20/1766700000001.pdf`,
+          subtext: '417.23KB',
+          wrapText: true,
+          sequence: 1,
+        },
       },
     },
 
@@ -151,8 +188,24 @@ export default function core({ apiHost }) {
       apiGetEndpoint: `${apiHost}/api/v3/newscenter/21`,
     },
 
-    220: { type: 'iframe', id: 220, sequence: 1, contentType: 'video', videoPlatformUrl: 'https://www.youtube.com/embed/', source: 'dQw4w9WgXcQ', videoId: 'dQw4w9WgXcQ' },
-    221: { type: 'iframe', id: 221, sequence: 2, contentType: 'video', videoPlatformUrl: 'https://player.vimeo.com/video/', source: '76979871', videoId: '76979871' },
+    220: {
+      type: 'iframe',
+      id: 220,
+      sequence: 1,
+      contentType: 'video',
+      videoPlatformUrl: 'https://www.youtube.com/embed/',
+      source: 'dQw4w9WgXcQ',
+      videoId: 'dQw4w9WgXcQ',
+    },
+    221: {
+      type: 'iframe',
+      id: 221,
+      sequence: 2,
+      contentType: 'video',
+      videoPlatformUrl: 'https://player.vimeo.com/video/',
+      source: '76979871',
+      videoId: '76979871',
+    },
 
     23: {
       type: 'forms',
@@ -167,14 +220,25 @@ export default function core({ apiHost }) {
           sequence: 2,
           name: 'Your visit',
           inputs: {
-            21: { id: 21, sequence: 1, type: 'datetime', label: 'Day', options: {}, required: true, format: 'D MMMM YYYY' },
+            21: {
+              id: 21,
+              sequence: 1,
+              type: 'datetime',
+              label: 'Day',
+              options: {},
+              required: true,
+              format: 'D MMMM YYYY',
+            },
             22: { id: 22, sequence: 2, type: 'datetime', label: 'Time', options: {}, required: true, format: 'HH:mm' },
             23: {
               id: 23,
               sequence: 3,
               type: 'dropdown',
               label: 'Guests',
-              options: { 11: { value: 'Three or more', key: 'three or more' }, 10: { value: 'One or two', key: 'one or two' } },
+              options: {
+                11: { value: 'Three or more', key: 'three or more' },
+                10: { value: 'One or two', key: 'one or two' },
+              },
               required: true,
             },
           },
@@ -221,7 +285,10 @@ export default function core({ apiHost }) {
           type: 'other',
           sequence: 5,
           icon: 'list',
-          options: { 41: { id: 41, label: 'Daily', sequence: 2 }, 42: { id: 42, label: 'Weekend specials', sequence: 1 } },
+          options: {
+            41: { id: 41, label: 'Daily', sequence: 2 },
+            42: { id: 42, label: 'Weekend specials', sequence: 1 },
+          },
         },
         56: { id: 56, label: 'Pictures', type: 'other', sequence: 6, icon: 'image' },
       },
@@ -234,7 +301,10 @@ export default function core({ apiHost }) {
   const text = (title, body) => ({ html: `<h2>${title}</h2>${body}` });
   const seed = {
     components: {
-      5: text('Welcome', '<p>Fresh bread every morning since 1952.</p><p><img src="/images/media/3.jpeg" alt="Our shop"></p>'),
+      5: text(
+        'Welcome',
+        '<p>Fresh bread every morning since 1952.</p><p><img src="/images/media/3.jpeg" alt="Our shop"></p>',
+      ),
       10: text('About us', '<p>A family bakery in the third generation.</p>'),
       16: text('Founding', '<p>It all began with one oven.</p>'),
       17: text('The new oven', '<p>In 2020 we built a stone oven.</p>'),
@@ -244,10 +314,50 @@ export default function core({ apiHost }) {
     collections: {
       3: {
         items: {
-          1: { id: 1, name: 'Sourdough loaf', description: 'Rye and wheat, 1 kg', price: 4.5, vat: 7, category: 31, group: 41, sequence: 2, image: '1.jpeg' },
-          2: { id: 2, name: 'Äpfelkuchen', description: 'Apple cake, whole', price: 18.9, vat: 7, category: 32, group: 42, sequence: 1, image: '2.jpeg' },
-          3: { id: 3, name: 'Baguette', description: 'Baked every two hours', price: 1.9, vat: 7, category: 31, group: 41, sequence: 3, image: '3.jpeg' },
-          4: { id: 4, name: 'Birnentarte', description: 'Pear tart, slice', price: 3.2, vat: 7, category: 32, group: 42, sequence: 4, image: '4.jpeg' },
+          1: {
+            id: 1,
+            name: 'Sourdough loaf',
+            description: 'Rye and wheat, 1 kg',
+            price: 4.5,
+            vat: 7,
+            category: 31,
+            group: 41,
+            sequence: 2,
+            image: '1.jpeg',
+          },
+          2: {
+            id: 2,
+            name: 'Äpfelkuchen',
+            description: 'Apple cake, whole',
+            price: 18.9,
+            vat: 7,
+            category: 32,
+            group: 42,
+            sequence: 1,
+            image: '2.jpeg',
+          },
+          3: {
+            id: 3,
+            name: 'Baguette',
+            description: 'Baked every two hours',
+            price: 1.9,
+            vat: 7,
+            category: 31,
+            group: 41,
+            sequence: 3,
+            image: '3.jpeg',
+          },
+          4: {
+            id: 4,
+            name: 'Birnentarte',
+            description: 'Pear tart, slice',
+            price: 3.2,
+            vat: 7,
+            category: 32,
+            group: 42,
+            sequence: 4,
+            image: '4.jpeg',
+          },
         },
       },
     },

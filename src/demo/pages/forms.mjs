@@ -3,7 +3,8 @@
 // are stored out of sequence order on purpose, as real configurations are.
 import { ids, page } from '../records.mjs';
 
-const formPage = (id, title, sequence, extra = {}) => page(id, 'FORMS', title, sequence, ids(id), { icon: 'create', onlineOnly: true, ...extra });
+const formPage = (id, title, sequence, extra = {}) =>
+  page(id, 'FORMS', title, sequence, ids(id), { icon: 'create', onlineOnly: true, ...extra });
 const input = (id, sequence, type, label, extra = {}) => ({ id, sequence, type, label, options: {}, ...extra });
 const forms = (apiHost, id, formGroups, extra = {}) => ({
   type: 'forms',
@@ -24,7 +25,15 @@ export default function formsPages({ apiHost }) {
   };
 
   const components = {
-    5001: { type: 'list', id: 5001, sequence: 1, content: 'modules', modules: ids(5030, 5010, 5020), items: {}, listStyle: 'list' },
+    5001: {
+      type: 'list',
+      id: 5001,
+      sequence: 1,
+      content: 'modules',
+      modules: ids(5030, 5010, 5020),
+      items: {},
+      listStyle: 'list',
+    },
 
     5010: forms(
       apiHost,
@@ -92,7 +101,11 @@ export default function formsPages({ apiHost }) {
         name: 'Your details',
         inputs: {
           5141: input(5141, 1, 'text', 'Name', { required: true, profileFieldRef: 'field_name', properties: {} }),
-          5142: input(5142, 2, 'telephone', 'Phone', { required: true, profileFieldRef: 'field_phone', properties: {} }),
+          5142: input(5142, 2, 'telephone', 'Phone', {
+            required: true,
+            profileFieldRef: 'field_phone',
+            properties: {},
+          }),
           5143: input(5143, 3, 'datetime', 'Birthday', {
             required: false,
             format: 'D MMMM YYYY',

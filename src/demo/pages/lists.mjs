@@ -80,8 +80,22 @@ export default function lists({ apiHost }) {
       },
     ]),
   );
-  components[4550] = { type: 'thumbnails', id: 4550, sequence: 1, thumbnailsStyle: 'mosaic', thumbnailPadding: 2, images: pictures };
-  components[4551] = { type: 'thumbnails', id: 4551, sequence: 2, thumbnailsStyle: 'grid', thumbnailPadding: 0, images: pictures };
+  components[4550] = {
+    type: 'thumbnails',
+    id: 4550,
+    sequence: 1,
+    thumbnailsStyle: 'mosaic',
+    thumbnailPadding: 2,
+    images: pictures,
+  };
+  components[4551] = {
+    type: 'thumbnails',
+    id: 4551,
+    sequence: 2,
+    thumbnailsStyle: 'grid',
+    thumbnailPadding: 0,
+    images: pictures,
+  };
 
   components[4060] = collectionList(
     4060,
@@ -98,7 +112,14 @@ export default function lists({ apiHost }) {
       fields: {
         71: { id: 71, label: 'Name', type: 'name', sequence: 1, icon: 'text' },
         72: { id: 72, label: 'Price', type: 'price', sequence: 2, icon: 'pricetag' },
-        73: { id: 73, label: 'Category', type: 'other', sequence: 3, icon: 'folder-open', options: { 61: { id: 61, label: 'Tarts' }, 62: { id: 62, label: 'Cakes' } } },
+        73: {
+          id: 73,
+          label: 'Category',
+          type: 'other',
+          sequence: 3,
+          icon: 'folder-open',
+          options: { 61: { id: 61, label: 'Tarts' }, 62: { id: 62, label: 'Cakes' } },
+        },
         74: { id: 74, label: 'Pictures', type: 'other', sequence: 4, icon: 'image' },
       },
       baseImgUrl: `${apiHost}/images/collectionMedia/`,

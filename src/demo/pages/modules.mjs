@@ -4,7 +4,8 @@
 import { ids, page as pageRecord } from '../records.mjs';
 
 /** A page whose components are given as a list of ids. */
-const page = (id, type, title, sequence, components, extra = {}) => pageRecord(id, type, title, sequence, ids(...components), extra);
+const page = (id, type, title, sequence, components, extra = {}) =>
+  pageRecord(id, type, title, sequence, ids(...components), extra);
 const place = (text, subtext, address, [latitude, longitude], pinColor, url = '', navigation = true) => ({
   text,
   subtext,
@@ -58,7 +59,15 @@ export default function modulesPages({ apiHost }) {
       buttonIcon: 'call',
       buttonTextColor: '#fff8e1',
     },
-    3015: { type: 'button', id: 3015, sequence: 2, text: 'Our website', url: `${apiHost}/site/`, buttonPosition: 'middle', buttonBlock: true },
+    3015: {
+      type: 'button',
+      id: 3015,
+      sequence: 2,
+      text: 'Our website',
+      url: `${apiHost}/site/`,
+      buttonPosition: 'middle',
+      buttonBlock: true,
+    },
     3013: {
       type: 'button',
       id: 3013,
@@ -69,7 +78,14 @@ export default function modulesPages({ apiHost }) {
       buttonPosition: 'right',
       buttonTextColor: '#b5651d',
     },
-    3014: { type: 'button', id: 3014, sequence: 4, text: 'Nothing to see', url: 'javascript:alert(document.cookie)', buttonPosition: 'left' },
+    3014: {
+      type: 'button',
+      id: 3014,
+      sequence: 4,
+      text: 'Nothing to see',
+      url: 'javascript:alert(document.cookie)',
+      buttonPosition: 'left',
+    },
 
     // Cards: all sections; a title alone; texts without colour or wrapping; a card with a map.
     3021: {
@@ -92,7 +108,13 @@ export default function modulesPages({ apiHost }) {
       wrapText: true,
     },
     3022: { type: 'card', id: 3022, sequence: 2, title: 'Only a title' },
-    3023: { type: 'card', id: 3023, sequence: 3, title: 'Plain card', text: 'Black text on a light card, on every theme.' },
+    3023: {
+      type: 'card',
+      id: 3023,
+      sequence: 3,
+      title: 'Plain card',
+      text: 'Black text on a light card, on every theme.',
+    },
     3024: {
       type: 'card',
       id: 3024,
@@ -105,13 +127,25 @@ export default function modulesPages({ apiHost }) {
         showCategories: false,
         zoom: 14,
         locations: {
-          1: place('Kiosk at the station', 'Coffee and rolls', 'Station Square 1, 12345 Sampletown', [52.525, 13.369], 'green'),
+          1: place(
+            'Kiosk at the station',
+            'Coffee and rolls',
+            'Station Square 1, 12345 Sampletown',
+            [52.525, 13.369],
+            'green',
+          ),
         },
       },
     },
 
     3031: { type: 'image', id: 3031, sequence: 1, customType: 'headerImage', imageUrl: '/images/media/3031.jpeg' },
-    3032: { type: 'html', id: 3032, sequence: 2, dataSource: 'local', html: '<p>The header image comes first on a page.</p>' },
+    3032: {
+      type: 'html',
+      id: 3032,
+      sequence: 2,
+      dataSource: 'local',
+      html: '<p>The header image comes first on a page.</p>',
+    },
 
     3041: {
       type: 'profile',
@@ -177,10 +211,31 @@ export default function modulesPages({ apiHost }) {
       showCategories: false,
       zoom: 12,
       locations: {
-        1: place('Corner Bakery', 'Bakery and café', 'Market Street 5, 12345 Sampletown', [52.52, 13.405], 'red', 'https://maps.example.invalid/?q=Market%20Street%205'),
-        2: place('Corner Bakery at the station', 'Kiosk', 'Station Square 1 & Gate 2, 12345 Sampletown', [52.525, 13.369], 'ltblue'),
+        1: place(
+          'Corner Bakery',
+          'Bakery and café',
+          'Market Street 5, 12345 Sampletown',
+          [52.52, 13.405],
+          'red',
+          'https://maps.example.invalid/?q=Market%20Street%205',
+        ),
+        2: place(
+          'Corner Bakery at the station',
+          'Kiosk',
+          'Station Square 1 & Gate 2, 12345 Sampletown',
+          [52.525, 13.369],
+          'ltblue',
+        ),
         // An unknown pin colour and an address of its own that must not be opened.
-        3: place('Market stall', 'Saturdays', 'Town Hall Square, 12345 Sampletown', [52.517, 13.389], 'turquoise', 'javascript:alert(1)', false),
+        3: place(
+          'Market stall',
+          'Saturdays',
+          'Town Hall Square, 12345 Sampletown',
+          [52.517, 13.389],
+          'turquoise',
+          'javascript:alert(1)',
+          false,
+        ),
       },
     },
 
@@ -198,8 +253,22 @@ export default function modulesPages({ apiHost }) {
     },
     3010: { type: 'html', id: 3010, sequence: 1, dataSource: 'firebase_object' },
 
-    3111: { type: 'header', id: 3111, sequence: 1, title: 'Our team', subtitle: 'Three generations of bakers', backgroundColor: '#b5651d', textColor: '#ffffff' },
-    3112: { type: 'html', id: 3112, sequence: 2, dataSource: 'local', html: '<p>Meet the people behind the counter.</p>' },
+    3111: {
+      type: 'header',
+      id: 3111,
+      sequence: 1,
+      title: 'Our team',
+      subtitle: 'Three generations of bakers',
+      backgroundColor: '#b5651d',
+      textColor: '#ffffff',
+    },
+    3112: {
+      type: 'html',
+      id: 3112,
+      sequence: 2,
+      dataSource: 'local',
+      html: '<p>Meet the people behind the counter.</p>',
+    },
 
     3012: {
       type: 'qualitycheck',

@@ -17,7 +17,13 @@ const newsList = (id, apiHost) => ({
 export default function shell({ apiHost }) {
   const modules = {
     // A title with markup and a handler that must never run.
-    1001: page(1001, 'TEXT', '<img src="x" onerror="window.__titleHandlerRan = true; alert(1)"><b>Fresh</b> offers', 0, ids(1001)),
+    1001: page(
+      1001,
+      'TEXT',
+      '<img src="x" onerror="window.__titleHandlerRan = true; alert(1)"><b>Fresh</b> offers',
+      0,
+      ids(1001),
+    ),
     // Websites: an https address (embedded, with a footer) and a "javascript:" address (never embedded).
     1002: page(1002, 'WEBSITE', 'Partner site', 0, {}, { icon: 'globe', url: 'https://www.example.com/' }),
     1003: page(1003, 'WEBSITE', 'Broken link', 0, {}, { icon: 'globe', url: 'javascript:alert(document.cookie)' }),

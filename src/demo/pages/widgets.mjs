@@ -14,7 +14,15 @@ export default function widgets() {
   };
 
   const components = {
-    6001: { type: 'list', id: 6001, sequence: 1, content: 'modules', modules: ids(6040, 6030, 6020, 6010), items: {}, listStyle: 'list' },
+    6001: {
+      type: 'list',
+      id: 6001,
+      sequence: 1,
+      content: 'modules',
+      modules: ids(6040, 6030, 6020, 6010),
+      items: {},
+      listStyle: 'list',
+    },
 
     // Opening hours of the café, on Berlin time: weekdays 09:00-18:00, a late
     // Friday opening past midnight, two periods on Saturday, closed on Sunday.
@@ -29,14 +37,30 @@ export default function widgets() {
         wednesday: { 10: period('09:00', '18:00') },
         thursday: { 10: period('09:00', '18:00') },
         friday: { 10: period('09:00', '18:00'), 11: period('20:00', '01:00', 'Bar') },
-        saturday: { 11: period('14:00', '17:00', 'Café'), 10: period('08:00', '12:00', 'Bakery'), 12: period('19:00', '22:00', 'Dinner') },
+        saturday: {
+          11: period('14:00', '17:00', 'Café'),
+          10: period('08:00', '12:00', 'Bakery'),
+          12: period('19:00', '22:00', 'Dinner'),
+        },
         sunday: {},
       },
     },
-    6011: { type: 'html', id: 6011, sequence: 2, dataSource: 'local', html: '<p>On public holidays we open from 10:00 to 14:00.</p>' },
+    6011: {
+      type: 'html',
+      id: 6011,
+      sequence: 2,
+      dataSource: 'local',
+      html: '<p>On public holidays we open from 10:00 to 14:00.</p>',
+    },
 
     6020: { type: 'external', id: 6020, sequence: 1, externalType: 'MEINUNGSMEISTER', externalId: 'corner-bakery' },
-    6030: { type: 'external', id: 6030, sequence: 1, externalType: 'OPENTABLE', externalId: 'corner-bakery-sampletown' },
+    6030: {
+      type: 'external',
+      id: 6030,
+      sequence: 1,
+      externalType: 'OPENTABLE',
+      externalId: 'corner-bakery-sampletown',
+    },
 
     // A playlist, paged by the platform, then a single video.
     6041: {
@@ -48,7 +72,15 @@ export default function widgets() {
       source: 'PLcornerBakeryBaking0123456789',
       videoId: 'PLcornerBakeryBaking0123456789',
     },
-    6042: { type: 'iframe', id: 6042, sequence: 2, contentType: 'video', videoPlatformUrl: 'https://player.vimeo.com/video/', source: '76979871', videoId: '76979871' },
+    6042: {
+      type: 'iframe',
+      id: 6042,
+      sequence: 2,
+      contentType: 'video',
+      videoPlatformUrl: 'https://player.vimeo.com/video/',
+      source: '76979871',
+      videoId: '76979871',
+    },
   };
 
   return { rootModules: ids(6000), modules, components, seed: {} };

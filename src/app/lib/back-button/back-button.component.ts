@@ -10,7 +10,11 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
   selector: 'lib-back-button',
   imports: [IonBackButton],
   template: `<ion-back-button [defaultHref]="defaultHref()" text="" />`,
-  styles: `:host { display: contents; }`,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BackButtonComponent {

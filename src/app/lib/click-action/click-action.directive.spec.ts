@@ -23,7 +23,10 @@ describe('ClickActionDirective', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ExternalLinkService, useValue: { open: async (url: string) => void opened.push(url) } },
-        { provide: LogService, useValue: { warn: (m: string) => warnings.push(m), error: (m: string) => warnings.push(m) } },
+        {
+          provide: LogService,
+          useValue: { warn: (m: string) => warnings.push(m), error: (m: string) => warnings.push(m) },
+        },
       ],
     });
   });

@@ -27,7 +27,9 @@ export class ClickActionDirective {
     const raw = config.data?.url;
     const url = openableUrl(raw);
     if (!url) {
-      this.log.warn(`A tap on an address that is not opened was ignored (${typeof raw === 'string' ? raw.split(':')[0] : 'none'}).`);
+      this.log.warn(
+        `A tap on an address that is not opened was ignored (${typeof raw === 'string' ? raw.split(':')[0] : 'none'}).`,
+      );
       return;
     }
     this.links.open(url).catch(() => this.log.error('An address could not be opened.'));

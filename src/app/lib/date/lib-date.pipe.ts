@@ -9,7 +9,12 @@ export type Timestamp = number | string | Date;
 /** The moment a stored timestamp names, or undefined when it names none. */
 export function toDate(value: Timestamp | null | undefined): Date | undefined {
   if (value === null || value === undefined || value === '') return undefined;
-  const date = value instanceof Date ? value : typeof value === 'number' ? new Date(value) : new Date(/^\d+$/.test(value) ? Number(value) : value);
+  const date =
+    value instanceof Date
+      ? value
+      : typeof value === 'number'
+        ? new Date(value)
+        : new Date(/^\d+$/.test(value) ? Number(value) : value);
   return isValid(date) ? date : undefined;
 }
 

@@ -14,7 +14,15 @@ describe('picture checks', () => {
     [[0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
     [PNG_HEAD, 'image/png'],
     [[0x47, 0x49, 0x46, 0x38, 0x39, 0x61], 'image/gif'],
-    [[...'RIFF'].map((c) => c.charCodeAt(0)).concat([0, 0, 0, 0], [...'WEBP'].map((c) => c.charCodeAt(0))), 'image/webp'],
+    [
+      [...'RIFF']
+        .map((c) => c.charCodeAt(0))
+        .concat(
+          [0, 0, 0, 0],
+          [...'WEBP'].map((c) => c.charCodeAt(0)),
+        ),
+      'image/webp',
+    ],
     [[...'%PDF-1.7'].map((c) => c.charCodeAt(0)), undefined],
     [[...'<svg'].map((c) => c.charCodeAt(0)), undefined],
     [[], undefined],
@@ -57,13 +65,18 @@ describe('ImageUploadComponent', () => {
         provideIonicAngular({ mode: 'md' }),
         provideTranslateService(),
         { provide: CameraService, useValue: { isNative: false } },
-        { provide: LoaderService, useValue: { show: async () => loaderCalls.push('show'), hide: async () => loaderCalls.push('hide') } },
+        {
+          provide: LoaderService,
+          useValue: { show: async () => loaderCalls.push('show'), hide: async () => loaderCalls.push('hide') },
+        },
       ],
     });
   });
 
   async function choose(fixture: ComponentFixture<HostComponent>, files: File[]): Promise<void> {
-    const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('[data-qa="image-upload-file-input"]')!;
+    const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
+      '[data-qa="image-upload-file-input"]',
+    )!;
     Object.defineProperty(input, 'files', { value: files, configurable: true });
     input.dispatchEvent(new Event('change'));
     for (let round = 0; round < 5; round++) {

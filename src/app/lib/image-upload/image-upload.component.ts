@@ -66,11 +66,19 @@ const ERROR_KEYS: Readonly<Record<ImageProblem, string>> = {
       (change)="onFilesChosen()"
     />
     @if (error(); as failure) {
-      <p class="image-upload-error" data-qa="image-upload-error" role="alert">{{ failure.key | translate: failure.params }}</p>
+      <p class="image-upload-error" data-qa="image-upload-error" role="alert">
+        {{ failure.key | translate: failure.params }}
+      </p>
     }`,
   styles: `
-    :host { display: contents; }
-    .image-upload-error { color: var(--ion-color-danger); font-size: 0.85em; margin: 4px 16px; }
+    :host {
+      display: contents;
+    }
+    .image-upload-error {
+      color: var(--ion-color-danger);
+      font-size: 0.85em;
+      margin: 4px 16px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -165,7 +173,9 @@ export class ImageUploadComponent {
     }
   }
 
-  private async read(photo: PickedPhoto): Promise<{ problem: ImageProblem } | Omit<ImageUploadEvent, 'key' | 'fileName'>> {
+  private async read(
+    photo: PickedPhoto,
+  ): Promise<{ problem: ImageProblem } | Omit<ImageUploadEvent, 'key' | 'fileName'>> {
     const early = problemBeforeReading(photo);
     if (early) return { problem: early };
     try {

@@ -23,11 +23,30 @@ import { fetchableImageUrl } from '../../runtime/safe-url';
     '[class.lib-image-empty]': '!addresses().length',
   },
   styles: `
-    :host { display: block; overflow: hidden; background: var(--ion-color-light, #f4f5f8); }
-    :host(.lib-image-empty) { min-height: 120px; }
-    img { display: block; width: 100%; height: auto; }
-    :host(.lib-image-thumbnail) { width: 64px; height: 64px; border-radius: 6px; min-height: 0; }
-    :host(.lib-image-thumbnail) img { width: 100%; height: 100%; object-fit: cover; }
+    :host {
+      display: block;
+      overflow: hidden;
+      background: var(--ion-color-light, #f4f5f8);
+    }
+    :host(.lib-image-empty) {
+      min-height: 120px;
+    }
+    img {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
+    :host(.lib-image-thumbnail) {
+      width: 64px;
+      height: 64px;
+      border-radius: 6px;
+      min-height: 0;
+    }
+    :host(.lib-image-thumbnail) img {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

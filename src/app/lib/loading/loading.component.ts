@@ -6,11 +6,24 @@ import { TranslatePipe } from '@ngx-translate/core';
 @Component({
   selector: 'lib-loading-component',
   imports: [IonSpinner, TranslatePipe],
-  template: `<ion-spinner name="crescent" aria-hidden="true" /><span class="lib-loading-text">{{ 'app.general.loading' | translate }}</span>`,
+  template: `<ion-spinner name="crescent" aria-hidden="true" /><span class="lib-loading-text">{{
+      'app.general.loading' | translate
+    }}</span>`,
   host: { role: 'status', class: 'lib-loading' },
   styles: `
-    :host { display: flex; justify-content: center; padding: 24px 0; }
-    .lib-loading-text { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
+    :host {
+      display: flex;
+      justify-content: center;
+      padding: 24px 0;
+    }
+    .lib-loading-text {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -23,7 +23,17 @@ const isKnown = (name: string) => Object.hasOwn(MODULE_ICONS, name);
     }
   `,
   host: { '[attr.data-icon]': 'iconName()' },
-  styles: `:host { display: inline-flex; align-items: center; justify-content: center; } ion-icon { font-size: inherit; color: inherit; }`,
+  styles: `
+    :host {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+    }
+    ion-icon {
+      font-size: inherit;
+      color: inherit;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModuleIconComponent {

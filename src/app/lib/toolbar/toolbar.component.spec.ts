@@ -42,7 +42,10 @@ describe('ToolbarComponent', () => {
 
   it('lays out the groups with their slots, positions and the full-width class', () => {
     const { root } = render({
-      buttonsLeft: [{ text: 'Back', icon: 'arrow-back' }, { text: 'Wide', size: 'full' }],
+      buttonsLeft: [
+        { text: 'Back', icon: 'arrow-back' },
+        { text: 'Wide', size: 'full' },
+      ],
       buttonsCenter: [],
       buttonsRight: [{ text: 'Next', size: 'FULL' }],
     });

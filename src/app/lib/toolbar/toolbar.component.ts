@@ -19,7 +19,17 @@ import { ToolbarButton, ToolbarConfig, borderAttribute } from './toolbar-config'
  */
 @Component({
   selector: 'lib-toolbar-component',
-  imports: [IonToolbar, IonButtons, IonButton, IonTitle, IonSegment, IonSegmentButton, IonLabel, ModuleIconComponent, TranslatedTextPipe],
+  imports: [
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    ModuleIconComponent,
+    TranslatedTextPipe,
+  ],
   template: `
     @let config = toolbar();
     <ion-toolbar
@@ -29,7 +39,11 @@ import { ToolbarButton, ToolbarConfig, borderAttribute } from './toolbar-config'
       [attr.no-border]="border() === 'no-border' ? '' : null"
     >
       @if (config?.segments; as segments) {
-        <ion-segment [value]="segments.selected" (ionChange)="selectSegment($event.detail.value)" data-qa="toolbar-segments">
+        <ion-segment
+          [value]="segments.selected"
+          (ionChange)="selectSegment($event.detail.value)"
+          data-qa="toolbar-segments"
+        >
           @for (segment of segments.items; track segment.value; let i = $index) {
             <ion-segment-button [value]="segment.value" [attr.data-qa]="'toolbar-segment-' + i">
               <ion-label>{{ segment.text | appText }}</ion-label>
@@ -40,7 +54,11 @@ import { ToolbarButton, ToolbarConfig, borderAttribute } from './toolbar-config'
       @if (config?.buttonsLeft) {
         <ion-buttons slot="secondary">
           @for (button of buttonsLeft(); track $index; let i = $index) {
-            <ion-button [attr.data-qa]="'toolbar-left-btn-' + i" [class.toolbar-button-full]="button.size === 'full'" (click)="emitEvent(button)">
+            <ion-button
+              [attr.data-qa]="'toolbar-left-btn-' + i"
+              [class.toolbar-button-full]="button.size === 'full'"
+              (click)="emitEvent(button)"
+            >
               @if (button.icon) {
                 <lib-module-icon slot="start" [name]="button.icon" />
               }
@@ -52,7 +70,11 @@ import { ToolbarButton, ToolbarConfig, borderAttribute } from './toolbar-config'
       @if (config?.buttonsCenter) {
         <ion-buttons class="toolbar-buttons-center">
           @for (button of buttonsCenter(); track $index; let i = $index) {
-            <ion-button [attr.data-qa]="'toolbar-center-btn-' + i" [class.toolbar-button-full]="button.size === 'full'" (click)="emitEvent(button)">
+            <ion-button
+              [attr.data-qa]="'toolbar-center-btn-' + i"
+              [class.toolbar-button-full]="button.size === 'full'"
+              (click)="emitEvent(button)"
+            >
               @if (button.icon) {
                 <lib-module-icon slot="start" [name]="button.icon" />
               }
@@ -67,7 +89,11 @@ import { ToolbarButton, ToolbarConfig, borderAttribute } from './toolbar-config'
       @if (config?.buttonsRight) {
         <ion-buttons slot="primary">
           @for (button of buttonsRight(); track $index; let i = $index) {
-            <ion-button [attr.data-qa]="'toolbar-right-btn-' + i" [class.toolbar-button-full]="button.size === 'full'" (click)="emitEvent(button)">
+            <ion-button
+              [attr.data-qa]="'toolbar-right-btn-' + i"
+              [class.toolbar-button-full]="button.size === 'full'"
+              (click)="emitEvent(button)"
+            >
               @if (button.icon) {
                 <lib-module-icon slot="start" [name]="button.icon" />
               }
@@ -79,15 +105,36 @@ import { ToolbarButton, ToolbarConfig, borderAttribute } from './toolbar-config'
     </ion-toolbar>
   `,
   styles: `
-    :host { display: block; }
-    .lib-toolbar { --border-width: 1px 0; --border-color: var(--ion-border-color, rgba(0, 0, 0, 0.13)); }
-    .lib-toolbar[no-border-bottom] { --border-width: 1px 0 0; }
-    .lib-toolbar[no-border-top] { --border-width: 0 0 1px; }
-    .lib-toolbar[no-border] { --border-width: 0; }
-    .toolbar-buttons-center { justify-content: center; flex: 1 1 auto; }
-    .toolbar-button-full { flex: 1 1 100%; width: 100%; }
-    .toolbar-button-text { white-space: pre; }
-    lib-module-icon { font-size: 1.2em; }
+    :host {
+      display: block;
+    }
+    .lib-toolbar {
+      --border-width: 1px 0;
+      --border-color: var(--ion-border-color, rgba(0, 0, 0, 0.13));
+    }
+    .lib-toolbar[no-border-bottom] {
+      --border-width: 1px 0 0;
+    }
+    .lib-toolbar[no-border-top] {
+      --border-width: 0 0 1px;
+    }
+    .lib-toolbar[no-border] {
+      --border-width: 0;
+    }
+    .toolbar-buttons-center {
+      justify-content: center;
+      flex: 1 1 auto;
+    }
+    .toolbar-button-full {
+      flex: 1 1 100%;
+      width: 100%;
+    }
+    .toolbar-button-text {
+      white-space: pre;
+    }
+    lib-module-icon {
+      font-size: 1.2em;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -49,11 +49,25 @@ import { apiImageUrl } from '../../runtime/safe-url';
     </div>
   `,
   styles: `
-    :host { display: block; }
-    .avatar-item { --background: transparent; --color: inherit; }
-    .avatar-component-text h2, .avatar-component-text p { color: inherit; }
-    .avatar-component-picture-alone { margin: 8px auto; width: 64px; height: 64px; }
-    .avatar-component-icon { font-size: 28px; }
+    :host {
+      display: block;
+    }
+    .avatar-item {
+      --background: transparent;
+      --color: inherit;
+    }
+    .avatar-component-text h2,
+    .avatar-component-text p {
+      color: inherit;
+    }
+    .avatar-component-picture-alone {
+      margin: 8px auto;
+      width: 64px;
+      height: 64px;
+    }
+    .avatar-component-icon {
+      font-size: 28px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -68,7 +68,12 @@ export class BusinessHoursComponent {
   private readonly toggledDays = signal<ReadonlySet<number>>(new Set());
   /** The weekday and closed-text keys, read again when the language or its texts change. */
   private readonly texts = toSignal(
-    this.translate.stream([...DAY_NAMES.map((day) => KEY + day), KEY + 'opensToday', KEY + 'opensOn', KEY + 'noOpeningHours']),
+    this.translate.stream([
+      ...DAY_NAMES.map((day) => KEY + day),
+      KEY + 'opensToday',
+      KEY + 'opensOn',
+      KEY + 'noOpeningHours',
+    ]),
   );
 
   private readonly schedule = computed(() => {
@@ -93,7 +98,8 @@ export class BusinessHoursComponent {
     toObservable(this.schedule)
       .pipe(
         switchMap((schedule) => {
-          for (const problem of schedule.problems) this.log.warn(`Business hours ${this.component()?.id ?? ''}: ${problem}.`);
+          for (const problem of schedule.problems)
+            this.log.warn(`Business hours ${this.component()?.id ?? ''}: ${problem}.`);
           return defer(() => {
             this.now.set(this.clock.now());
             return timer(this.state().msToNextChange);

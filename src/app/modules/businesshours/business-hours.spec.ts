@@ -1,6 +1,7 @@
 import { BusinessHoursRecord, hoursAt, parseTime, readSchedule, wallClock } from './business-hours';
 
-const hhmm = (minutes: number) => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+const hhmm = (minutes: number) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 const p = (open: string, close: string, label?: string) => ({ open, close, ...(label ? { label } : {}) });
 
 /** Weekdays 09-18, a late Friday opening into Saturday, Saturday 10-14, and a Sunday night into Monday. */
@@ -42,7 +43,9 @@ describe('business hours over a week', () => {
   ])('%s %s: open %s, period %s, progress %d, next %s (today %s)', (day, time, open, period, progress, next, today) => {
     const state = hoursAt(schedule, at(day, time));
     expect(state.current !== undefined).toBe(open);
-    expect(state.current ? `${state.current.period.openOriginal}-${state.current.period.closeOriginal}` : undefined).toBe(period);
+    expect(
+      state.current ? `${state.current.period.openOriginal}-${state.current.period.closeOriginal}` : undefined,
+    ).toBe(period);
     expect(state.timelineValue).toBeCloseTo(progress, 2);
     expect(state.next ? `${DAY[state.next.day]} ${state.next.period.openOriginal}` : undefined).toBe(next);
     expect(state.nextOpensToday).toBe(today);
@@ -63,7 +66,9 @@ describe('business hours over a week', () => {
 
   it('keeps every period with its day, the first two at once and the rest apart', () => {
     const busy = readSchedule(
-      { days: { tuesday: { '12': p('16:00', '18:00'), '10': p('08:00', '10:00'), '11': p('12:00', '14:00', 'Lunch') } } },
+      {
+        days: { tuesday: { '12': p('16:00', '18:00'), '10': p('08:00', '10:00'), '11': p('12:00', '14:00', 'Lunch') } },
+      },
       hhmm,
     );
     expect(busy.cards[1].periods.map((x) => x.openOriginal)).toEqual(['08:00', '12:00']);
@@ -86,7 +91,10 @@ describe('business hours over a week', () => {
     const s = readSchedule(
       {
         timeZone: 'Mars/Olympus',
-        days: { monday: { '10': p('9am', '18:00'), '11': p('25:00', '26:00'), '12': p('10:00', '11:00') }, funday: {} } as never,
+        days: {
+          monday: { '10': p('9am', '18:00'), '11': p('25:00', '26:00'), '12': p('10:00', '11:00') },
+          funday: {},
+        } as never,
       },
       hhmm,
     );

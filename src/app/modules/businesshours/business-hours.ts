@@ -98,7 +98,10 @@ export function isKnownTimeZone(zone: string): boolean {
  * left out and named in `problems`. `formatTime` formats minutes since midnight
  * for display.
  */
-export function readSchedule(record: BusinessHoursRecord | null | undefined, formatTime: (minutes: number) => string): WeekSchedule {
+export function readSchedule(
+  record: BusinessHoursRecord | null | undefined,
+  formatTime: (minutes: number) => string,
+): WeekSchedule {
   const problems: string[] = [];
   const cards: DayCard[] = [];
   const periods: WeeklyPeriod[] = [];
@@ -129,7 +132,11 @@ export function readSchedule(record: BusinessHoursRecord | null | undefined, for
       dayPeriods.push(period);
       periods.push({ day, start, end: start + length, period });
     }
-    cards.push({ periods: dayPeriods.slice(0, PERIODS_SHOWN), morePeriods: dayPeriods.slice(PERIODS_SHOWN), toggled: false });
+    cards.push({
+      periods: dayPeriods.slice(0, PERIODS_SHOWN),
+      morePeriods: dayPeriods.slice(PERIODS_SHOWN),
+      toggled: false,
+    });
   });
 
   let timeZone: string | undefined;
@@ -170,7 +177,11 @@ function wallFormatter(timeZone: string | undefined): Intl.DateTimeFormat {
 
 /** The wall clock of `timeZone` (the device's when undefined) at `epochMs`. */
 export function wallClock(epochMs: number, timeZone?: string): WallClock {
-  const parts = Object.fromEntries(wallFormatter(timeZone).formatToParts(epochMs).map((p) => [p.type, p.value]));
+  const parts = Object.fromEntries(
+    wallFormatter(timeZone)
+      .formatToParts(epochMs)
+      .map((p) => [p.type, p.value]),
+  );
   const hour = Number(parts['hour']) % 24;
   const millis = ((epochMs % 1000) + 1000) % 1000;
   return {

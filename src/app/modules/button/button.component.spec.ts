@@ -10,7 +10,10 @@ const prop = (element: HTMLElement | null, name: string) => (element as unknown 
 function render(record: Partial<ButtonComponentConfig>) {
   const opened: string[] = [];
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), { provide: ExternalLinkService, useValue: { open: async (url: string) => void opened.push(url) } }],
+    providers: [
+      provideIonicAngular(),
+      { provide: ExternalLinkService, useValue: { open: async (url: string) => void opened.push(url) } },
+    ],
   });
   const fixture = TestBed.createComponent(ButtonComponent);
   fixture.componentRef.setInput('component', { type: 'button', id: 1, sequence: 1, ...record });

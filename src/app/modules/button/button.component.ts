@@ -44,11 +44,21 @@ export function buttonAlignment(position: unknown): 'left' | 'right' | 'center' 
     </div>
   `,
   styles: `
-    :host { display: block; }
-    .ion-text-left { text-align: left; }
-    .ion-text-right { text-align: right; }
-    .ion-text-center { text-align: center; }
-    .button-component-text { white-space: pre-wrap; }
+    :host {
+      display: block;
+    }
+    .ion-text-left {
+      text-align: left;
+    }
+    .ion-text-right {
+      text-align: right;
+    }
+    .ion-text-center {
+      text-align: center;
+    }
+    .button-component-text {
+      white-space: pre-wrap;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -28,7 +28,9 @@ function nonEmpty(value: unknown): string | undefined {
  * nothing to draw and the section stays off.
  */
 function sectionRecord(value: unknown): Readonly<Record<string, unknown>> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Readonly<Record<string, unknown>>) : undefined;
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Readonly<Record<string, unknown>>)
+    : undefined;
 }
 
 export function cardView(record: Partial<CardComponentConfig> | undefined, apiHostName: string): CardView {

@@ -38,7 +38,13 @@ describe('CardComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        { provide: APP_CONFIG, useValue: { provider: { apiHostName: HOST }, layout: { theme, primaryColor: '#b5651d' } } as unknown as AppConfig },
+        {
+          provide: APP_CONFIG,
+          useValue: {
+            provider: { apiHostName: HOST },
+            layout: { theme, primaryColor: '#b5651d' },
+          } as unknown as AppConfig,
+        },
       ],
     });
     const fixture = TestBed.createComponent(CardComponent);
@@ -59,7 +65,9 @@ describe('CardComponent', () => {
   it('shows no text block without title and text', () => {
     const host = render({ imageUrl: '/images/media/1.jpeg' });
     expect(host.querySelector('.card-component-text')).toBeNull();
-    expect(host.querySelector<HTMLImageElement>('.card-component-image img')!.getAttribute('src')).toBe(`${HOST}/images/media/1.jpeg`);
+    expect(host.querySelector<HTMLImageElement>('.card-component-image img')!.getAttribute('src')).toBe(
+      `${HOST}/images/media/1.jpeg`,
+    );
   });
 
   it('marks heading and paragraph with text-wrap when wrapText is set, and colours them', () => {
@@ -74,7 +82,12 @@ describe('CardComponent', () => {
   it('hosts its avatar, map and header sections through the content-module host, in order', () => {
     const host = render({ avatar, map, header: { title: 'H' }, title: 'T' });
     const sections = [...host.querySelectorAll('ion-card > *')].map((e) => e.className.split(' ')[0]);
-    expect(sections).toEqual(['card-component-avatar', 'card-component-map', 'card-component-header', 'card-component-text']);
+    expect(sections).toEqual([
+      'card-component-avatar',
+      'card-component-map',
+      'card-component-header',
+      'card-component-text',
+    ]);
     expect(host.querySelectorAll('app-content-module').length).toBe(3);
   });
 });

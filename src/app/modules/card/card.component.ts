@@ -44,12 +44,23 @@ import { CardView, cardView } from './card-options';
     </ion-card>
   `,
   styles: `
-    :host { display: block; }
-    .card-component-text h2 { color: inherit; font-weight: 600; }
-    .card-component-text p { color: inherit; }
+    :host {
+      display: block;
+    }
+    .card-component-text h2 {
+      color: inherit;
+      font-weight: 600;
+    }
+    .card-component-text p {
+      color: inherit;
+    }
     /* Without wrapText the texts keep to one line; the global [text-wrap] rule lets them wrap. */
     .card-component-text h2,
-    .card-component-text p { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+    .card-component-text p {
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

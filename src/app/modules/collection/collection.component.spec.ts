@@ -5,7 +5,11 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { COLLECTION_DATABASE } from '../../runtime/collection/collection-database';
 import { CollectionService } from '../../runtime/collection/collection.service';
-import { SHOP_COLLECTION_RECORD as record, SHOP_CONFIG as config, SHOP_ENTRIES as entries } from '../../runtime/collection/collection-test-data';
+import {
+  SHOP_COLLECTION_RECORD as record,
+  SHOP_CONFIG as config,
+  SHOP_ENTRIES as entries,
+} from '../../runtime/collection/collection-test-data';
 import { LogService } from '../../runtime/log.service';
 import { CollectionComponent } from './collection.component';
 
@@ -26,7 +30,10 @@ describe('app-collection', () => {
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
-      app: { components: { CollectionComponent: { loadError: 'The entries could not be loaded.' } }, general: { retry: 'Try again' } },
+      app: {
+        components: { CollectionComponent: { loadError: 'The entries could not be loaded.' } },
+        general: { retry: 'Try again' },
+      },
     });
     TestBed.inject(TranslateService).use('en');
     const fixture = TestBed.createComponent(CollectionComponent);
@@ -43,7 +50,9 @@ describe('app-collection', () => {
     qa('collection-retry-btn')!.click();
     await fixture.whenStable();
     fixture.detectChanges();
-    const rows = Array.from(element.querySelectorAll('[data-qa^="list-"]')).map((el) => el.textContent?.replace(/\s+/g, ' ').trim());
+    const rows = Array.from(element.querySelectorAll('[data-qa^="list-"]')).map((el) =>
+      el.textContent?.replace(/\s+/g, ' ').trim(),
+    );
     expect(rows).toEqual(['Weekend specials', 'Äpfelkuchen€18.90', 'Birnentarte€3.20', 'Daily', 'Sourdough loaf€4.50']);
     expect(qa('collection-load-error')).toBeNull();
   });

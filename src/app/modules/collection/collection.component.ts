@@ -30,7 +30,9 @@ type CollectionView = { state: 'loading' } | { state: 'ready'; items: Collection
       @case ('failed') {
         <div class="collection-error">
           <p data-qa="collection-load-error">{{ 'app.components.CollectionComponent.loadError' | translate }}</p>
-          <ion-button fill="outline" data-qa="collection-retry-btn" (click)="retry()">{{ 'app.general.retry' | translate }}</ion-button>
+          <ion-button fill="outline" data-qa="collection-retry-btn" (click)="retry()">{{
+            'app.general.retry' | translate
+          }}</ion-button>
         </div>
       }
       @case ('ready') {
@@ -39,9 +41,19 @@ type CollectionView = { state: 'loading' } | { state: 'ready'; items: Collection
     }
   `,
   styles: `
-    :host { display: block; }
-    .collection-loading { display: flex; justify-content: center; padding: 24px; }
-    .collection-error { text-align: center; padding: 24px 16px; color: var(--ion-color-danger, #c00); }
+    :host {
+      display: block;
+    }
+    .collection-loading {
+      display: flex;
+      justify-content: center;
+      padding: 24px;
+    }
+    .collection-error {
+      text-align: center;
+      padding: 24px 16px;
+      color: var(--ion-color-danger, #c00);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -73,7 +85,9 @@ export class CollectionComponent {
           return this.collectionService.listItems(pageId).pipe(
             map((items): CollectionView => ({ state: 'ready', items })),
             catchError((error: unknown) => {
-              this.log.error(`The entries of collection ${pageId} could not be read: ${(error as Error)?.message ?? 'unknown error'}`);
+              this.log.error(
+                `The entries of collection ${pageId} could not be read: ${(error as Error)?.message ?? 'unknown error'}`,
+              );
               return of<CollectionView>({ state: 'failed' });
             }),
             startWith<CollectionView>({ state: 'loading' }),
@@ -83,7 +97,6 @@ export class CollectionComponent {
       )
       .subscribe((view) => this.view.set(view));
   }
-
 
   protected retry(): void {
     this.retries.next();

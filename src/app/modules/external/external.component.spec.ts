@@ -11,7 +11,10 @@ function render(record: object, isIOS: boolean) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'en' }),
-      { provide: APP_CONFIG, useValue: { provider: { apiHostName: 'https://api.example.test' }, layout: {} } as unknown as AppConfig },
+      {
+        provide: APP_CONFIG,
+        useValue: { provider: { apiHostName: 'https://api.example.test' }, layout: {} } as unknown as AppConfig,
+      },
       { provide: UtilsService, useValue: { isIOS } },
       { provide: ExternalLinkService, useValue: { open: async (url: string) => void opened.push(url) } },
     ],
@@ -20,7 +23,12 @@ function render(record: object, isIOS: boolean) {
   fixture.componentRef.setInput('component', record);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  return { element, opened, frame: element.querySelector('iframe'), button: element.querySelector('[data-qa="external-component-button"]') };
+  return {
+    element,
+    opened,
+    frame: element.querySelector('iframe'),
+    button: element.querySelector('[data-qa="external-component-button"]'),
+  };
 }
 
 describe('ExternalComponent', () => {

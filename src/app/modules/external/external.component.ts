@@ -26,8 +26,12 @@ import { ExternalService, ExternalServiceReference } from './external.service';
       <app-iframe [component]="iframeComponent()" />
     }`,
   styles: `
-    :host { display: block; }
-    .external-component-button-wrapper { padding: 8px 16px; }
+    :host {
+      display: block;
+    }
+    .external-component-button-wrapper {
+      padding: 8px 16px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -4,7 +4,11 @@ import { AppConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { ExternalService, reviewDomain } from './external.service';
 
-function externalService(language: string | null = 'de', culture: string | undefined = 'de-DE', apiHostName = 'https://api.example.test/'): ExternalService {
+function externalService(
+  language: string | null = 'de',
+  culture: string | undefined = 'de-DE',
+  apiHostName = 'https://api.example.test/',
+): ExternalService {
   const translate = {
     getCurrentLang: () => language,
     getFallbackLang: () => null,
@@ -32,7 +36,11 @@ describe('ExternalService.getUrl', () => {
     ['SHORE', 'abc-def', 'https://connect.shore.com/widget/abc-def?origin=morvanta'],
     ['TERMINLAND', 'bakery', 'https://www.terminland.de/bakery/'],
     ['TIMIFY', '5d1f', 'https://widget.timify.com/5d1f'],
-    ['TRIPADVISOR', 'https://www.tripadvisor.de/Restaurant_Review-g1-d2.html', 'https://www.tripadvisor.de/Restaurant_Review-g1-d2.html'],
+    [
+      'TRIPADVISOR',
+      'https://www.tripadvisor.de/Restaurant_Review-g1-d2.html',
+      'https://www.tripadvisor.de/Restaurant_Review-g1-d2.html',
+    ],
     ['YELP', 'corner-bakery-sampletown', 'https://www.yelp.de/biz/corner-bakery-sampletown'],
     ['FITOGRAM', 'https://widget.fitogram.example/studio?x=1', 'https://widget.fitogram.example/studio?x=1'],
   ])('%s with %j gives %s', (type, id, address) => {
@@ -60,7 +68,11 @@ describe('ExternalService.getUrl', () => {
     ['AGENDIZE', 'javascript:', 'https://app.agendize.com/book/iframe/javascript%3A'],
     ['AGENDIZE', '{{domain}}', 'https://app.agendize.com/book/iframe/%7B%7Bdomain%7D%7D'],
     ['MEINUNGSMEISTER', 'x#y', 'https://api.example.test/apps_static/external/review/meinungsmeister/?id=x%23y'],
-    ['MEINUNGSMEISTER', '1&admin=1', 'https://api.example.test/apps_static/external/review/meinungsmeister/?id=1%26admin%3D1'],
+    [
+      'MEINUNGSMEISTER',
+      '1&admin=1',
+      'https://api.example.test/apps_static/external/review/meinungsmeister/?id=1%26admin%3D1',
+    ],
     ['MEINUNGSMEISTER', '$&', 'https://api.example.test/apps_static/external/review/meinungsmeister/?id=%24%26'],
     ['SHORE', 'x?origin=evil', 'https://connect.shore.com/widget/x%3Forigin%3Devil?origin=morvanta'],
     ['BELBO', 'a/../b', blank],
@@ -85,8 +97,18 @@ describe('ExternalService.getUrl', () => {
     let language = 'fr';
     TestBed.configureTestingModule({
       providers: [
-        { provide: APP_CONFIG, useValue: { provider: { apiHostName: 'https://api.example.test' } } as unknown as AppConfig },
-        { provide: TranslateService, useValue: { getCurrentLang: () => language, getFallbackLang: () => null, getBrowserCultureLang: () => 'fr-FR' } },
+        {
+          provide: APP_CONFIG,
+          useValue: { provider: { apiHostName: 'https://api.example.test' } } as unknown as AppConfig,
+        },
+        {
+          provide: TranslateService,
+          useValue: {
+            getCurrentLang: () => language,
+            getFallbackLang: () => null,
+            getBrowserCultureLang: () => 'fr-FR',
+          },
+        },
       ],
     });
     const service = TestBed.inject(ExternalService);
@@ -106,7 +128,9 @@ describe('ExternalService.getUrl', () => {
     TestBed.resetTestingModule();
     expect(externalService('de', 'de-DE', '').getUrl({ type: 'MEINUNGSMEISTER', id: '7' })).toBe(blank);
     TestBed.resetTestingModule();
-    expect(externalService('de', 'de-DE', 'javascript:alert(1)').getUrl({ type: 'MEINUNGSMEISTER', id: '7' })).toBe(blank);
+    expect(externalService('de', 'de-DE', 'javascript:alert(1)').getUrl({ type: 'MEINUNGSMEISTER', id: '7' })).toBe(
+      blank,
+    );
   });
 
   it('marks only OPENTABLE as unable to run in a frame on iOS', () => {

@@ -49,7 +49,12 @@ export class ExternalService {
     const type = typeof reference.type === 'string' ? reference.type : '';
     if (!Object.hasOwn(externalServices, type)) return BLANK_ADDRESS;
     const entry = externalServices[type as keyof typeof externalServices];
-    const id = typeof reference.id === 'number' ? String(reference.id) : typeof reference.id === 'string' ? reference.id.trim() : '';
+    const id =
+      typeof reference.id === 'number'
+        ? String(reference.id)
+        : typeof reference.id === 'string'
+          ? reference.id.trim()
+          : '';
 
     if (entry.id === 'address') {
       return httpsUrl(id) ?? BLANK_ADDRESS;

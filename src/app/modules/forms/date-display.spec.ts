@@ -1,11 +1,18 @@
-import { displayEntry, entryFromPicker, hourCycleFor, pickerLocale, presentationFor, toDateFnsPattern } from './date-display';
+import {
+  displayEntry,
+  entryFromPicker,
+  hourCycleFor,
+  pickerLocale,
+  presentationFor,
+  toDateFnsPattern,
+} from './date-display';
 
 describe('date and time display', () => {
   it.each([
     ['D MMMM YYYY', 'd MMMM yyyy'],
     ['HH:mm', 'HH:mm'],
     ['DD.MM.YY', 'dd.MM.yy'],
-    ['dddd, Do MMM', "EEEE, do MMM"],
+    ['dddd, Do MMM', 'EEEE, do MMM'],
     ['[at] HH:mm', "'at' HH:mm"],
   ])('format %j reads as %j', (stored, pattern) => expect(toDateFnsPattern(stored)).toBe(pattern));
 

@@ -3,7 +3,18 @@ import type { Locale } from 'date-fns';
 import { de, enGB, es, fr, it, pl, pt, ptBR, sv, tr } from 'date-fns/locale';
 import type { DatePresentation } from './form-model';
 
-const DATE_FNS_LOCALES: Readonly<Record<string, Locale>> = { de, en: enGB, es, fr, it, pl, pt: ptBR, pt_PT: pt, sv, tr };
+const DATE_FNS_LOCALES: Readonly<Record<string, Locale>> = {
+  de,
+  en: enGB,
+  es,
+  fr,
+  it,
+  pl,
+  pt: ptBR,
+  pt_PT: pt,
+  sv,
+  tr,
+};
 
 /** The picker's locale tag for an app language ("pt_PT" -> "pt-PT", "pt" -> "pt-BR", "en" -> "en-GB"). */
 export function pickerLocale(language: string): string {
@@ -86,7 +97,10 @@ export function hourCycleFor(stored: string | undefined): 'h12' | 'h23' {
  * The entry a picker value makes: "YYYY-MM-DD" for a date, "HH:mm" for a
  * time, "YYYY-MM-DDTHH:mm" for both; undefined for anything unreadable.
  */
-export function entryFromPicker(value: string | string[] | null | undefined, presentation: DatePresentation): string | undefined {
+export function entryFromPicker(
+  value: string | string[] | null | undefined,
+  presentation: DatePresentation,
+): string | undefined {
   const text = Array.isArray(value) ? value[0] : value;
   if (!text) return undefined;
   const date = /^(\d{4}-\d{2}-\d{2})/.exec(text)?.[1];

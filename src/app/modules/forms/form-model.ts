@@ -60,12 +60,7 @@ export interface FormGroupView {
 
 /** The value sent for one input. */
 export type EntryValue =
-  | string
-  | number
-  | boolean
-  | null
-  | readonly string[]
-  | ReadonlyArray<Omit<MediaImage, 'inputKey'>>;
+  string | number | boolean | null | readonly string[] | ReadonlyArray<Omit<MediaImage, 'inputKey'>>;
 
 /**
  * The body posted to a form's `apiPostEndpoint`: every input's entry under

@@ -85,12 +85,19 @@ describe('FormsComponent', () => {
   }
 
   const root = (fixture: ComponentFixture<FormsComponent>) => fixture.nativeElement as HTMLElement;
-  const byQa = (fixture: ComponentFixture<FormsComponent>, qa: string) => root(fixture).querySelector<HTMLElement>(`[data-qa="${qa}"]`);
-  const groupEl = (fixture: ComponentFixture<FormsComponent>, index: number) => byQa(fixture, `forms-component-group-${index}`)!;
+  const byQa = (fixture: ComponentFixture<FormsComponent>, qa: string) =>
+    root(fixture).querySelector<HTMLElement>(`[data-qa="${qa}"]`);
+  const groupEl = (fixture: ComponentFixture<FormsComponent>, index: number) =>
+    byQa(fixture, `forms-component-group-${index}`)!;
   const submitDisabled = (fixture: ComponentFixture<FormsComponent>) =>
     (byQa(fixture, 'forms-component-submit-form') as HTMLIonButtonElement).disabled;
 
-  async function type(fixture: ComponentFixture<FormsComponent>, group: number, index: number, value: string): Promise<void> {
+  async function type(
+    fixture: ComponentFixture<FormsComponent>,
+    group: number,
+    index: number,
+    value: string,
+  ): Promise<void> {
     const native = groupEl(fixture, group).querySelector<HTMLInputElement>(`[data-qa="input-${index}"] input`)!;
     native.value = value;
     native.dispatchEvent(new Event('input', { bubbles: true }));
@@ -111,10 +118,19 @@ describe('FormsComponent', () => {
   it('shows the groups in sequence order, each with header, inputs counted from 0, and description', async () => {
     const fixture = await render();
     const groups = Array.from(root(fixture).querySelectorAll('ion-list.form-list'));
-    expect(groups.map((g) => g.querySelector('ion-list-header')?.textContent?.trim() ?? '')).toEqual(['About you', 'Your visit', '']);
+    expect(groups.map((g) => g.querySelector('ion-list-header')?.textContent?.trim() ?? '')).toEqual([
+      'About you',
+      'Your visit',
+      '',
+    ]);
     expect(groups.every((g) => g.classList.contains('dark'))).toBe(true);
-    const hosts = (g: Element) => Array.from(g.querySelectorAll('app-forms-input')).map((i) => i.getAttribute('data-qa'));
-    expect(hosts(groups[0])).toEqual(['forms-component-forms-input-0', 'forms-component-forms-input-1', 'forms-component-forms-input-2']);
+    const hosts = (g: Element) =>
+      Array.from(g.querySelectorAll('app-forms-input')).map((i) => i.getAttribute('data-qa'));
+    expect(hosts(groups[0])).toEqual([
+      'forms-component-forms-input-0',
+      'forms-component-forms-input-1',
+      'forms-component-forms-input-2',
+    ]);
     // positions start again in every group
     expect(hosts(groups[1])).toEqual(['forms-component-forms-input-0', 'forms-component-forms-input-1']);
     expect(groups[1].querySelector('[data-qa="input-0"]')?.tagName).toBe('ION-CHECKBOX');
@@ -142,8 +158,12 @@ describe('FormsComponent', () => {
     const fixture = await render();
     await type(fixture, 0, 2, '+49 30 1234567');
     await tap(fixture, 'forms-component-submit-area');
-    expect(groupEl(fixture, 0).querySelector('[data-qa="input-errors-0"]')?.textContent?.trim()).toBe('app.errors.validation.required');
-    expect(groupEl(fixture, 0).querySelector('[data-qa="input-errors-1"]')?.textContent?.trim()).toBe('app.errors.validation.required');
+    expect(groupEl(fixture, 0).querySelector('[data-qa="input-errors-0"]')?.textContent?.trim()).toBe(
+      'app.errors.validation.required',
+    );
+    expect(groupEl(fixture, 0).querySelector('[data-qa="input-errors-1"]')?.textContent?.trim()).toBe(
+      'app.errors.validation.required',
+    );
     expect(groupEl(fixture, 0).querySelector('[data-qa="input-errors-2"]')?.textContent?.trim()).toBe('');
     await tap(fixture, 'forms-component-submit-form');
     TestBed.inject(HttpTestingController).expectNone(ENDPOINT);
@@ -152,8 +172,12 @@ describe('FormsComponent', () => {
   it('shows an e-mail error once the field was left', async () => {
     const fixture = await render();
     await type(fixture, 0, 1, 'erika@');
-    expect(groupEl(fixture, 0).querySelector('[data-qa="input-errors-1"]')?.textContent?.trim()).toBe('app.errors.validation.email');
-    expect(groupEl(fixture, 0).querySelector('[data-qa="forms-component-forms-input-1"] ion-item')?.classList).toContain('invalid');
+    expect(groupEl(fixture, 0).querySelector('[data-qa="input-errors-1"]')?.textContent?.trim()).toBe(
+      'app.errors.validation.email',
+    );
+    expect(
+      groupEl(fixture, 0).querySelector('[data-qa="forms-component-forms-input-1"] ion-item')?.classList,
+    ).toContain('invalid');
   });
 
   it('sends once per tap, shows that it is sending, and shows the success text only after the server said yes', async () => {
@@ -165,7 +189,13 @@ describe('FormsComponent', () => {
     const http = TestBed.inject(HttpTestingController);
     const request = http.expectOne(ENDPOINT);
     expect(request.request.method).toBe('POST');
-    expect(request.request.body.entries).toEqual({ 11: 'Erika Sample', 12: 'erika@bakery.example', 13: '', 21: false, 22: 4 });
+    expect(request.request.body.entries).toEqual({
+      11: 'Erika Sample',
+      12: 'erika@bakery.example',
+      13: '',
+      21: false,
+      22: 4,
+    });
     expect(byQa(fixture, 'forms-component-submit-spinner')).not.toBeNull();
     expect(submitDisabled(fixture)).toBe(true);
     expect(byQa(fixture, 'forms-component-success')).toBeNull();
@@ -180,9 +210,21 @@ describe('FormsComponent', () => {
   });
 
   it.each([
-    ['an error status', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({}, { status: 500, statusText: 'Server Error' }), 'app.components.ModuleFormsComponent.ERROR.SEND'],
-    ['a refusal', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ success: false }), 'app.components.ModuleFormsComponent.ERROR.SEND'],
-    ['a lost connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')), 'app.components.ModuleFormsComponent.ERROR.SEND'],
+    [
+      'an error status',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({}, { status: 500, statusText: 'Server Error' }),
+      'app.components.ModuleFormsComponent.ERROR.SEND',
+    ],
+    [
+      'a refusal',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ success: false }),
+      'app.components.ModuleFormsComponent.ERROR.SEND',
+    ],
+    [
+      'a lost connection',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+      'app.components.ModuleFormsComponent.ERROR.SEND',
+    ],
   ])('after %s it shows the error, keeps the entries and sends them again', async (_what, answer, key) => {
     const fixture = await render();
     await fillRequired(fixture);
@@ -192,7 +234,9 @@ describe('FormsComponent', () => {
     await settle(fixture);
     expect(byQa(fixture, 'forms-component-send-error')?.textContent?.trim()).toBe(key);
     expect(byQa(fixture, 'forms-component-success')).toBeNull();
-    expect(groupEl(fixture, 0).querySelector<HTMLInputElement>('[data-qa="input-0"] input')?.value).toBe('Erika Sample');
+    expect(groupEl(fixture, 0).querySelector<HTMLInputElement>('[data-qa="input-0"] input')?.value).toBe(
+      'Erika Sample',
+    );
     expect(submitDisabled(fixture)).toBe(false);
     await tap(fixture, 'forms-component-submit-form');
     const retry = http.expectOne(ENDPOINT);
@@ -216,7 +260,9 @@ describe('FormsComponent', () => {
     await fillRequired(fixture);
     await tap(fixture, 'forms-component-submit-form');
     TestBed.inject(HttpTestingController).expectNone(() => true);
-    expect(byQa(fixture, 'forms-component-send-error')?.textContent?.trim()).toBe('app.components.ModuleFormsComponent.ERROR.NOENDPOINT');
+    expect(byQa(fixture, 'forms-component-send-error')?.textContent?.trim()).toBe(
+      'app.components.ModuleFormsComponent.ERROR.NOENDPOINT',
+    );
   });
 
   it('fills inputs that refer to a profile field from the profile, also when it arrives later', async () => {

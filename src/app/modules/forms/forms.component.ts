@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -167,7 +178,9 @@ export class FormsComponent implements OnInit {
   }
 
   private fail(error: unknown): void {
-    this.log.error(`Form ${this.component()?.id ?? '?'} could not be sent: ${(error as Error)?.message ?? 'unknown error'}`);
+    this.log.error(
+      `Form ${this.component()?.id ?? '?'} could not be sent: ${(error as Error)?.message ?? 'unknown error'}`,
+    );
     this.errorKey.set(sendErrorKey(error));
     this.state.set('failed');
   }

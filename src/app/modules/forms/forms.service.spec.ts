@@ -22,8 +22,19 @@ function stored(type: string, extra: Partial<FormInputConfig> = {}): FormInputCo
   return { id: 7, sequence: 1, type, label: 'Field', options: {}, ...extra };
 }
 
-function record(formGroups: FormsComponentConfig['formGroups'], extra: Partial<FormsComponentConfig> = {}): FormsComponentConfig {
-  return { type: 'forms', id: 23, sequence: 1, dataSource: 'api', apiPostEndpoint: 'https://api.example/api/v1/sendReservation/23', formGroups, ...extra };
+function record(
+  formGroups: FormsComponentConfig['formGroups'],
+  extra: Partial<FormsComponentConfig> = {},
+): FormsComponentConfig {
+  return {
+    type: 'forms',
+    id: 23,
+    sequence: 1,
+    dataSource: 'api',
+    apiPostEndpoint: 'https://api.example/api/v1/sendReservation/23',
+    formGroups,
+    ...extra,
+  };
 }
 
 describe('building inputs from their records', () => {
@@ -38,8 +49,16 @@ describe('building inputs from their records', () => {
     ['rating', {}, { controlType: 'rating', minimumScale: 0, maximumScale: 5, required: false }],
     ['rating', { minimumScale: 1, maximumScale: 10 }, { minimumScale: 1, maximumScale: 10 }],
     ['rating', { minimumScale: 5, maximumScale: 1 }, { minimumScale: 1, maximumScale: 5 }],
-    ['datetime', { format: 'D MMMM YYYY' }, { controlType: 'datetime', presentation: 'date', min: '2026-05-14', max: '2030-12-31' }],
-    ['datetime', { format: 'HH:mm' }, { controlType: 'datetime', presentation: 'time', min: undefined, max: undefined }],
+    [
+      'datetime',
+      { format: 'D MMMM YYYY' },
+      { controlType: 'datetime', presentation: 'date', min: '2026-05-14', max: '2030-12-31' },
+    ],
+    [
+      'datetime',
+      { format: 'HH:mm' },
+      { controlType: 'datetime', presentation: 'time', min: undefined, max: undefined },
+    ],
     ['datetime', { format: 'D MMMM YYYY', profileFieldRef: 'birthday' }, { min: '1906-01-01', max: '2030-12-31' }],
     ['signature', {}, { controlType: 'text', type: 'text', inputType: 'signature' }],
     ['text', { profileFieldRef: 'field_phone' }, { profileFieldRef: 'field_phone' }],
@@ -54,8 +73,16 @@ describe('building inputs from their records', () => {
   });
 
   it('offers dropdown options in key order and none on other inputs', () => {
-    const options = { 11: { value: 'Three', key: 'three' }, 10: { value: 'One', key: 'one' }, 12: { value: 'Nine', key: 'nine' } };
-    expect(buildInput(stored('dropdown', { options }), '7', today).options.map((o) => o.value)).toEqual(['One', 'Three', 'Nine']);
+    const options = {
+      11: { value: 'Three', key: 'three' },
+      10: { value: 'One', key: 'one' },
+      12: { value: 'Nine', key: 'nine' },
+    };
+    expect(buildInput(stored('dropdown', { options }), '7', today).options.map((o) => o.value)).toEqual([
+      'One',
+      'Three',
+      'Nine',
+    ]);
     expect(buildInput(stored('text', { options }), '7', today).options).toEqual([]);
   });
 
@@ -100,8 +127,16 @@ describe('building groups from a forms record', () => {
 
   it('gives every input a key of its own, however often its id repeats', () => {
     const repeated = record({
-      1: { id: 1, sequence: 1, inputs: { a: { ...stored('text'), sequence: 1 }, b: { ...stored('text'), sequence: 2 } } },
-      2: { id: 2, sequence: 2, inputs: { a: { ...stored('text'), sequence: 1 }, b: { ...stored('email'), sequence: 2 } } },
+      1: {
+        id: 1,
+        sequence: 1,
+        inputs: { a: { ...stored('text'), sequence: 1 }, b: { ...stored('text'), sequence: 2 } },
+      },
+      2: {
+        id: 2,
+        sequence: 2,
+        inputs: { a: { ...stored('text'), sequence: 1 }, b: { ...stored('email'), sequence: 2 } },
+      },
     });
     const keys = buildGroups(repeated, today).flatMap((g) => g.inputs.map((i) => i.key));
     expect(keys).toEqual(['7', '1-7', '2-7', '2-7-2']);
@@ -134,7 +169,13 @@ describe('entries and the body that is sent', () => {
     }),
     today,
   );
-  const photo = { fileName: 'a.png', fileSize: 2048, inputKey: '7', mimeType: 'image/png', dataUrl: 'data:image/png;base64,AAAA' };
+  const photo = {
+    fileName: 'a.png',
+    fileSize: 2048,
+    inputKey: '7',
+    mimeType: 'image/png',
+    dataUrl: 'data:image/png;base64,AAAA',
+  };
   const empty = { 1: '', 2: null, 3: false, 4: null, 5: null, 6: null, 7: [], 8: '' };
 
   it('sends every input under its id, with empty values of their own kind', () => {
@@ -187,7 +228,8 @@ describe('entries and the body that is sent', () => {
 });
 
 describe('prefilling from the profile', () => {
-  const input = (type: string, extra: Partial<FormInputConfig> = {}) => buildInput(stored(type, { profileFieldRef: 'ref', ...extra }), '7', today);
+  const input = (type: string, extra: Partial<FormInputConfig> = {}) =>
+    buildInput(stored(type, { profileFieldRef: 'ref', ...extra }), '7', today);
 
   it.each<[string, Partial<FormInputConfig>, string, unknown]>([
     ['telephone', {}, '+49 30 1234567', '+49 30 1234567'],
@@ -204,7 +246,9 @@ describe('prefilling from the profile', () => {
   });
 
   it('fills only untouched empty inputs when the profile arrives later', () => {
-    TestBed.configureTestingModule({ providers: [FormsService, { provide: CLOCK, useValue: { now: () => today.getTime() } }] });
+    TestBed.configureTestingModule({
+      providers: [FormsService, { provide: CLOCK, useValue: { now: () => today.getTime() } }],
+    });
     const service = TestBed.inject(FormsService);
     const form = record({
       1: {

@@ -71,7 +71,9 @@ export function postableEndpoint(value: unknown): string | undefined {
   if (typeof value !== 'string' || !value.trim()) return undefined;
   try {
     const url = new URL(value.trim());
-    return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname)) ? url.href : undefined;
+    return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname))
+      ? url.href
+      : undefined;
   } catch {
     return undefined;
   }
@@ -86,7 +88,8 @@ export function buildInput(stored: Readonly<FormInputConfig>, key: string, today
   const isDatetime = kind.controlType === 'datetime';
   const presentation = isDatetime ? presentationFor(stored.format) : undefined;
   const offersDays = presentation === 'date' || presentation === 'date-time';
-  const profileFieldRef = typeof stored.profileFieldRef === 'string' && stored.profileFieldRef ? stored.profileFieldRef : undefined;
+  const profileFieldRef =
+    typeof stored.profileFieldRef === 'string' && stored.profileFieldRef ? stored.profileFieldRef : undefined;
   // Form dates are appointments, so the picker starts today; a date taken from
   // the profile is a personal one (a birthday) and reaches back in time.
   const earliest = profileFieldRef ? new Date(today.getFullYear() - PERSONAL_DATE_YEARS, 0, 1) : today;
@@ -213,7 +216,10 @@ export function allInputs(groups: readonly FormGroupView[]): FormInput[] {
 }
 
 /** True when at least one input holds something (unticked checkboxes and untouched ratings hold nothing). */
-export function hasNonEmptyFields(groups: readonly FormGroupView[], values: Readonly<Record<string, unknown>>): boolean {
+export function hasNonEmptyFields(
+  groups: readonly FormGroupView[],
+  values: Readonly<Record<string, unknown>>,
+): boolean {
   return allInputs(groups).some((input) => !isEmptyEntry(values[input.key]));
 }
 
@@ -246,7 +252,12 @@ export function submissionOf(
     groups: groups.map((group) => ({
       id: group.id,
       name: group.name,
-      inputs: group.inputs.map((input) => ({ id: input.id, key: input.key, label: input.label, type: input.inputType })),
+      inputs: group.inputs.map((input) => ({
+        id: input.id,
+        key: input.key,
+        label: input.label,
+        type: input.inputType,
+      })),
     })),
   };
 }
@@ -263,7 +274,10 @@ export class FormsService {
   private readonly log = inject(LogService);
   private readonly badInputs = new Set<string>();
 
-  build(record: Readonly<FormsComponentConfig> | undefined, profile: UserProfile): { groups: FormGroupView[]; form: FormGroup } {
+  build(
+    record: Readonly<FormsComponentConfig> | undefined,
+    profile: UserProfile,
+  ): { groups: FormGroupView[]; form: FormGroup } {
     const groups = buildGroups(record, new Date(this.clock.now()));
     const controls: Record<string, AbstractControl> = {};
     for (const input of allInputs(groups)) {

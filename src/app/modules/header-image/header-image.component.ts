@@ -21,8 +21,13 @@ import { apiImageUrl } from '../../runtime/safe-url';
     }
   `,
   styles: `
-    :host { display: block; }
-    .header-image-content { position: relative; z-index: 1; }
+    :host {
+      display: block;
+    }
+    .header-image-content {
+      position: relative;
+      z-index: 1;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -39,10 +39,22 @@ export interface HeaderComponentConfig {
     }
   `,
   styles: `
-    :host { display: block; }
-    .header-component { padding: 12px 16px; overflow-wrap: anywhere; }
-    .header-component-title { margin: 0; font-size: 1.4em; font-weight: 600; }
-    .header-component-subtitle { margin: 4px 0 0; opacity: 0.8; }
+    :host {
+      display: block;
+    }
+    .header-component {
+      padding: 12px 16px;
+      overflow-wrap: anywhere;
+    }
+    .header-component-title {
+      margin: 0;
+      font-size: 1.4em;
+      font-weight: 600;
+    }
+    .header-component-subtitle {
+      margin: 4px 0 0;
+      opacity: 0.8;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -72,7 +72,10 @@ describe('HtmlComponent with stored html', () => {
 
 describe('HtmlComponent with hosted html', () => {
   it('reads components/<id>/html and shows it sanitised, with absolute images', async () => {
-    const view = render({ id: 17, dataSource: 'firebase_object' }, async () => '<h2>Oven</h2><img src="/images/media/5.jpeg" onerror="x()"><script>y()</script>');
+    const view = render(
+      { id: 17, dataSource: 'firebase_object' },
+      async () => '<h2>Oven</h2><img src="/images/media/5.jpeg" onerror="x()"><script>y()</script>',
+    );
     expect(view.host.querySelector('[data-qa="html-component-loading"]')).not.toBeNull();
     await settle(view.fixture);
     expect(view.reads).toEqual(['components/17/html']);
@@ -83,11 +86,14 @@ describe('HtmlComponent with hosted html', () => {
     expect(view.content.querySelector('script')).toBeNull();
   });
 
-  it.each([[null], [{ html: 'not a string' }], [42]])('shows nothing for a stored value %j that is no text', async (value) => {
-    const view = render({ id: 3, dataSource: 'firebase_object' }, async () => value);
-    await settle(view.fixture);
-    expect(view.content.innerHTML).toBe('');
-  });
+  it.each([[null], [{ html: 'not a string' }], [42]])(
+    'shows nothing for a stored value %j that is no text',
+    async (value) => {
+      const view = render({ id: 3, dataSource: 'firebase_object' }, async () => value);
+      await settle(view.fixture);
+      expect(view.content.innerHTML).toBe('');
+    },
+  );
 
   it('tells when the text cannot be read and reads it again on request', async () => {
     let fail = true;

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -43,16 +52,36 @@ type HtmlState = 'loading' | 'ready' | 'failed';
         </div>
       }
       @default {
-        <div class="html-component" data-qa="html-component-content" [innerHTML]="html()" (click)="openLink($event)"></div>
+        <div
+          class="html-component"
+          data-qa="html-component-content"
+          [innerHTML]="html()"
+          (click)="openLink($event)"
+        ></div>
       }
     }
   `,
   styles: `
-    :host { display: block; }
-    .html-component { padding: 0 16px; overflow-wrap: anywhere; }
-    .html-component :is(img, video, iframe) { max-width: 100%; height: auto; }
-    .html-component-loading { display: flex; justify-content: center; padding: 16px; }
-    .html-component-error { padding: 8px 16px; text-align: center; }
+    :host {
+      display: block;
+    }
+    .html-component {
+      padding: 0 16px;
+      overflow-wrap: anywhere;
+    }
+    .html-component :is(img, video, iframe) {
+      max-width: 100%;
+      height: auto;
+    }
+    .html-component-loading {
+      display: flex;
+      justify-content: center;
+      padding: 16px;
+    }
+    .html-component-error {
+      padding: 8px 16px;
+      text-align: center;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -99,7 +128,9 @@ export class HtmlComponent extends DisplayComponent<HtmlComponentConfig> {
       this.state.set('ready');
     } catch (error) {
       if (generation !== this.generation) return;
-      this.log.error(`The text of component ${String(record.id)} could not be read: ${(error as Error)?.message ?? 'unknown error'}.`);
+      this.log.error(
+        `The text of component ${String(record.id)} could not be read: ${(error as Error)?.message ?? 'unknown error'}.`,
+      );
       this.state.set('failed');
     }
   }

@@ -4,7 +4,9 @@ import { WINDOW } from '../../platform/browser-globals';
 import { IframeComponent } from './iframe.component';
 
 function frame(record: object, origin = 'https://localhost') {
-  TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: WINDOW, useValue: { location: { origin } } }] });
+  TestBed.configureTestingModule({
+    providers: [provideTranslateService(), { provide: WINDOW, useValue: { location: { origin } } }],
+  });
   const fixture = TestBed.createComponent(IframeComponent);
   fixture.componentRef.setInput('component', record);
   fixture.detectChanges();
@@ -13,9 +15,24 @@ function frame(record: object, origin = 'https://localhost') {
 
 describe('IframeComponent', () => {
   it.each([
-    ['an outside widget', { contentType: 'iframe', id: 1, source: 'https://widget.example/book/1' }, 'https://widget.example/book/1', true],
-    ['a page of the app itself', { contentType: 'iframe', id: 1, source: 'https://localhost/index.html' }, 'https://localhost/index.html', false],
-    ['a video by id', { contentType: 'video', id: 2, videoPlatformUrl: 'https://player.vimeo.com/video/', videoId: '76979871' }, 'https://player.vimeo.com/video/76979871', true],
+    [
+      'an outside widget',
+      { contentType: 'iframe', id: 1, source: 'https://widget.example/book/1' },
+      'https://widget.example/book/1',
+      true,
+    ],
+    [
+      'a page of the app itself',
+      { contentType: 'iframe', id: 1, source: 'https://localhost/index.html' },
+      'https://localhost/index.html',
+      false,
+    ],
+    [
+      'a video by id',
+      { contentType: 'video', id: 2, videoPlatformUrl: 'https://player.vimeo.com/video/', videoId: '76979871' },
+      'https://player.vimeo.com/video/76979871',
+      true,
+    ],
     ['a script address', { contentType: 'iframe', id: 3, source: 'javascript:alert(1)' }, 'about:blank', true],
   ])('shows %s with same-origin rights only off the app origin', (_, record, src, sameOriginRights) => {
     const element = frame(record);
@@ -24,8 +41,12 @@ describe('IframeComponent', () => {
   });
 
   it('keeps videos 16:9 and gives widgets the page height', () => {
-    expect(frame({ contentType: 'video', id: 1, source: 'https://player.vimeo.com/video/1' }).parentElement!.classList).not.toContain('iframe-component-page');
+    expect(
+      frame({ contentType: 'video', id: 1, source: 'https://player.vimeo.com/video/1' }).parentElement!.classList,
+    ).not.toContain('iframe-component-page');
     TestBed.resetTestingModule();
-    expect(frame({ contentType: 'iframe', id: 1, source: 'https://w.example/' }).parentElement!.classList).toContain('iframe-component-page');
+    expect(frame({ contentType: 'iframe', id: 1, source: 'https://w.example/' }).parentElement!.classList).toContain(
+      'iframe-component-page',
+    );
   });
 });

@@ -50,10 +50,27 @@ export function iframeAddress(record: Partial<IframeComponentConfig> | undefined
     }
   </div>`,
   styles: `
-    :host { display: block; }
-    .iframe-component { position: relative; width: 100%; aspect-ratio: 16 / 9; min-height: 200px; }
-    .iframe-component-page { aspect-ratio: auto; height: 75vh; min-height: 400px; }
-    iframe { position: absolute; inset: 0; width: 100%; height: 100%; border: 0; }
+    :host {
+      display: block;
+    }
+    .iframe-component {
+      position: relative;
+      width: 100%;
+      aspect-ratio: 16 / 9;
+      min-height: 200px;
+    }
+    .iframe-component-page {
+      aspect-ratio: auto;
+      height: 75vh;
+      min-height: 400px;
+    }
+    iframe {
+      position: absolute;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+      border: 0;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -63,7 +80,9 @@ export class IframeComponent {
 
   readonly component = input<Partial<IframeComponentConfig> | undefined>(undefined);
 
-  protected readonly source = computed(() => trustedFrameSourceOrBlank(this.sanitizer, iframeAddress(this.component())));
+  protected readonly source = computed(() =>
+    trustedFrameSourceOrBlank(this.sanitizer, iframeAddress(this.component())),
+  );
   protected readonly sameOrigin = computed(() => {
     const url = frameSourceUrl(iframeAddress(this.component()));
     return !!url && new URL(url).origin === this.window?.location?.origin;

@@ -19,7 +19,16 @@ import { entryTap, openEntryPage } from './list-item.component';
  */
 @Component({
   selector: 'app-list-card',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, ClickActionDirective, LibDatePipe, TranslatedTextPipe],
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    ClickActionDirective,
+    LibDatePipe,
+    TranslatedTextPipe,
+  ],
   template: `
     @let entry = item();
     <ion-card
@@ -48,18 +57,35 @@ import { entryTap, openEntryPage } from './list-item.component';
             <div class="list-card-html" [innerHTML]="html()"></div>
           }
           @if (entry.additionalText) {
-            <div class="list-item-additional"><h6 [style.color]="entry.textColor">{{ entry.additionalText }}</h6></div>
+            <div class="list-item-additional">
+              <h6 [style.color]="entry.textColor">{{ entry.additionalText }}</h6>
+            </div>
           }
         </ion-card-content>
       }
     </ion-card>
   `,
   styles: `
-    :host { display: block; }
-    .list-card-image { display: block; width: 100%; max-height: 240px; object-fit: cover; }
-    .list-card-html { overflow-wrap: anywhere; }
-    .list-card-html ::ng-deep img { max-width: 100%; height: auto; }
-    .list-item-additional h6 { margin: 8px 0 0; font-weight: 600; }
+    :host {
+      display: block;
+    }
+    .list-card-image {
+      display: block;
+      width: 100%;
+      max-height: 240px;
+      object-fit: cover;
+    }
+    .list-card-html {
+      overflow-wrap: anywhere;
+    }
+    .list-card-html ::ng-deep img {
+      max-width: 100%;
+      height: auto;
+    }
+    .list-item-additional h6 {
+      margin: 8px 0 0;
+      font-weight: 600;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

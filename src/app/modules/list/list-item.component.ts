@@ -57,7 +57,16 @@ export function entryTap(entry: CollectionItem): EntryTap {
  */
 @Component({
   selector: 'app-list-item',
-  imports: [IonItem, IonLabel, IonAvatar, IonThumbnail, ClickActionDirective, ModuleIconComponent, LibDatePipe, TranslatedTextPipe],
+  imports: [
+    IonItem,
+    IonLabel,
+    IonAvatar,
+    IonThumbnail,
+    ClickActionDirective,
+    ModuleIconComponent,
+    LibDatePipe,
+    TranslatedTextPipe,
+  ],
   template: `
     @let entry = item();
     <ion-item
@@ -97,14 +106,38 @@ export function entryTap(entry: CollectionItem): EntryTap {
     </ion-item>
   `,
   styles: `
-    :host { display: block; }
-    .list-item-icon { font-size: 24px; margin-inline-end: 16px; color: var(--ion-color-medium, #777); }
-    .list-item-label { font-size: 0.8em; text-transform: uppercase; letter-spacing: 0.02em; }
-    .list-item-title { margin: 0; }
-    .list-item-date { font-size: 0.8em; }
-    .list-item-additional { margin: 0; align-self: center; }
-    .list-item-additional h6 { margin: 0; font-size: 0.9em; font-weight: 600; white-space: nowrap; }
-    .additional-text-padding { padding-inline-end: 8px; }
+    :host {
+      display: block;
+    }
+    .list-item-icon {
+      font-size: 24px;
+      margin-inline-end: 16px;
+      color: var(--ion-color-medium, #777);
+    }
+    .list-item-label {
+      font-size: 0.8em;
+      text-transform: uppercase;
+      letter-spacing: 0.02em;
+    }
+    .list-item-title {
+      margin: 0;
+    }
+    .list-item-date {
+      font-size: 0.8em;
+    }
+    .list-item-additional {
+      margin: 0;
+      align-self: center;
+    }
+    .list-item-additional h6 {
+      margin: 0;
+      font-size: 0.9em;
+      font-weight: 600;
+      white-space: nowrap;
+    }
+    .additional-text-padding {
+      padding-inline-end: 8px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

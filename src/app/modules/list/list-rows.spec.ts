@@ -110,7 +110,12 @@ describe('stored rows', () => {
       ['Evil', undefined, false, true],
       ['vCard', 'https://api.example/api/modules/12/vcard.vcf', true, false],
     ]);
-    expect(rows[4]).toMatchObject({ itemId: '9004', subtext: 'app.pages.ContactPage.VCARDSUBTEXT', labelColor: '#333', icon: 'contact' });
+    expect(rows[4]).toMatchObject({
+      itemId: '9004',
+      subtext: 'app.pages.ContactPage.VCARDSUBTEXT',
+      labelColor: '#333',
+      icon: 'contact',
+    });
     expect(rows[2].address).toBe('Market Street 5');
   });
 
@@ -131,8 +136,22 @@ describe('stored rows', () => {
 
   it('orders document rows keyed by id by their sequence', () => {
     const rows = storedRows({
-      702: { id: 702, title: 'Cakes', icon: 'document', url: 'https://api.example/pdf/20/2.pdf', subtext: '1.11MB', sequence: 2 },
-      701: { id: 701, title: 'Breads', icon: 'document', url: 'https://api.example/pdf/20/1.pdf', subtext: '417.23KB', sequence: 1 },
+      702: {
+        id: 702,
+        title: 'Cakes',
+        icon: 'document',
+        url: 'https://api.example/pdf/20/2.pdf',
+        subtext: '1.11MB',
+        sequence: 2,
+      },
+      701: {
+        id: 701,
+        title: 'Breads',
+        icon: 'document',
+        url: 'https://api.example/pdf/20/1.pdf',
+        subtext: '417.23KB',
+        sequence: 1,
+      },
     });
     expect(rows.map((r) => [r.title, r.subtext, r.canBeClicked])).toEqual([
       ['Breads', '417.23KB', true],
@@ -147,25 +166,78 @@ describe('entries handed in', () => {
   it.each<[string, unknown, Partial<CollectionItem> | undefined]>([
     [
       'a news entry',
-      { id: 21035, title: 'News 35', subtitle: 'From the bakery', text: '<p>Hi</p>', date: 1796083200000, imageUrl: 'https://api.example/images/news/35.jpeg' },
-      { itemId: '21035', title: 'News 35', subtext: 'From the bakery', html: '<p>Hi</p>', date: 1796083200000, imageUrl: 'https://api.example/images/news/35.jpeg', canBeClicked: false },
+      {
+        id: 21035,
+        title: 'News 35',
+        subtitle: 'From the bakery',
+        text: '<p>Hi</p>',
+        date: 1796083200000,
+        imageUrl: 'https://api.example/images/news/35.jpeg',
+      },
+      {
+        itemId: '21035',
+        title: 'News 35',
+        subtext: 'From the bakery',
+        html: '<p>Hi</p>',
+        date: 1796083200000,
+        imageUrl: 'https://api.example/images/news/35.jpeg',
+        canBeClicked: false,
+      },
     ],
     ['a date as text', { title: 'T', date: '2026-12-01T00:00:00Z' }, { date: Date.UTC(2026, 11, 1) }],
     [
       'a row of the module page opens its details page with the entry as state',
-      { id: 'a b', title: 'T', subtext: 'S', text: '<p>x</p>', date: 5, imageUrl: 'https://api.example/i.png', routerLink: '/tab/21/details/a%20b', canBeClicked: true },
+      {
+        id: 'a b',
+        title: 'T',
+        subtext: 'S',
+        text: '<p>x</p>',
+        date: 5,
+        imageUrl: 'https://api.example/i.png',
+        routerLink: '/tab/21/details/a%20b',
+        canBeClicked: true,
+      },
       {
         routerLink: ['/tab', 21, 'details', 'a b'],
         canBeClicked: true,
-        routerState: { item: { id: 'a b', title: 'T', subtext: 'S', text: '<p>x</p>', date: 5, imageUrl: 'https://api.example/i.png' } },
+        routerState: {
+          item: {
+            id: 'a b',
+            title: 'T',
+            subtext: 'S',
+            text: '<p>x</p>',
+            date: 5,
+            imageUrl: 'https://api.example/i.png',
+          },
+        },
       },
     ],
-    ['any other route is never taken', { id: 1, title: 'T', routerLink: '/profile' }, { routerLink: undefined, canBeClicked: false }],
-    ['nor one with more segments or a query', { id: 1, title: 'T', routerLink: '/tab/21/details/1/../../profile' }, { routerLink: undefined }],
-    ['nor one with a query', { id: 1, title: 'T', routerLink: '/tab/21/details/1?x=javascript:1' }, { routerLink: undefined }],
+    [
+      'any other route is never taken',
+      { id: 1, title: 'T', routerLink: '/profile' },
+      { routerLink: undefined, canBeClicked: false },
+    ],
+    [
+      'nor one with more segments or a query',
+      { id: 1, title: 'T', routerLink: '/tab/21/details/1/../../profile' },
+      { routerLink: undefined },
+    ],
+    [
+      'nor one with a query',
+      { id: 1, title: 'T', routerLink: '/tab/21/details/1?x=javascript:1' },
+      { routerLink: undefined },
+    ],
     ['nor commands', { id: 1, title: 'T', routerLink: ['/profile'] }, { routerLink: undefined, canBeClicked: false }],
-    ['an unsafe address is dropped', { title: 'T', url: 'javascript:alert(1)', imageUrl: 'javascript:x' }, { url: undefined, imageUrl: undefined }],
-    ['a web address makes it tappable', { title: 'T', url: 'https://bakery.example/news/1' }, { url: 'https://bakery.example/news/1', canBeClicked: true }],
+    [
+      'an unsafe address is dropped',
+      { title: 'T', url: 'javascript:alert(1)', imageUrl: 'javascript:x' },
+      { url: undefined, imageUrl: undefined },
+    ],
+    [
+      'a web address makes it tappable',
+      { title: 'T', url: 'https://bakery.example/news/1' },
+      { url: 'https://bakery.example/news/1', canBeClicked: true },
+    ],
     ['not an object', 'News', undefined],
   ])('%s', (_, entry, expected) => {
     const row = apiRow(entry);
@@ -186,8 +258,18 @@ describe('entries handed in', () => {
   });
 
   it('takes entries built in code as they stand, numbered afresh, without changing them', () => {
-    const header: CollectionItem = { isListHeader: true, canBeClicked: false, itemId: 'relatedItems', title: 'Related' };
-    const item: CollectionItem = { title: 'Baguette', routerLink: ['/tab', 3, 'details', 3], canBeClicked: true, index: 9 };
+    const header: CollectionItem = {
+      isListHeader: true,
+      canBeClicked: false,
+      itemId: 'relatedItems',
+      title: 'Related',
+    };
+    const item: CollectionItem = {
+      title: 'Baguette',
+      routerLink: ['/tab', 3, 'details', 3],
+      canBeClicked: true,
+      index: 9,
+    };
     const record: ListComponentConfig = { type: 'list', content: 'items', items: [header, item], listStyle: 'list' };
     const entries = buildEntries(record, undefined, pagesFrom([]));
     expect(entries.map(shape)).toEqual([

@@ -60,7 +60,12 @@ export function pageRows(pages: readonly ModuleConfig[]): CollectionItem[] {
     .map((page): CollectionItem => {
       const id = pageIdOf(page.id);
       if (page.type === 'SUBMENU_SEPARATOR' || page.isListHeader === true) {
-        return { itemId: id === undefined ? undefined : String(id), title: text(page.title) ?? '', isListHeader: true, canBeClicked: false };
+        return {
+          itemId: id === undefined ? undefined : String(id),
+          title: text(page.title) ?? '',
+          isListHeader: true,
+          canBeClicked: false,
+        };
       }
       return {
         itemId: id === undefined ? undefined : String(id),

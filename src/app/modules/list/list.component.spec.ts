@@ -40,7 +40,11 @@ async function render(component: ListComponentConfig, apiItems?: readonly unknow
     imports: [ListComponent],
     providers: [
       { provide: ExternalLinkService, useValue: { open: async (url: string) => void opened.push(url) } },
-      provideIonicAngular(), provideRouter([{ path: 'tab/:id', component: BlankPage }]), provideTranslateService({ fallbackLang: 'en' }), { provide: APP_CONFIG, useValue: config }],
+      provideIonicAngular(),
+      provideRouter([{ path: 'tab/:id', component: BlankPage }]),
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: APP_CONFIG, useValue: config },
+    ],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', {
@@ -68,8 +72,16 @@ const text = (el: Element | null) => el?.textContent?.replace(/\s+/g, ' ').trim(
 
 describe('app-list', () => {
   it('shows a submenu in sequence order; separators are header rows that cannot be tapped, also when last', async () => {
-    const { fixture, element, qa } = await render({ type: 'list', content: 'modules', modules: { 24: true, 12: true, 11: true, 10: true }, listStyle: 'list' });
-    const rows = Array.from(element.querySelectorAll('[data-qa^="list-"]')).map((el) => [el.getAttribute('data-qa'), text(el)]);
+    const { fixture, element, qa } = await render({
+      type: 'list',
+      content: 'modules',
+      modules: { 24: true, 12: true, 11: true, 10: true },
+      listStyle: 'list',
+    });
+    const rows = Array.from(element.querySelectorAll('[data-qa^="list-"]')).map((el) => [
+      el.getAttribute('data-qa'),
+      text(el),
+    ]);
     expect(rows).toEqual([
       ['list-item-0', 'Page 10'],
       ['list-header-1', 'Visit us'],
@@ -107,7 +119,9 @@ describe('app-list', () => {
     });
     const titles = Array.from(element.querySelectorAll('.list-item-title')).map(text);
     expect(titles).toEqual(['+49 30 1234567', 'hello@bakery.example', 'vCard']);
-    expect(text(element.querySelector('[data-qa="list-item-2"] .list-item-subtext'))).toBe('Save the contact to your address book');
+    expect(text(element.querySelector('[data-qa="list-item-2"] .list-item-subtext'))).toBe(
+      'Save the contact to your address book',
+    );
     element.querySelector<HTMLElement>('[data-qa="list-item-0"]')!.click();
     element.querySelector<HTMLElement>('[data-qa="list-item-2"]')!.click();
     expect(opened).toEqual(['tel:+49301234567', 'https://api.example/api/modules/12/vcard.vcf']);
@@ -120,7 +134,14 @@ describe('app-list', () => {
       { title: 'Baguette', additionalText: '€1.90' },
     ];
     const { qa } = await render(
-      { type: 'list', content: 'items', items: {}, structure: {} as never, groupTextColor: 'rgba(0, 0, 0, 0.6)', groupLineColor: 'rgba(0, 0, 0, 0.15)' },
+      {
+        type: 'list',
+        content: 'items',
+        items: {},
+        structure: {} as never,
+        groupTextColor: 'rgba(0, 0, 0, 0.6)',
+        groupLineColor: 'rgba(0, 0, 0, 0.15)',
+      },
       entries,
     );
     const header = qa('list-header-0')!;
@@ -131,8 +152,12 @@ describe('app-list', () => {
     expect(label.style.fontSize).toBe('1em');
     expect(header.querySelector<HTMLElement>('.separator-line')!.style.borderColor).toBe('rgba(0, 0, 0, 0.15)');
     // the additional text keeps clear of the arrow unless the row has none
-    expect(qa('list-item-1')!.querySelector('.list-item-additional')!.classList.contains('additional-text-padding')).toBe(false);
-    expect(qa('list-item-2')!.querySelector('.list-item-additional')!.classList.contains('additional-text-padding')).toBe(true);
+    expect(
+      qa('list-item-1')!.querySelector('.list-item-additional')!.classList.contains('additional-text-padding'),
+    ).toBe(false);
+    expect(
+      qa('list-item-2')!.querySelector('.list-item-additional')!.classList.contains('additional-text-padding'),
+    ).toBe(true);
   });
 
   it('shows nothing, not the empty text, while news entries have not come', async () => {
@@ -144,17 +169,36 @@ describe('app-list', () => {
 describe('app-list as animated tiles', () => {
   const tiles: CollectionItem[] = [
     { isListHeader: true, title: 'Cakes', canBeClicked: false },
-    { title: 'Äpfelkuchen', categoryName: 'Cake', groupName: 'Weekend', additionalText: '€18.90', thumbnailUrl: 'https://api.example/t/2.jpeg', canBeClicked: true, routerLink: ['/tab', 3, 'details', 2] },
+    {
+      title: 'Äpfelkuchen',
+      categoryName: 'Cake',
+      groupName: 'Weekend',
+      additionalText: '€18.90',
+      thumbnailUrl: 'https://api.example/t/2.jpeg',
+      canBeClicked: true,
+      routerLink: ['/tab', 3, 'details', 2],
+    },
     { title: 'Closed', canBeClicked: true, disable: true, disabled: false, routerLink: ['/tab', 3, 'details', 5] },
     { additionalText: '€2.00', canBeClicked: false },
     {},
   ];
-  const record: ListComponentConfig = { type: 'list', content: 'items', items: {}, structure: {} as never, listStyle: 'tiles' };
+  const record: ListComponentConfig = {
+    type: 'list',
+    content: 'items',
+    items: {},
+    structure: {} as never,
+    listStyle: 'tiles',
+  };
 
   it('skips headers but counts them in the positions, and marks tappable, disabled and the lead tile', async () => {
     const { element, qa } = await render(record, tiles);
     const links = Array.from(element.querySelectorAll('figure')).map((f) => f.getAttribute('data-qa'));
-    expect(links).toEqual(['animated-list-item-link-1', 'animated-list-item-link-2', 'animated-list-item-link-3', 'animated-list-item-link-4']);
+    expect(links).toEqual([
+      'animated-list-item-link-1',
+      'animated-list-item-link-2',
+      'animated-list-item-link-3',
+      'animated-list-item-link-4',
+    ]);
 
     const first = qa('animated-list-item-link-1')!;
     expect(first.getAttribute('tappable')).toBe('true');
@@ -180,7 +224,8 @@ describe('app-list as animated tiles', () => {
 
   it('dims the tiles other than the active one, and none while no tile is active', async () => {
     const { fixture, qa } = await render(record, tiles);
-    const opacity = (p: number) => qa(`animated-list-item-link-${p}`)!.querySelector<SVGRectElement>('rect')!.style.opacity;
+    const opacity = (p: number) =>
+      qa(`animated-list-item-link-${p}`)!.querySelector<SVGRectElement>('rect')!.style.opacity;
     expect([opacity(1), opacity(2)]).toEqual(['0.15', '0.15']);
     qa('animated-list-item-link-2')!.dispatchEvent(new Event('pointerenter'));
     fixture.detectChanges();
@@ -205,7 +250,10 @@ describe('app-list as animated tiles', () => {
 describe('app-list with many rows', () => {
   it('draws a screenful first and the remaining rows over the next frames, in order', async () => {
     const items = Object.fromEntries(
-      Array.from({ length: 70 }, (_, i) => [String(i + 1), { id: i + 1, title: `Row ${i + 1}`, sequence: 70 - i, wrapText: true }]),
+      Array.from({ length: 70 }, (_, i) => [
+        String(i + 1),
+        { id: i + 1, title: `Row ${i + 1}`, sequence: 70 - i, wrapText: true },
+      ]),
     );
     const { fixture, element } = await render({ type: 'list', content: 'items', modules: {}, items });
     const drawn = () => Array.from(element.querySelectorAll('[data-qa^="list-item-"]')).map((el) => text(el));

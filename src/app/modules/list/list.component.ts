@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -41,7 +51,17 @@ interface ListRow {
  */
 @Component({
   selector: 'app-list',
-  imports: [IonList, IonListHeader, IonLabel, TranslatePipe, TranslatedTextPipe, SeparatorComponent, ListItemComponent, ListCardComponent, TitleComponent],
+  imports: [
+    IonList,
+    IonListHeader,
+    IonLabel,
+    TranslatePipe,
+    TranslatedTextPipe,
+    SeparatorComponent,
+    ListItemComponent,
+    ListCardComponent,
+    TitleComponent,
+  ],
   templateUrl: './list.component.html',
   styleUrl: './list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -136,7 +156,9 @@ export class ListComponent {
   readonly moduleBackgroundColor = this.pageBackground();
 
   protected overlayOpacity(entry: CollectionItem): number {
-    return this.animateItems() && entry.index !== this.activeItemIndex() ? this.imageOpacityValue : this.activeImageOpacityValue;
+    return this.animateItems() && entry.index !== this.activeItemIndex()
+      ? this.imageOpacityValue
+      : this.activeImageOpacityValue;
   }
 
   protected tileDisabled(entry: CollectionItem): boolean {

@@ -16,10 +16,26 @@ import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
     </h2>
   }`,
   styles: `
-    :host { display: block; min-width: 0; }
-    .app-title { margin: 0 0 4px; font-size: 1.1em; font-weight: 600; line-height: 1.25;
-      overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-    .app-title.double-line { white-space: normal; display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; line-clamp: 2; }
+    :host {
+      display: block;
+      min-width: 0;
+    }
+    .app-title {
+      margin: 0 0 4px;
+      font-size: 1.1em;
+      font-weight: 600;
+      line-height: 1.25;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+    .app-title.double-line {
+      white-space: normal;
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
+      line-clamp: 2;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

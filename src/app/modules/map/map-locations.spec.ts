@@ -20,15 +20,25 @@ describe('map places', () => {
       { ...at, url: '', address: 'Station Square 1 & Gate 2' },
       'https://www.google.com/maps/search/?api=1&query=Station%20Square%201%20%26%20Gate%202',
     ],
-    ['a search for its address when its own is unsafe', { ...at, url: 'javascript:alert(1)', address: 'A 1' }, 'https://www.google.com/maps/search/?api=1&query=A%201'],
-    ['a search for its point without an address', { ...at }, 'https://www.google.com/maps/search/?api=1&query=52.5%2C13.4'],
+    [
+      'a search for its address when its own is unsafe',
+      { ...at, url: 'javascript:alert(1)', address: 'A 1' },
+      'https://www.google.com/maps/search/?api=1&query=A%201',
+    ],
+    [
+      'a search for its point without an address',
+      { ...at },
+      'https://www.google.com/maps/search/?api=1&query=52.5%2C13.4',
+    ],
     ['nothing without address or point', { text: 'Nowhere', latitude: 200, longitude: 0 }, undefined],
   ])('a tap opens %s', (_, location, expected) => {
     expect(placeOf(location).openUrl).toBe(expected);
   });
 
   it('offers a route only when the record asks for navigation and the place has a point', () => {
-    expect(placeOf({ ...at, navigation: true }).navigationUrl).toBe('https://www.google.com/maps/dir/?api=1&destination=52.5%2C13.4');
+    expect(placeOf({ ...at, navigation: true }).navigationUrl).toBe(
+      'https://www.google.com/maps/dir/?api=1&destination=52.5%2C13.4',
+    );
     expect(placeOf({ ...at, navigation: false }).navigationUrl).toBeUndefined();
     expect(placeOf({ text: 'x', latitude: Number.NaN, longitude: 1, navigation: true }).navigationUrl).toBeUndefined();
   });

@@ -3,7 +3,18 @@ import { objectToArray } from '../../config/reading';
 import { openableUrl } from '../../runtime/safe-url';
 
 /** The marker colours the app carries images for. */
-export const PIN_COLORS = ['black', 'blue', 'green', 'ltblue', 'orange', 'pink', 'purple', 'red', 'white', 'yellow'] as const;
+export const PIN_COLORS = [
+  'black',
+  'blue',
+  'green',
+  'ltblue',
+  'orange',
+  'pink',
+  'purple',
+  'red',
+  'white',
+  'yellow',
+] as const;
 export type PinColor = (typeof PIN_COLORS)[number];
 export const DEFAULT_PIN_COLOR: PinColor = 'red';
 export const MAP_ICON_FOLDER = 'assets_dev/mapIcons/';

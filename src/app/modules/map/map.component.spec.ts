@@ -44,8 +44,28 @@ const record: Partial<MapComponentConfig> = {
   zoom: 11,
   showUserPosition: false,
   locations: {
-    1: { text: 'Shop', subtext: 'Bakery', address: 'Main St 1', latitude: 52.5, longitude: 13.4, url: '', pinColor: 'blue', navigation: true, showInfoWindow: true },
-    2: { text: 'Kiosk', subtext: '', address: 'Station 2', latitude: 52.6, longitude: 13.3, url: '', pinColor: 'violet', navigation: false, showInfoWindow: false },
+    1: {
+      text: 'Shop',
+      subtext: 'Bakery',
+      address: 'Main St 1',
+      latitude: 52.5,
+      longitude: 13.4,
+      url: '',
+      pinColor: 'blue',
+      navigation: true,
+      showInfoWindow: true,
+    },
+    2: {
+      text: 'Kiosk',
+      subtext: '',
+      address: 'Station 2',
+      latitude: 52.6,
+      longitude: 13.3,
+      url: '',
+      pinColor: 'violet',
+      navigation: false,
+      showInfoWindow: false,
+    },
   },
 };
 
@@ -80,10 +100,9 @@ describe('MapComponent', () => {
     const { fixture, ready, drawn, host, loads } = render();
     expect(loads()).toBe(1);
     expect(host.querySelector('[data-qa="map-component-fallback"]')).not.toBeNull();
-    expect([...host.querySelectorAll('[data-qa^="map-component-location-"] img')].map((i) => i.getAttribute('src'))).toEqual([
-      'assets_dev/mapIcons/blue-dot.png',
-      'assets_dev/mapIcons/red-dot.png',
-    ]);
+    expect(
+      [...host.querySelectorAll('[data-qa^="map-component-location-"] img')].map((i) => i.getAttribute('src')),
+    ).toEqual(['assets_dev/mapIcons/blue-dot.png', 'assets_dev/mapIcons/red-dot.png']);
     expect(drawn.maps).toBe(0);
 
     ready.set(true);

@@ -48,7 +48,9 @@ function clickConfig(url: string | undefined): ClickConfig {
       <div #mapCanvas class="map-component-map" data-qa="map-component-map" [class.map-component-full]="isFull()"></div>
     } @else {
       <ion-list class="map-component-fallback" data-qa="map-component-fallback" lines="full">
-        <ion-note class="map-component-hint">{{ 'app.components.ModuleMapComponent.FALLBACKHINT' | translate }}</ion-note>
+        <ion-note class="map-component-hint">{{
+          'app.components.ModuleMapComponent.FALLBACKHINT' | translate
+        }}</ion-note>
         @if (userPlace(); as user) {
           <ion-item button data-qa="map-component-user-position" [handleClick]="user.click">
             <img slot="start" class="map-component-pin" [src]="userIcon" alt="" />
@@ -77,11 +79,25 @@ function clickConfig(url: string | undefined): ClickConfig {
     }
   `,
   styles: `
-    :host { display: block; }
-    .map-component-map { width: 100%; height: 320px; }
-    .map-component-map.map-component-full { height: calc(100dvh - 56px); }
-    .map-component-hint { display: block; padding: 8px 16px; }
-    .map-component-pin { width: 24px; height: 24px; object-fit: contain; }
+    :host {
+      display: block;
+    }
+    .map-component-map {
+      width: 100%;
+      height: 320px;
+    }
+    .map-component-map.map-component-full {
+      height: calc(100dvh - 56px);
+    }
+    .map-component-hint {
+      display: block;
+      padding: 8px 16px;
+    }
+    .map-component-pin {
+      width: 24px;
+      height: 24px;
+      object-fit: contain;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -98,7 +114,9 @@ export class MapComponent extends DisplayComponent<MapComponentConfig> implement
   protected readonly userIcon = USER_POSITION_ICON;
 
   protected readonly places = computed(() => placesOf(this.component()));
-  protected readonly entries = computed(() => this.places().map((place) => ({ place, click: clickConfig(place.openUrl) })));
+  protected readonly entries = computed(() =>
+    this.places().map((place) => ({ place, click: clickConfig(place.openUrl) })),
+  );
   protected readonly isFull = computed(() => this.component()?.size === 'full');
   private readonly userPosition = signal<GeoPosition | null>(null);
   protected readonly userPlace = computed(() => {
@@ -145,7 +163,10 @@ export class MapComponent extends DisplayComponent<MapComponentConfig> implement
     if (this.map) return;
     try {
       const places = this.places().filter((place) => place.position);
-      const map = new api.Map(canvas, { zoom: mapZoom(this.component()), center: places[0]?.position ?? { lat: 0, lng: 0 } });
+      const map = new api.Map(canvas, {
+        zoom: mapZoom(this.component()),
+        center: places[0]?.position ?? { lat: 0, lng: 0 },
+      });
       this.map = map;
       this.markers = places.map((place) => this.drawMarker(api, map, place));
       if (places.length > 1) {
@@ -204,7 +225,11 @@ export class MapComponent extends DisplayComponent<MapComponentConfig> implement
       element.addEventListener('click', () => this.zone.run(() => this.open(url)));
       box.appendChild(element);
     };
-    button('app.components.ModuleMapComponent.MARKER.NAVIGATE', 'map-component-marker-navigate-btn', place.navigationUrl);
+    button(
+      'app.components.ModuleMapComponent.MARKER.NAVIGATE',
+      'map-component-marker-navigate-btn',
+      place.navigationUrl,
+    );
     button('app.components.ModuleMapComponent.MARKER.OPENMAP', 'map-component-marker-open-btn', place.openUrl);
     return box;
   }

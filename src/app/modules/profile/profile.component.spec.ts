@@ -10,7 +10,10 @@ function render(record: Partial<ProfileComponentConfig>, primaryColor = '#b5651d
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
-      { provide: APP_CONFIG, useValue: { provider: { apiHostName: HOST }, layout: { primaryColor } } as unknown as AppConfig },
+      {
+        provide: APP_CONFIG,
+        useValue: { provider: { apiHostName: HOST }, layout: { primaryColor } } as unknown as AppConfig,
+      },
     ],
   });
   const fixture = TestBed.createComponent(ProfileComponent);
@@ -21,7 +24,12 @@ function render(record: Partial<ProfileComponentConfig>, primaryColor = '#b5651d
 
 describe('ProfileComponent (contact card)', () => {
   it('shows picture, name and role, in the layout’s accent colour when the record has no textColor', () => {
-    const host = render({ imageUrl: '/images/appContactImage/1.png?v=2', text: 'Erika Sample', subtext: 'Master baker', wrapText: true });
+    const host = render({
+      imageUrl: '/images/appContactImage/1.png?v=2',
+      text: 'Erika Sample',
+      subtext: 'Master baker',
+      wrapText: true,
+    });
     expect(host.querySelector('ion-item.profile-component')).not.toBeNull();
     const text = host.querySelector<HTMLElement>('.profile-component-text')!;
     expect(text.style.color).toBe('rgb(181, 101, 29)');

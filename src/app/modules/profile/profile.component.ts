@@ -20,7 +20,12 @@ import { apiImageUrl, cssUrl } from '../../runtime/safe-url';
     <ion-item class="profile-component ion-no-padding" lines="none">
       <ion-label class="profile-component-label" [attr.text-wrap]="component()?.wrapText ? '' : null">
         @if (picture(); as src) {
-          <div class="profile-component-backdrop" [style.background-image]="backdrop()" libImageCache imageType="background"></div>
+          <div
+            class="profile-component-backdrop"
+            [style.background-image]="backdrop()"
+            libImageCache
+            imageType="background"
+          ></div>
         }
         @if (picture(); as src) {
           <ion-avatar class="profile-component-picture">
@@ -39,18 +44,54 @@ import { apiImageUrl, cssUrl } from '../../runtime/safe-url';
     </ion-item>
   `,
   styles: `
-    :host { display: block; }
-    .profile-component { --padding-start: 0; --padding-end: 0; --inner-padding-end: 0; --padding-top: 0; --padding-bottom: 0; }
-    .profile-component-label { position: relative; margin: 0; padding: 16px 0; overflow: hidden; }
-    .profile-component-backdrop {
-      position: absolute; inset: 0; background-size: cover; background-position: center;
-      filter: blur(16px); opacity: 0.35; transform: scale(1.2);
+    :host {
+      display: block;
     }
-    .profile-component-picture { position: relative; width: 96px; height: 96px; margin: 0 auto 8px; }
-    .profile-component-text { position: relative; text-align: center; }
-    .profile-component-text h2, .profile-component-text p { color: inherit; }
-    .profile-component-name { font-size: 1.3em; font-weight: 600; margin: 0 0 4px; }
-    .profile-component-role { margin: 0; opacity: 0.85; }
+    .profile-component {
+      --padding-start: 0;
+      --padding-end: 0;
+      --inner-padding-end: 0;
+      --padding-top: 0;
+      --padding-bottom: 0;
+    }
+    .profile-component-label {
+      position: relative;
+      margin: 0;
+      padding: 16px 0;
+      overflow: hidden;
+    }
+    .profile-component-backdrop {
+      position: absolute;
+      inset: 0;
+      background-size: cover;
+      background-position: center;
+      filter: blur(16px);
+      opacity: 0.35;
+      transform: scale(1.2);
+    }
+    .profile-component-picture {
+      position: relative;
+      width: 96px;
+      height: 96px;
+      margin: 0 auto 8px;
+    }
+    .profile-component-text {
+      position: relative;
+      text-align: center;
+    }
+    .profile-component-text h2,
+    .profile-component-text p {
+      color: inherit;
+    }
+    .profile-component-name {
+      font-size: 1.3em;
+      font-weight: 600;
+      margin: 0 0 4px;
+    }
+    .profile-component-role {
+      margin: 0;
+      opacity: 0.85;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

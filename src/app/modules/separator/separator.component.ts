@@ -31,12 +31,34 @@ import { ConfigService } from '../../config/config.service';
     </div>
   `,
   styles: `
-    :host { display: block; }
-    .separator { position: relative; display: flex; justify-content: center; align-items: center; min-height: 1px; }
-    .separator-left { justify-content: flex-start; }
-    .separator-right { justify-content: flex-end; }
-    .separator-line { position: absolute; left: 0; right: 0; top: 50%; border-top: 1px solid rgba(0, 0, 0, 0.15); }
-    .separator-text { position: relative; z-index: 1; overflow-wrap: anywhere; }
+    :host {
+      display: block;
+    }
+    .separator {
+      position: relative;
+      display: flex;
+      justify-content: center;
+      align-items: center;
+      min-height: 1px;
+    }
+    .separator-left {
+      justify-content: flex-start;
+    }
+    .separator-right {
+      justify-content: flex-end;
+    }
+    .separator-line {
+      position: absolute;
+      left: 0;
+      right: 0;
+      top: 50%;
+      border-top: 1px solid rgba(0, 0, 0, 0.15);
+    }
+    .separator-text {
+      position: relative;
+      z-index: 1;
+      overflow-wrap: anywhere;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -50,6 +72,7 @@ export class SeparatorComponent {
 
   protected readonly position = computed(() => this.component()?.textPosition ?? 'center');
   protected readonly background = computed(
-    () => this.moduleBackgroundColor() || this.configService.layout.backgroundColor || 'var(--ion-background-color, #fff)',
+    () =>
+      this.moduleBackgroundColor() || this.configService.layout.backgroundColor || 'var(--ion-background-color, #fff)',
   );
 }

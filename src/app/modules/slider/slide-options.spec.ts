@@ -25,7 +25,10 @@ describe('slide options of a slider record', () => {
     [{}, { pagination: { clickable: true }, autoplay: false, loop: false }],
     [{ pager: false }, { pagination: false }],
     [{ autoplayDelay: 3000 }, { autoplay: { delay: 3000, disableOnInteraction: true } }],
-    [{ loop: true, speed: 500 }, { loop: true, speed: 500 }],
+    [
+      { loop: true, speed: 500 },
+      { loop: true, speed: 500 },
+    ],
   ])('%j becomes the slides element’s settings %j', (options, expected) => {
     const settings = swiperSettingsFor({ ...base, ...options });
     expect(settings).toMatchObject(expected);
@@ -36,7 +39,14 @@ describe('slide options of a slider record', () => {
 
 describe('pager dots', () => {
   it('each carry a data-qa with their position, whatever the library hands in', () => {
-    const settings = swiperSettingsFor({ pager: true, loop: false, autoplayDelay: 0, speed: 300, maxZoom: 3, initialSlide: 0 });
+    const settings = swiperSettingsFor({
+      pager: true,
+      loop: false,
+      autoplayDelay: 0,
+      speed: 300,
+      maxZoom: 3,
+      initialSlide: 0,
+    });
     const render = settings.pagination ? settings.pagination.renderBullet : undefined;
     expect(render?.(2, 'swiper-pagination-bullet')).toBe(
       '<span class="swiper-pagination-bullet" data-qa="slider-component-pager-bullet-2"></span>',

@@ -74,11 +74,16 @@ export function slideOptionsFor(record: SliderComponentConfig | undefined, slide
  * The slides: entries the host passes in `apiItems` stand in for the
  * record's own `images`; entries without a fetchable picture are left out.
  */
-export function slidesFor(record: SliderComponentConfig | undefined, apiItems: readonly unknown[] | undefined, apiHostName: string): Slide[] {
-  const source: readonly unknown[] = apiItems ?? sortedValues(record?.images as ConfigMap<SliderImageConfig> | undefined);
+export function slidesFor(
+  record: SliderComponentConfig | undefined,
+  apiItems: readonly unknown[] | undefined,
+  apiHostName: string,
+): Slide[] {
+  const source: readonly unknown[] =
+    apiItems ?? sortedValues(record?.images as ConfigMap<SliderImageConfig> | undefined);
   const slides: Slide[] = [];
   for (const entry of source) {
-    const item = entry as Partial<SliderImageConfig> & { url?: unknown } | null;
+    const item = entry as (Partial<SliderImageConfig> & { url?: unknown }) | null;
     const src = apiImageUrl(apiHostName, item?.imageUrl ?? item?.url);
     if (src) slides.push({ src, text: typeof item?.text === 'string' && item.text ? item.text : undefined });
   }

@@ -7,7 +7,13 @@ import { TextComponentConfig } from '../../config/app-config';
   template: `@if (component()?.text) {
     <p class="text-component" [style.text-align]="component()?.textPosition">{{ component()?.text }}</p>
   }`,
-  styles: `.text-component { white-space: pre-line; margin: 8px 16px; overflow-wrap: anywhere; }`,
+  styles: `
+    .text-component {
+      white-space: pre-line;
+      margin: 8px 16px;
+      overflow-wrap: anywhere;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TextComponent {

@@ -26,7 +26,11 @@ import { GalleryPicture } from './thumbnails-layout';
       <ion-toolbar>
         <ion-title data-qa="thumbnail-viewer-title">{{ picture()?.title ?? '' }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button data-qa="thumbnail-viewer-close-btn" [attr.aria-label]="'app.general.close' | translate" (click)="close()">
+          <ion-button
+            data-qa="thumbnail-viewer-close-btn"
+            [attr.aria-label]="'app.general.close' | translate"
+            (click)="close()"
+          >
             <ion-icon slot="icon-only" name="close-outline" />
           </ion-button>
         </ion-buttons>
@@ -34,7 +38,12 @@ import { GalleryPicture } from './thumbnails-layout';
     </ion-header>
     <ion-content class="thumbnail-viewer-content">
       @if (picture(); as current) {
-        <img class="thumbnail-viewer-image" data-qa="thumbnail-viewer-image" [src]="current.imageUrl" [alt]="current.title ?? ''" />
+        <img
+          class="thumbnail-viewer-image"
+          data-qa="thumbnail-viewer-image"
+          [src]="current.imageUrl"
+          [alt]="current.title ?? ''"
+        />
       }
     </ion-content>
     @if (pictures.length > 1) {
@@ -42,13 +51,22 @@ import { GalleryPicture } from './thumbnails-layout';
         <ion-toolbar>
           <ion-buttons slot="start">
             <ion-button data-qa="thumbnail-viewer-previous-btn" [disabled]="index() === 0" (click)="step(-1)">
-              <ion-icon slot="start" name="chevron-back-outline" />{{ 'app.components.ThumbnailsComponent.previous' | translate }}
+              <ion-icon slot="start" name="chevron-back-outline" />{{
+                'app.components.ThumbnailsComponent.previous' | translate
+              }}
             </ion-button>
           </ion-buttons>
-          <ion-title class="thumbnail-viewer-position" data-qa="thumbnail-viewer-position">{{ index() + 1 }} / {{ pictures.length }}</ion-title>
+          <ion-title class="thumbnail-viewer-position" data-qa="thumbnail-viewer-position"
+            >{{ index() + 1 }} / {{ pictures.length }}</ion-title
+          >
           <ion-buttons slot="end">
-            <ion-button data-qa="thumbnail-viewer-next-btn" [disabled]="index() === pictures.length - 1" (click)="step(1)">
-              {{ 'app.components.ThumbnailsComponent.next' | translate }}<ion-icon slot="end" name="chevron-forward-outline" />
+            <ion-button
+              data-qa="thumbnail-viewer-next-btn"
+              [disabled]="index() === pictures.length - 1"
+              (click)="step(1)"
+            >
+              {{ 'app.components.ThumbnailsComponent.next' | translate
+              }}<ion-icon slot="end" name="chevron-forward-outline" />
             </ion-button>
           </ion-buttons>
         </ion-toolbar>
@@ -56,9 +74,19 @@ import { GalleryPicture } from './thumbnails-layout';
     }
   `,
   styles: `
-    .thumbnail-viewer-content { --background: #000; }
-    .thumbnail-viewer-image { display: block; width: 100%; height: 100%; object-fit: contain; }
-    .thumbnail-viewer-position { text-align: center; font-size: 0.9em; }
+    .thumbnail-viewer-content {
+      --background: #000;
+    }
+    .thumbnail-viewer-image {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: contain;
+    }
+    .thumbnail-viewer-position {
+      text-align: center;
+      font-size: 0.9em;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -74,7 +102,11 @@ export class ThumbnailViewerComponent implements OnInit {
   protected readonly picture = computed<GalleryPicture | undefined>(() => this.pictures[this.index()]);
 
   constructor() {
-    addIcons({ 'close-outline': closeOutline, 'chevron-back-outline': chevronBackOutline, 'chevron-forward-outline': chevronForwardOutline });
+    addIcons({
+      'close-outline': closeOutline,
+      'chevron-back-outline': chevronBackOutline,
+      'chevron-forward-outline': chevronForwardOutline,
+    });
   }
 
   ngOnInit(): void {

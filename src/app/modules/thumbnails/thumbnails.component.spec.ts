@@ -17,7 +17,10 @@ const seeded = (values: number[]) => {
 
 const pictures = (count: number) =>
   Object.fromEntries(
-    Array.from({ length: count }, (_, i) => [String(100 + i), { imageUrl: `/images/gallery/${i}.jpeg`, thumbnailUrl: `/images/gallery/thumb/${i}.jpeg`, sequence: i }]),
+    Array.from({ length: count }, (_, i) => [
+      String(100 + i),
+      { imageUrl: `/images/gallery/${i}.jpeg`, thumbnailUrl: `/images/gallery/thumb/${i}.jpeg`, sequence: i },
+    ]),
   );
 
 describe('thumbnails layout', () => {
@@ -63,14 +66,20 @@ describe('thumbnails layout', () => {
       'https://api.example',
     );
     expect(list).toEqual([
-      { imageUrl: 'https://api.example/images/a.jpeg', thumbnailUrl: 'https://api.example/images/a-small.jpeg', title: 'A' },
+      {
+        imageUrl: 'https://api.example/images/a.jpeg',
+        thumbnailUrl: 'https://api.example/images/a-small.jpeg',
+        title: 'A',
+      },
       { imageUrl: 'https://cdn.example/b.jpeg', thumbnailUrl: 'https://cdn.example/b.jpeg', title: undefined },
     ]);
     expect(imagePagesOf([1, 2, 3, 4, 5, 6, 7]).map((page) => page.length)).toEqual([3, 3, 1]);
     // entries handed in stand in for the record's pictures
-    expect(galleryPictures(pictures(2), [{ imageUrl: 'https://cdn.example/c.jpeg' }], 'https://api.example').map((p) => p.imageUrl)).toEqual([
-      'https://cdn.example/c.jpeg',
-    ]);
+    expect(
+      galleryPictures(pictures(2), [{ imageUrl: 'https://cdn.example/c.jpeg' }], 'https://api.example').map(
+        (p) => p.imageUrl,
+      ),
+    ).toEqual(['https://cdn.example/c.jpeg']);
   });
 });
 
@@ -84,11 +93,19 @@ describe('app-thumbnails', () => {
       providers: [
         provideIonicAngular(),
         provideTranslateService({ fallbackLang: 'en' }),
-        { provide: APP_CONFIG, useValue: { provider: { apiHostName: 'https://api.example' }, layout: {} } as unknown as AppConfig },
+        {
+          provide: APP_CONFIG,
+          useValue: { provider: { apiHostName: 'https://api.example' }, layout: {} } as unknown as AppConfig,
+        },
         { provide: RANDOM, useValue: seeded(randoms) },
         {
           provide: ModalController,
-          useValue: { create: async (options: (typeof created)[number]) => (created.push(options), { present: async () => undefined }) },
+          useValue: {
+            create: async (options: (typeof created)[number]) => (
+              created.push(options),
+              { present: async () => undefined }
+            ),
+          },
         },
       ],
     });
@@ -103,12 +120,17 @@ describe('app-thumbnails', () => {
     Array.from(element.querySelectorAll('.mosaic-page')).map((page) => ({
       pattern: Array.from(page.classList).find((c) => c.startsWith('mosaic-page-')),
       // each cell: the picture number it shows, or "-" when empty
-      cells: Array.from(page.querySelectorAll('.mosaic-cell')).map((cell) => cell.querySelector('button')?.getAttribute('data-qa')?.replace('thumbnails-picture-', '') ?? '-'),
+      cells: Array.from(page.querySelectorAll('.mosaic-cell')).map(
+        (cell) => cell.querySelector('button')?.getAttribute('data-qa')?.replace('thumbnails-picture-', '') ?? '-',
+      ),
     }));
 
   it('lays out mosaic pages by the seeded pattern numbers', async () => {
     // pages get 0, 4, 6 and 9 (out of range: drawn as 7)
-    const { element } = await render({ thumbnailsStyle: 'mosaic', thumbnailPadding: 0, images: pictures(10) }, [0.01, 0.55, 0.8, 1.2]);
+    const { element } = await render(
+      { thumbnailsStyle: 'mosaic', thumbnailPadding: 0, images: pictures(10) },
+      [0.01, 0.55, 0.8, 1.2],
+    );
     expect(pageLayout(element)).toEqual([
       { pattern: 'mosaic-page-1', cells: ['0', '1', '2'] },
       { pattern: 'mosaic-page-2', cells: ['3', '4', '5'] },
@@ -133,7 +155,13 @@ describe('app-thumbnails', () => {
   it('keeps each page its pattern while the gallery is open', async () => {
     const { fixture } = await render({ thumbnailsStyle: 'mosaic', images: pictures(3) }, [0.01, 0.9]);
     expect(fixture.componentInstance.imagePageRandoms()).toEqual([0]);
-    fixture.componentRef.setInput('component', { type: 'thumbnails', id: 1, sequence: 1, thumbnailsStyle: 'mosaic', images: pictures(6) });
+    fixture.componentRef.setInput('component', {
+      type: 'thumbnails',
+      id: 1,
+      sequence: 1,
+      thumbnailsStyle: 'mosaic',
+      images: pictures(6),
+    });
     fixture.detectChanges();
     expect(fixture.componentInstance.imagePageRandoms()).toEqual([0, 7]);
   });
@@ -165,7 +193,11 @@ describe('app-thumbnail-viewer', () => {
     const dismissed: unknown[] = [];
     TestBed.configureTestingModule({
       imports: [ThumbnailViewerComponent],
-      providers: [provideIonicAngular(), provideTranslateService({ fallbackLang: 'en' }), { provide: ModalController, useValue: { dismiss: async (...a: unknown[]) => (dismissed.push(a), true) } }],
+      providers: [
+        provideIonicAngular(),
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: ModalController, useValue: { dismiss: async (...a: unknown[]) => (dismissed.push(a), true) } },
+      ],
     });
     const fixture = TestBed.createComponent(ThumbnailViewerComponent);
     fixture.componentInstance.pictures = [

@@ -41,9 +41,15 @@ export interface VideoBlock {
 
 /** True exactly when no record of the map (or list) has a non-empty `videoPlatformUrl`. */
 export function checkIfModuleContentIsEmpty(
-  records: ConfigMap<Partial<IframeComponentConfig> | null | undefined> | readonly (Partial<IframeComponentConfig> | null | undefined)[] | null | undefined,
+  records:
+    | ConfigMap<Partial<IframeComponentConfig> | null | undefined>
+    | readonly (Partial<IframeComponentConfig> | null | undefined)[]
+    | null
+    | undefined,
 ): boolean {
-  return !objectToArray(records).some((record) => typeof record?.videoPlatformUrl === 'string' && record.videoPlatformUrl.trim() !== '');
+  return !objectToArray(records).some(
+    (record) => typeof record?.videoPlatformUrl === 'string' && record.videoPlatformUrl.trim() !== '',
+  );
 }
 
 /**
@@ -69,7 +75,12 @@ export function planSources(
       continue;
     }
     const last = sources.at(-1);
-    if (kind === 'video' && last?.kind === 'video' && last.platform === platform && last.ids.length < platform.maxVideosPerRequest) {
+    if (
+      kind === 'video' &&
+      last?.kind === 'video' &&
+      last.platform === platform &&
+      last.ids.length < platform.maxVideosPerRequest
+    ) {
       last.ids.push(id);
     } else {
       sources.push({ platform, kind, ids: [id], recordId: Number(record.id ?? 0) });

@@ -20,7 +20,8 @@ class FakePlatform implements VideoPlatform {
   readonly maxVideosPerRequest = 3;
   readonly requests: { what: string; answer: Subject<VideoPage> }[] = [];
   handles = (url: string) => url.startsWith('https://fake.example/embed/');
-  kindOf = (id: string) => (/^v\d+$/.test(id) ? ('video' as const) : /^list\d+$/.test(id) ? ('playlist' as const) : undefined);
+  kindOf = (id: string) =>
+    /^v\d+$/.test(id) ? ('video' as const) : /^list\d+$/.test(id) ? ('playlist' as const) : undefined;
   loadVideos(ids: readonly string[]) {
     return this.request(`videos ${ids.join(',')}`);
   }
@@ -82,7 +83,8 @@ function render(record: VideoListRecord, platform = new FakePlatform()) {
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const qa = (value: string) => element.querySelector<HTMLElement>(`[data-qa="${value}"]`);
-  const rows = () => Array.from(element.querySelectorAll('[data-qa^="video-list-item-"]')).map((row) => row.textContent?.trim());
+  const rows = () =>
+    Array.from(element.querySelectorAll('[data-qa^="video-list-item-"]')).map((row) => row.textContent?.trim());
   const playing = () => element.querySelector('[data-qa="video-player"] iframe')?.getAttribute('src');
   return { fixture, platform, element, qa, rows, playing, component: fixture.componentInstance };
 }
@@ -158,7 +160,10 @@ describe('VideoComponent', () => {
     qa('video-block-reload-btn-1')!.click();
     await settle(fixture);
     expect(qa('video-block-retry-box-1')!.classList).toContain('busy');
-    expect(qa('video-block-reload-btn-1')!.hasAttribute('disabled') || (qa('video-block-reload-btn-1') as { disabled?: boolean }).disabled).toBeTruthy();
+    expect(
+      qa('video-block-reload-btn-1')!.hasAttribute('disabled') ||
+        (qa('video-block-reload-btn-1') as { disabled?: boolean }).disabled,
+    ).toBeTruthy();
     platform.answer({ videos: [video('v10', 'Second page')], nextPageToken: 'T3' });
     await settle(fixture);
     expect(qa('video-block-error-1')).toBeNull();
@@ -168,7 +173,9 @@ describe('VideoComponent', () => {
   });
 
   it('the retry box retries as well', async () => {
-    const { fixture, platform, qa, rows, component } = render(page([record(1, 'v1'), record(2, 'v2', 'https://fake.example/embed/'), record(3, 'list7')]));
+    const { fixture, platform, qa, rows, component } = render(
+      page([record(1, 'v1'), record(2, 'v2', 'https://fake.example/embed/'), record(3, 'list7')]),
+    );
     platform.answer({ videos: [video('v1'), video('v2')] });
     await settle(fixture);
     platform.answer(new ApiError('timeout', 0, 'The request timed out.'));
@@ -211,23 +218,51 @@ describe('video list planning', () => {
 
   it('counts a page as empty when no record has a videoPlatformUrl', () => {
     expect(checkIfModuleContentIsEmpty({})).toBe(true);
-    expect(checkIfModuleContentIsEmpty({ 1: { contentType: 'video', source: 'x' }, 2: { videoPlatformUrl: ' ' } })).toBe(true);
+    expect(
+      checkIfModuleContentIsEmpty({ 1: { contentType: 'video', source: 'x' }, 2: { videoPlatformUrl: ' ' } }),
+    ).toBe(true);
     expect(checkIfModuleContentIsEmpty({ 1: { videoPlatformUrl: 'https://www.youtube.com/embed/' } })).toBe(false);
     expect(checkIfModuleContentIsEmpty(undefined)).toBe(true);
   });
 
   it('groups single videos of one platform up to its limit and keeps playlists apart', () => {
-    const records = [record(1, 'v1'), record(2, 'v2'), record(3, 'v3'), record(4, 'v4'), record(5, 'list1'), record(6, 'v5'), record(7, 'bad id'), record(8, 'v6', 'https://other.example/')];
+    const records = [
+      record(1, 'v1'),
+      record(2, 'v2'),
+      record(3, 'v3'),
+      record(4, 'v4'),
+      record(5, 'list1'),
+      record(6, 'v5'),
+      record(7, 'bad id'),
+      record(8, 'v6', 'https://other.example/'),
+    ];
     const { sources, problems } = planSources(records, [fake]);
-    expect(sources.map((s) => `${s.kind}:${s.ids.join(',')}`)).toEqual(['video:v1,v2,v3', 'video:v4', 'playlist:list1', 'video:v5']);
+    expect(sources.map((s) => `${s.kind}:${s.ids.join(',')}`)).toEqual([
+      'video:v1,v2,v3',
+      'video:v4',
+      'playlist:list1',
+      'video:v5',
+    ]);
     expect(problems).toHaveLength(2);
   });
 
   it('continues a loaded page before the next source, and not past a failed one', () => {
-    const block = (source: number, extra: object = {}) => ({ key: 'k', source, error: false, loading: false, ...extra });
+    const block = (source: number, extra: object = {}) => ({
+      key: 'k',
+      source,
+      error: false,
+      loading: false,
+      ...extra,
+    });
     expect(nextBlockToLoad([], 2)).toEqual({ at: 0, source: 0 });
-    expect(nextBlockToLoad([block(0, { videos: [], nextPageToken: 'T' }), block(1, { videos: [] })], 2)).toEqual({ at: 1, source: 0, pageToken: 'T' });
-    expect(nextBlockToLoad([block(0, { videos: [], nextPageToken: 'T' }), block(0, { pageToken: 'T', error: true })], 1)).toBeUndefined();
+    expect(nextBlockToLoad([block(0, { videos: [], nextPageToken: 'T' }), block(1, { videos: [] })], 2)).toEqual({
+      at: 1,
+      source: 0,
+      pageToken: 'T',
+    });
+    expect(
+      nextBlockToLoad([block(0, { videos: [], nextPageToken: 'T' }), block(0, { pageToken: 'T', error: true })], 1),
+    ).toBeUndefined();
     expect(nextBlockToLoad([block(0, { videos: [] }), block(1, { videos: [] })], 2)).toBeUndefined();
   });
 });
@@ -238,7 +273,9 @@ describe('video requests and the log', () => {
     const token = 'deadbeefdeadbeefdeadbeefdeadbeef';
     const printed: string[] = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void printed.push(args.map(String).join(' ')));
+      vi.spyOn(console, level).mockImplementation(
+        (...args: unknown[]) => void printed.push(args.map(String).join(' ')),
+      );
     }
     TestBed.configureTestingModule({
       providers: [
@@ -246,22 +283,35 @@ describe('video requests and the log', () => {
         provideHttpClient(withInterceptors([apiInterceptor])),
         provideHttpClientTesting(),
         { provide: NetworkService, useValue: { connected: () => true } },
-        { provide: APP_CONFIG, useValue: { provider: { youtubeApiKey: key, vimeoApiAccessToken: token }, layout: {} } as unknown as AppConfig },
+        {
+          provide: APP_CONFIG,
+          useValue: {
+            provider: { youtubeApiKey: key, vimeoApiAccessToken: token },
+            layout: {},
+          } as unknown as AppConfig,
+        },
       ],
     });
     const http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(VideoComponent);
     fixture.componentRef.setInput(
       'component',
-      page([record(1, 'aaaaaaaaaaa', 'https://www.youtube.com/embed/'), record(2, '76979871', 'https://player.vimeo.com/video/')]),
+      page([
+        record(1, 'aaaaaaaaaaa', 'https://www.youtube.com/embed/'),
+        record(2, '76979871', 'https://player.vimeo.com/video/'),
+      ]),
     );
     fixture.detectChanges();
     await settle(fixture, false);
-    http.expectOne((r) => r.url.includes('googleapis')).flush({ error: { message: `bad key ${key}` } }, { status: 403, statusText: 'Forbidden' });
+    http
+      .expectOne((r) => r.url.includes('googleapis'))
+      .flush({ error: { message: `bad key ${key}` } }, { status: 403, statusText: 'Forbidden' });
     await settle(fixture, false);
     fixture.componentInstance.loadList();
     await settle(fixture, false);
-    http.expectOne((r) => r.url.includes('googleapis')).flush({ items: [{ id: 'aaaaaaaaaaa', snippet: { title: 'Ok', thumbnails: {} } }] });
+    http
+      .expectOne((r) => r.url.includes('googleapis'))
+      .flush({ items: [{ id: 'aaaaaaaaaaa', snippet: { title: 'Ok', thumbnails: {} } }] });
     await settle(fixture, false);
     http.expectOne((r) => r.url.includes('vimeo')).flush('no', { status: 401, statusText: 'Unauthorized' });
     await settle(fixture, false);

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -19,7 +30,14 @@ import { isApiError } from '../../runtime/api-error';
 import { LogService } from '../../runtime/log.service';
 import { LoadingComponent } from '../../lib/loading/loading.component';
 import { IframeComponent } from '../iframe/iframe.component';
-import { VideoBlock, VideoItem, VideoSource, checkIfModuleContentIsEmpty, nextBlockToLoad, planSources } from './video-list';
+import {
+  VideoBlock,
+  VideoItem,
+  VideoSource,
+  checkIfModuleContentIsEmpty,
+  nextBlockToLoad,
+  planSources,
+} from './video-list';
 
 /** The player before a video is chosen: no `source`, so none is shown. */
 const NO_VIDEO: IframeComponentConfig = { type: 'iframe', contentType: 'video', id: 0 };
@@ -46,7 +64,19 @@ function reasonOf(error: unknown): string {
  */
 @Component({
   selector: 'app-video',
-  imports: [IframeComponent, LoadingComponent, IonItem, IonLabel, IonButton, IonIcon, IonSpinner, IonSkeletonText, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  imports: [
+    IframeComponent,
+    LoadingComponent,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    IonSkeletonText,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+  ],
   templateUrl: './video.component.html',
   styleUrl: './video.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,7 +98,9 @@ export class VideoComponent {
 
   private readonly plan = computed(() => planSources(this.component()?.videos ?? [], this.platforms));
   private readonly sources = computed(() => this.plan().sources);
-  readonly canLoadMoreVideoListItems = computed(() => nextBlockToLoad(this.videoItems(), this.sources().length) !== undefined);
+  readonly canLoadMoreVideoListItems = computed(
+    () => nextBlockToLoad(this.videoItems(), this.sources().length) !== undefined,
+  );
   /** Nothing to show: no record names a video, or every block came back without one. */
   readonly isEmpty = computed(
     () =>
@@ -103,7 +135,9 @@ export class VideoComponent {
   }
 
   /** True when no record of the map has a `videoPlatformUrl`: such a page has no video content. */
-  checkIfModuleContentIsEmpty(records: ConfigMap<Partial<IframeComponentConfig>> | readonly Partial<IframeComponentConfig>[]): boolean {
+  checkIfModuleContentIsEmpty(
+    records: ConfigMap<Partial<IframeComponentConfig>> | readonly Partial<IframeComponentConfig>[],
+  ): boolean {
     return checkIfModuleContentIsEmpty(records);
   }
 
@@ -169,7 +203,11 @@ export class VideoComponent {
 
   protected isPlaying(video: VideoItem): boolean {
     const playing = this.iframeComponent();
-    return !!playing.source && playing.videoId === video.iframeComponentData.videoId && playing.id === video.iframeComponentData.id;
+    return (
+      !!playing.source &&
+      playing.videoId === video.iframeComponentData.videoId &&
+      playing.id === video.iframeComponentData.id
+    );
   }
 
   /**
@@ -181,7 +219,13 @@ export class VideoComponent {
     while (added < minVideos && generation === this.generation && !this.destroyed) {
       const step = nextBlockToLoad(this.videoItems(), this.sources().length);
       if (!step) return;
-      const block: VideoBlock = { key: `b${++this.blockSeed}`, source: step.source, pageToken: step.pageToken, error: false, loading: false };
+      const block: VideoBlock = {
+        key: `b${++this.blockSeed}`,
+        source: step.source,
+        pageToken: step.pageToken,
+        error: false,
+        loading: false,
+      };
       this.videoItems.update((blocks) => [...blocks.slice(0, step.at), block, ...blocks.slice(step.at)]);
       const page = await this.fetch(this.sources()[step.source], step.pageToken);
       if (generation !== this.generation) return;
@@ -198,7 +242,9 @@ export class VideoComponent {
   private async fetch(source: VideoSource | undefined, pageToken?: string): Promise<VideoPage | undefined> {
     if (!source || this.destroyed) return undefined;
     const request =
-      source.kind === 'playlist' ? source.platform.loadPlaylist(source.ids[0], pageToken) : source.platform.loadVideos(source.ids);
+      source.kind === 'playlist'
+        ? source.platform.loadPlaylist(source.ids[0], pageToken)
+        : source.platform.loadVideos(source.ids);
     try {
       return await firstValueFrom(request.pipe(takeUntilDestroyed(this.destroyRef)));
     } catch (error) {
@@ -218,7 +264,13 @@ export class VideoComponent {
           title: video.title,
           thumbnailUrl: video.thumbnailUrl,
           thumbnailLoaded: !video.thumbnailUrl,
-          iframeComponentData: { type: 'iframe', contentType: 'video', id: source.recordId, videoId: video.id, source: address },
+          iframeComponentData: {
+            type: 'iframe',
+            contentType: 'video',
+            id: source.recordId,
+            videoId: video.id,
+            source: address,
+          },
         };
       })
       .filter((video): video is VideoItem => !!video);

@@ -21,7 +21,11 @@ import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content
       <app-content-module moduleName="FormsModule" [record]="component()" />
     }
   `,
-  styles: `:host { display: block; }`,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WeskQualitycheckComponent {
@@ -29,7 +33,9 @@ export class WeskQualitycheckComponent {
 
   protected readonly heading = computed<SeparatorComponentConfig | undefined>(() => {
     const title = this.component()?.['title'];
-    return typeof title === 'string' && title.trim() ? { text: title, textPosition: 'center', textMargin: '16px 0' } : undefined;
+    return typeof title === 'string' && title.trim()
+      ? { text: title, textPosition: 'center', textMargin: '16px 0' }
+      : undefined;
   });
   protected readonly introduction = computed<TextComponentConfig | undefined>(() => {
     const text = this.component()?.['text'];

@@ -98,11 +98,14 @@ describe('FirebaseDatabaseService', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
-  it.each([[undefined], [''], ['ftp://127.0.0.1/db']])('fails every request with an ApiError when the address is %j', async (databaseURL) => {
-    const { service, http, loader } = setUp(databaseURL);
-    await expect(service.get('a')).rejects.toMatchObject({ name: 'ApiError', kind: 'network' });
-    await expect(firstValueFrom(service.watch('a'))).rejects.toMatchObject({ name: 'ApiError' });
-    expect(loader).not.toHaveBeenCalled();
-    http.verify();
-  });
+  it.each([[undefined], [''], ['ftp://127.0.0.1/db']])(
+    'fails every request with an ApiError when the address is %j',
+    async (databaseURL) => {
+      const { service, http, loader } = setUp(databaseURL);
+      await expect(service.get('a')).rejects.toMatchObject({ name: 'ApiError', kind: 'network' });
+      await expect(firstValueFrom(service.watch('a'))).rejects.toMatchObject({ name: 'ApiError' });
+      expect(loader).not.toHaveBeenCalled();
+      http.verify();
+    },
+  );
 });

@@ -139,8 +139,18 @@ describe('RestRealtimeDatabase', () => {
   });
 
   it.each([
-    ['a server error', (r: { flush: Function }) => r.flush({ error: 'x' }, { status: 500, statusText: 'Error' }), 'http', 500],
-    ['a refusal', (r: { flush: Function }) => r.flush({ error: 'Permission denied' }, { status: 401, statusText: 'No' }), 'http', 401],
+    [
+      'a server error',
+      (r: { flush: Function }) => r.flush({ error: 'x' }, { status: 500, statusText: 'Error' }),
+      'http',
+      500,
+    ],
+    [
+      'a refusal',
+      (r: { flush: Function }) => r.flush({ error: 'Permission denied' }, { status: 401, statusText: 'No' }),
+      'http',
+      401,
+    ],
     ['no connection', (r: { error: Function }) => r.error(new ProgressEvent('error')), 'network', 0],
   ] as const)('turns %s into an ApiError', async (_, fail, kind, status) => {
     const { db, http } = setUp();

@@ -22,7 +22,11 @@ function setUp(provider: object = { youtubeApiKey: YOUTUBE_KEY, vimeoApiAccessTo
       { provide: NetworkService, useValue: { connected: () => true } },
     ],
   });
-  return { http: TestBed.inject(HttpTestingController), youtube: TestBed.inject(YoutubeVideoService), vimeo: TestBed.inject(VimeoVideoService) };
+  return {
+    http: TestBed.inject(HttpTestingController),
+    youtube: TestBed.inject(YoutubeVideoService),
+    vimeo: TestBed.inject(VimeoVideoService),
+  };
 }
 
 const ytThumbs = (id: string) => ({
@@ -71,9 +75,27 @@ describe('YouTube Data API layer', () => {
       kind: 'youtube#playlistItemListResponse',
       nextPageToken: 'CBQQAA',
       items: [
-        { snippet: { title: 'Bread', thumbnails: ytThumbs('ddddddddddd'), resourceId: { kind: 'youtube#video', videoId: 'ddddddddddd' } } },
-        { snippet: { title: 'Private video', thumbnails: {}, resourceId: { kind: 'youtube#video', videoId: 'eeeeeeeeeee' } } },
-        { snippet: { title: 'Odd', thumbnails: { default: { url: 'javascript:alert(1)' } }, resourceId: { videoId: 'fffffffffff' } } },
+        {
+          snippet: {
+            title: 'Bread',
+            thumbnails: ytThumbs('ddddddddddd'),
+            resourceId: { kind: 'youtube#video', videoId: 'ddddddddddd' },
+          },
+        },
+        {
+          snippet: {
+            title: 'Private video',
+            thumbnails: {},
+            resourceId: { kind: 'youtube#video', videoId: 'eeeeeeeeeee' },
+          },
+        },
+        {
+          snippet: {
+            title: 'Odd',
+            thumbnails: { default: { url: 'javascript:alert(1)' } },
+            resourceId: { videoId: 'fffffffffff' },
+          },
+        },
       ],
     });
     expect(await result).toEqual({
@@ -119,7 +141,9 @@ describe('YouTube Data API layer', () => {
 
   it('embeds through the safe address template and knows its hosts', () => {
     const { youtube } = setUp();
-    expect(youtube.embedUrl('aaaaaaaaaaa', true)).toBe('https://www.youtube.com/embed/aaaaaaaaaaa?playsinline=1&autoplay=1');
+    expect(youtube.embedUrl('aaaaaaaaaaa', true)).toBe(
+      'https://www.youtube.com/embed/aaaaaaaaaaa?playsinline=1&autoplay=1',
+    );
     expect(youtube.embedUrl('a/../b#x', true)).toBeUndefined();
     expect(youtube.handles('https://www.youtube.com/embed/')).toBe(true);
     expect(youtube.handles('https://www.youtube-nocookie.com/embed/')).toBe(true);
@@ -156,7 +180,11 @@ describe('Vimeo API layer', () => {
             ],
           },
         },
-        { uri: '/videos/76979871', name: 'The New Vimeo Player', pictures: { sizes: [{ width: 200, height: 150, link: 'https://i.vimeocdn.com/video/2_200x150.jpg' }] } },
+        {
+          uri: '/videos/76979871',
+          name: 'The New Vimeo Player',
+          pictures: { sizes: [{ width: 200, height: 150, link: 'https://i.vimeocdn.com/video/2_200x150.jpg' }] },
+        },
       ],
     });
     expect(await result).toEqual({

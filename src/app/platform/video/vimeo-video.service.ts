@@ -3,7 +3,14 @@ import { Observable, map, throwError } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { ApiProvider } from '../../runtime/api.provider';
 import { fetchableImageUrl, fillUrlTemplate } from '../../runtime/safe-url';
-import { PlatformVideo, VideoPage, VideoPlatform, VideoPlatformError, VideoSourceKind, httpsHostOf } from './video-platform';
+import {
+  PlatformVideo,
+  VideoPage,
+  VideoPlatform,
+  VideoPlatformError,
+  VideoSourceKind,
+  httpsHostOf,
+} from './video-platform';
 
 const API = 'https://api.vimeo.com';
 const VIDEO_ID = /^\d{1,12}$/;
@@ -55,17 +62,26 @@ export class VimeoVideoService implements VideoPlatform {
     const wanted = ids.filter((id) => VIDEO_ID.test(id));
     return this.api
       .get<VimeoVideosResponse>(`${API}/videos`, {
-        params: { uris: wanted.map((id) => `/videos/${id}`).join(','), fields: 'uri,name,pictures.sizes', per_page: wanted.length },
+        params: {
+          uris: wanted.map((id) => `/videos/${id}`).join(','),
+          fields: 'uri,name,pictures.sizes',
+          per_page: wanted.length,
+        },
         headers: { Authorization: `bearer ${token}`, Accept: 'application/vnd.vimeo.*+json;version=3.4' },
       })
       .pipe(
         map((response) => {
-          if (!response || !Array.isArray(response.data)) throw new VideoPlatformError('Vimeo answered without a list of videos.');
+          if (!response || !Array.isArray(response.data))
+            throw new VideoPlatformError('Vimeo answered without a list of videos.');
           const found = new Map<string, PlatformVideo>();
           for (const entry of response.data) {
             const id = typeof entry.uri === 'string' ? /^\/videos\/(\d+)/.exec(entry.uri)?.[1] : undefined;
             if (!id) continue;
-            found.set(id, { id, title: typeof entry.name === 'string' ? entry.name : '', thumbnailUrl: thumbnailOf(entry.pictures?.sizes) });
+            found.set(id, {
+              id,
+              title: typeof entry.name === 'string' ? entry.name : '',
+              thumbnailUrl: thumbnailOf(entry.pictures?.sizes),
+            });
           }
           return { videos: wanted.map((id) => found.get(id)).filter((video): video is PlatformVideo => !!video) };
         }),

@@ -3,10 +3,23 @@ import { Observable, map, throwError } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { ApiProvider } from '../../runtime/api.provider';
 import { fetchableImageUrl, fillUrlTemplate } from '../../runtime/safe-url';
-import { PlatformVideo, VideoPage, VideoPlatform, VideoPlatformError, VideoSourceKind, httpsHostOf } from './video-platform';
+import {
+  PlatformVideo,
+  VideoPage,
+  VideoPlatform,
+  VideoPlatformError,
+  VideoSourceKind,
+  httpsHostOf,
+} from './video-platform';
 
 const API = 'https://www.googleapis.com/youtube/v3';
-const EMBED_HOSTS = new Set(['www.youtube.com', 'youtube.com', 'm.youtube.com', 'www.youtube-nocookie.com', 'youtube-nocookie.com']);
+const EMBED_HOSTS = new Set([
+  'www.youtube.com',
+  'youtube.com',
+  'm.youtube.com',
+  'www.youtube-nocookie.com',
+  'youtube-nocookie.com',
+]);
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 const PLAYLIST_ID = /^(PL|UU|LL|FL|OL)[A-Za-z0-9_-]{10,62}$/;
 
@@ -38,7 +51,8 @@ function thumbnailOf(snippet: Snippet | undefined): string | undefined {
 }
 
 function itemsOf(response: YoutubeListResponse | null): NonNullable<YoutubeListResponse['items']> {
-  if (!response || !Array.isArray(response.items)) throw new VideoPlatformError('YouTube answered without a list of items.');
+  if (!response || !Array.isArray(response.items))
+    throw new VideoPlatformError('YouTube answered without a list of items.');
   return response.items;
 }
 
@@ -79,7 +93,11 @@ export class YoutubeVideoService implements VideoPlatform {
           const found = new Map<string, PlatformVideo>();
           for (const item of itemsOf(response)) {
             if (typeof item.id !== 'string') continue;
-            found.set(item.id, { id: item.id, title: item.snippet?.title ?? '', thumbnailUrl: thumbnailOf(item.snippet) });
+            found.set(item.id, {
+              id: item.id,
+              title: item.snippet?.title ?? '',
+              thumbnailUrl: thumbnailOf(item.snippet),
+            });
           }
           return { videos: wanted.map((id) => found.get(id)).filter((video): video is PlatformVideo => !!video) };
         }),
@@ -89,7 +107,12 @@ export class YoutubeVideoService implements VideoPlatform {
   loadPlaylist(id: string, pageToken?: string): Observable<VideoPage> {
     const key = this.configService.provider.youtubeApiKey;
     if (!key) return throwError(() => new VideoPlatformError('No YouTube API key is configured.'));
-    const params: Record<string, string | number> = { part: 'snippet', playlistId: id, maxResults: YOUTUBE_PAGE_SIZE, key };
+    const params: Record<string, string | number> = {
+      part: 'snippet',
+      playlistId: id,
+      maxResults: YOUTUBE_PAGE_SIZE,
+      key,
+    };
     if (pageToken) params['pageToken'] = pageToken;
     return this.api.get<YoutubeListResponse>(`${API}/playlistItems`, { params }).pipe(
       map((response) => {
@@ -101,7 +124,8 @@ export class YoutubeVideoService implements VideoPlatform {
           if (typeof videoId !== 'string' || !VIDEO_ID.test(videoId) || !thumbnailUrl) continue;
           videos.push({ id: videoId, title: item.snippet?.title ?? '', thumbnailUrl });
         }
-        const next = typeof response?.nextPageToken === 'string' && response.nextPageToken ? response.nextPageToken : undefined;
+        const next =
+          typeof response?.nextPageToken === 'string' && response.nextPageToken ? response.nextPageToken : undefined;
         return next ? { videos, nextPageToken: next } : { videos };
       }),
     );
@@ -109,6 +133,8 @@ export class YoutubeVideoService implements VideoPlatform {
 
   embedUrl(videoId: string, autoplay: boolean): string | undefined {
     if (!VIDEO_ID.test(videoId)) return undefined;
-    return fillUrlTemplate(`https://www.youtube.com/embed/{id}?playsinline=1${autoplay ? '&autoplay=1' : ''}`, { id: videoId });
+    return fillUrlTemplate(`https://www.youtube.com/embed/{id}?playsinline=1${autoplay ? '&autoplay=1' : ''}`, {
+      id: videoId,
+    });
   }
 }

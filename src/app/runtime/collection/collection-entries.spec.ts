@@ -44,7 +44,15 @@ describe('collection entries for a list', () => {
   it('groups by group sequence and sorts by name with the app language collation', () => {
     const items = collectionItems(stored, params, 'de');
     const list = groupCollectionItems(sortCollectionItems(items, params.structure, appCollator('de')), params.groups);
-    expect(names(list)).toEqual(['# Weekend specials', 'Äpfelkuchen', 'Birnentarte', 'Zopf', '# Daily', 'Baguette', 'Sourdough loaf']);
+    expect(names(list)).toEqual([
+      '# Weekend specials',
+      'Äpfelkuchen',
+      'Birnentarte',
+      'Zopf',
+      '# Daily',
+      'Baguette',
+      'Sourdough loaf',
+    ]);
     expect(list[0]).toMatchObject({ isListHeader: true, canBeClicked: false, itemId: 'group-42' });
   });
 
@@ -59,11 +67,27 @@ describe('collection entries for a list', () => {
   });
 
   it.each<[string, Partial<CollectionStructure>, string[]]>([
-    ['name, descending', { sortBy: 'name', sortOrder: 'desc' }, ['Zopf', 'Sourdough loaf', 'Birnentarte', 'Baguette', 'Äpfelkuchen']],
+    [
+      'name, descending',
+      { sortBy: 'name', sortOrder: 'desc' },
+      ['Zopf', 'Sourdough loaf', 'Birnentarte', 'Baguette', 'Äpfelkuchen'],
+    ],
     // 4 and 5 share sequence 4: key order decides, in both directions
-    ['sequence, ties in key order', { sortBy: 'sequence' }, ['Äpfelkuchen', 'Sourdough loaf', 'Baguette', 'Birnentarte', 'Zopf']],
-    ['sequence, descending, ties in key order', { sortBy: 'sequence', sortOrder: 'desc' }, ['Birnentarte', 'Zopf', 'Baguette', 'Sourdough loaf', 'Äpfelkuchen']],
-    ['an unknown key keeps key order', { sortBy: 'price' }, ['Sourdough loaf', 'Äpfelkuchen', 'Baguette', 'Birnentarte', 'Zopf']],
+    [
+      'sequence, ties in key order',
+      { sortBy: 'sequence' },
+      ['Äpfelkuchen', 'Sourdough loaf', 'Baguette', 'Birnentarte', 'Zopf'],
+    ],
+    [
+      'sequence, descending, ties in key order',
+      { sortBy: 'sequence', sortOrder: 'desc' },
+      ['Birnentarte', 'Zopf', 'Baguette', 'Sourdough loaf', 'Äpfelkuchen'],
+    ],
+    [
+      'an unknown key keeps key order',
+      { sortBy: 'price' },
+      ['Sourdough loaf', 'Äpfelkuchen', 'Baguette', 'Birnentarte', 'Zopf'],
+    ],
   ])('sorts by %s', (_, order, expected) => {
     const s = structure(order);
     const items = collectionItems(stored, collectionParams(3, s), 'en');
@@ -76,7 +100,10 @@ describe('collection entries for a list', () => {
       { title: 'No group' },
       { title: 'Unknown group', groupId: 99 },
     ];
-    const groups = collectionParams(3, structure({ groups: { 41: { name: 'Daily', sequence: 2 }, 43: { name: 'Empty', sequence: 0 } } })).groups;
+    const groups = collectionParams(
+      3,
+      structure({ groups: { 41: { name: 'Daily', sequence: 2 }, 43: { name: 'Empty', sequence: 0 } } }),
+    ).groups;
     expect(names(groupCollectionItems(items, groups))).toEqual(['No group', 'Unknown group', '# Daily', 'Daily one']);
     expect(names(groupCollectionItems(items, []))).toEqual(['Daily one', 'No group', 'Unknown group']);
   });
@@ -99,10 +126,25 @@ describe('collection entries for a list', () => {
   });
 
   it.each<[string, string, unknown, Partial<CollectionItem> | undefined]>([
-    ['a picture name cannot leave its folder', '7', { name: 'X', image: '../../secret.png' }, { imageUrl: 'https://api.example/images/collectionMedia/..%2F..%2Fsecret.png' }],
-    ['a script address is no picture', '7', { name: 'X', image: 'javascript:alert(1)' }, { imageUrl: 'https://api.example/images/collectionMedia/javascript%3Aalert(1)' }],
+    [
+      'a picture name cannot leave its folder',
+      '7',
+      { name: 'X', image: '../../secret.png' },
+      { imageUrl: 'https://api.example/images/collectionMedia/..%2F..%2Fsecret.png' },
+    ],
+    [
+      'a script address is no picture',
+      '7',
+      { name: 'X', image: 'javascript:alert(1)' },
+      { imageUrl: 'https://api.example/images/collectionMedia/javascript%3Aalert(1)' },
+    ],
     ['a text key gets no detail link', 'abc', { name: 'X' }, { routerLink: undefined, canBeClicked: false }],
-    ['no price without a price in the structure', '7', { name: 'X', price: 'free' }, { price: undefined, additionalText: undefined }],
+    [
+      'no price without a price in the structure',
+      '7',
+      { name: 'X', price: 'free' },
+      { price: undefined, additionalText: undefined },
+    ],
     ['a key with a slash is no entry', 'a/b', { name: 'X' }, undefined],
     ['a value that is no object is no entry', '7', 'X', undefined],
   ])('%s', (_, key, value, expected) => {

@@ -59,7 +59,11 @@ function idOf(value: unknown): number | undefined {
 function namedIds(map: ConfigMap<{ name?: string; sequence?: number }> | undefined): CollectionGroupInfo[] {
   const entries = objectEntries(map ?? {})
     .filter(([key, value]) => idOf(key) !== undefined && value && typeof value === 'object')
-    .map(([key, value]) => ({ id: Number(key), name: typeof value.name === 'string' ? value.name : '', sequence: value.sequence }));
+    .map(([key, value]) => ({
+      id: Number(key),
+      name: typeof value.name === 'string' ? value.name : '',
+      sequence: value.sequence,
+    }));
   return bySequence(entries).map(({ id, name }) => ({ id, name }));
 }
 
@@ -178,14 +182,20 @@ export function sortCollectionItems(
  * without a known group come first, under no header; groups without entries
  * get no header. Without groups the entries stand as they are.
  */
-export function groupCollectionItems(items: readonly CollectionItem[], groups: readonly CollectionGroupInfo[]): CollectionItem[] {
+export function groupCollectionItems(
+  items: readonly CollectionItem[],
+  groups: readonly CollectionGroupInfo[],
+): CollectionItem[] {
   if (!groups.length) return [...items];
   const known = new Set(groups.map((g) => g.id));
   const grouped: CollectionItem[] = items.filter((item) => item.groupId === undefined || !known.has(item.groupId));
   for (const group of groups) {
     const members = items.filter((item) => item.groupId === group.id);
     if (!members.length) continue;
-    grouped.push({ isListHeader: true, canBeClicked: false, itemId: `group-${group.id}`, title: group.name }, ...members);
+    grouped.push(
+      { isListHeader: true, canBeClicked: false, itemId: `group-${group.id}`, title: group.name },
+      ...members,
+    );
   }
   return grouped;
 }

@@ -13,7 +13,9 @@ class FakeDatabase implements CollectionDatabase {
   constructor(private readonly tree: Record<string, unknown>) {}
   async get<T>(path: string): Promise<T | null> {
     this.reads.push(path);
-    const value = path.split('/').reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], this.tree);
+    const value = path
+      .split('/')
+      .reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], this.tree);
     return (value ?? null) as T | null;
   }
 }
@@ -39,7 +41,13 @@ describe('CollectionService', () => {
     const service = setUp(database);
     const items = await firstValueFrom(service.listItems(3));
     expect(database.reads).toEqual(['collections/3/items']);
-    expect(items.map((i) => i.title)).toEqual(['Weekend specials', 'Äpfelkuchen', 'Birnentarte', 'Daily', 'Sourdough loaf']);
+    expect(items.map((i) => i.title)).toEqual([
+      'Weekend specials',
+      'Äpfelkuchen',
+      'Birnentarte',
+      'Daily',
+      'Sourdough loaf',
+    ]);
     expect(service.additionalParams?.moduleId).toBe(3);
   });
 
@@ -53,7 +61,9 @@ describe('CollectionService', () => {
     const item = await firstValueFrom(service.retrieveItem('2'));
     expect(item).toMatchObject({ itemId: '2', title: 'Äpfelkuchen', price: 1890, groupName: 'Weekend specials' });
     await expect(firstValueFrom(service.retrieveItem(99))).rejects.toBeInstanceOf(CollectionItemNotFoundError);
-    await expect(firstValueFrom(service.retrieveItem('../../users'))).rejects.toBeInstanceOf(CollectionItemNotFoundError);
+    await expect(firstValueFrom(service.retrieveItem('../../users'))).rejects.toBeInstanceOf(
+      CollectionItemNotFoundError,
+    );
     expect(database.reads).toEqual(['collections/3/items/2', 'collections/3/items/99']);
   });
 
@@ -71,7 +81,9 @@ describe('CollectionService', () => {
   });
 
   it('is not app-wide: only injectors that list it provide one, each its own', () => {
-    TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: APP_CONFIG, useValue: config }] });
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: APP_CONFIG, useValue: config }],
+    });
     const root = TestBed.inject(Injector);
     expect(() => root.get(CollectionService)).toThrow();
     const own = () => Injector.create({ providers: [CollectionService], parent: root }).get(CollectionService);

@@ -84,7 +84,8 @@ export class CollectionService {
       const params = this.params;
       if (!params) throw new CollectionUnavailableError('The collection service is not set up for a collection page.');
       const key = String(itemId);
-      if (!isCollectionItemKey(key)) throw new CollectionItemNotFoundError(`No collection entry has the id "${key.slice(0, 40)}".`);
+      if (!isCollectionItemKey(key))
+        throw new CollectionItemNotFoundError(`No collection entry has the id "${key.slice(0, 40)}".`);
       return from(this.read<unknown>(`collections/${params.moduleId}/items/${key}`)).pipe(
         map((stored) => {
           const item = toCollectionItem(key, stored, params, currentLanguage(this.translate));
@@ -102,7 +103,8 @@ export class CollectionService {
   }
 
   private read<T>(path: string): Promise<T | null> {
-    if (!this.database) return Promise.reject(new CollectionUnavailableError('No database is available to read collections.'));
+    if (!this.database)
+      return Promise.reject(new CollectionUnavailableError('No database is available to read collections.'));
     return this.database.get<T>(path);
   }
 }

@@ -38,7 +38,15 @@ import { LazyModuleLoaderService } from './lazy-module-loader.service';
       <p class="content-module-error" data-qa="content-module-error">{{ 'app.errors.moduleLoad' | translate }}</p>
     }`,
   host: { '[attr.data-record-type]': 'recordType()' },
-  styles: `:host { display: block; } .content-module-error { color: var(--ion-color-danger); padding: 0 16px; }`,
+  styles: `
+    :host {
+      display: block;
+    }
+    .content-module-error {
+      color: var(--ion-color-danger);
+      padding: 0 16px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContentModuleComponent {

@@ -9,7 +9,8 @@ const placeholder: ModuleLoader = () => import('./placeholder.module').then((m) 
  * yet load the empty placeholder.
  */
 export const CONTENT_MODULES: Readonly<Record<string, ModuleLoader>> = {
-  BusinesshoursModule: () => import('../../modules/businesshours/businesshours.module').then((m) => m.BusinesshoursModule),
+  BusinesshoursModule: () =>
+    import('../../modules/businesshours/businesshours.module').then((m) => m.BusinesshoursModule),
   ButtonModule: () => import('../../modules/button/button.module').then((m) => m.ButtonModule),
   CardModule: () => import('../../modules/card/card.module').then((m) => m.CardModule),
   HeaderImageModule: () => import('../../modules/header-image/header-image.module').then((m) => m.HeaderImageModule),
@@ -37,7 +38,8 @@ export const CONTENT_MODULES: Readonly<Record<string, ModuleLoader>> = {
   CollectionModule: () => import('../../modules/collection/collection.module').then((m) => m.CollectionModule),
   CollectionDetailsModule: placeholder,
   HtmlModule: () => import('../../modules/html/html.module').then((m) => m.HtmlModule),
-  WeskQualitycheckModule: () => import('../../modules/wesk-qualitycheck/wesk-qualitycheck.module').then((m) => m.WeskQualitycheckModule),
+  WeskQualitycheckModule: () =>
+    import('../../modules/wesk-qualitycheck/wesk-qualitycheck.module').then((m) => m.WeskQualitycheckModule),
 };
 
 /** Component record `type` to module name; image records with `customType` "headerImage" go to `HeaderImageModule`. */
@@ -72,7 +74,9 @@ const CUSTOM_TYPE_MODULES: Readonly<Record<string, string>> = {
 };
 
 /** The name of the module that shows a component record, or undefined for an unknown type. */
-export function moduleNameForRecord(record: { type?: unknown; customType?: unknown } | null | undefined): string | undefined {
+export function moduleNameForRecord(
+  record: { type?: unknown; customType?: unknown } | null | undefined,
+): string | undefined {
   if (!record) return undefined;
   if (typeof record.customType === 'string' && Object.hasOwn(CUSTOM_TYPE_MODULES, record.customType)) {
     return CUSTOM_TYPE_MODULES[record.customType];

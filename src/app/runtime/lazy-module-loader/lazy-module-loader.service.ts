@@ -19,7 +19,6 @@ export class UnknownModuleError extends Error {
   override readonly name = 'UnknownModuleError';
 }
 
-
 /** "CardModuleNgFactory" and "CardModule" name the same module. */
 export function normaliseModuleName(name: string): string {
   return name.endsWith('NgFactory') ? name.slice(0, -'NgFactory'.length) : name;
@@ -98,4 +97,3 @@ export class LazyModuleLoaderService {
     return { componentRef, moduleRef };
   }
 }
-

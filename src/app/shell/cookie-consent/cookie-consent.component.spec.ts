@@ -25,7 +25,11 @@ describe('CookieConsentComponent', () => {
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
-      cookie: { essentialsText: '<p>Needed</p>', statisticsText: '<p>Counting<script>alert(1)</script></p>', privacyLink: 'Privacy' },
+      cookie: {
+        essentialsText: '<p>Needed</p>',
+        statisticsText: '<p>Counting<script>alert(1)</script></p>',
+        privacyLink: 'Privacy',
+      },
     });
     TestBed.inject(TranslateService).use('en');
     const fixture = TestBed.createComponent(CookieConsentComponent);

@@ -10,7 +10,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ConfigService } from '../../config/config.service';
 import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
 import { ClickConfig } from '../../lib/click-action/click-config';
-import { COOKIE_CONSENT_MODAL_ID, COOKIE_CONSENT_SAVED, CookieConsent, CookieTab, consentOf, sameTab } from './cookie-consent';
+import {
+  COOKIE_CONSENT_MODAL_ID,
+  COOKIE_CONSENT_SAVED,
+  CookieConsent,
+  CookieTab,
+  consentOf,
+  sameTab,
+} from './cookie-consent';
 
 /** The privacy address the configuration may name (absent from the delivered one): https only. */
 export function privacyPolicyUrl(imprint: unknown): string | undefined {

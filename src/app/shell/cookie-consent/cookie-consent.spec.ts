@@ -35,7 +35,8 @@ describe('reading a stored cookie choice', () => {
 });
 
 describe('CookieConsentService', () => {
-  const config = (googleAnalyticsId: string) => ({ provider: { googleAnalyticsId }, layout: {} }) as unknown as AppConfig;
+  const config = (googleAnalyticsId: string) =>
+    ({ provider: { googleAnalyticsId }, layout: {} }) as unknown as AppConfig;
 
   function setUp(id = 'UA-12345678-1') {
     TestBed.configureTestingModule({ providers: [{ provide: APP_CONFIG, useValue: config(id) }] });
@@ -48,7 +49,10 @@ describe('CookieConsentService', () => {
     const { consent } = setUp();
     expect(await consent.load()).toBeNull();
     await consent.save(consentOf(statistics));
-    expect(JSON.parse(localStorage.getItem('CapacitorStorage.cookieConsent')!)).toEqual({ essentials: true, statistics });
+    expect(JSON.parse(localStorage.getItem('CapacitorStorage.cookieConsent')!)).toEqual({
+      essentials: true,
+      statistics,
+    });
     expect(await consent.load()).toEqual(consentOf(statistics));
     expect(await TestBed.inject(StorageService).get('cookieConsent')).toEqual({ essentials: true, statistics });
   });

@@ -33,7 +33,14 @@ export type DrawerState = 'collapsed' | 'expanded';
     </div>
   </section>`,
   styles: `
-    :host { position: absolute; left: 0; right: 0; bottom: 0; z-index: 20; pointer-events: none; }
+    :host {
+      position: absolute;
+      left: 0;
+      right: 0;
+      bottom: 0;
+      z-index: 20;
+      pointer-events: none;
+    }
     .bottom-drawer {
       pointer-events: auto;
       background: var(--ion-background-color, #fff);
@@ -43,13 +50,30 @@ export type DrawerState = 'collapsed' | 'expanded';
       transform: translateY(calc(100% - 40px));
       padding-bottom: var(--ion-safe-area-bottom, 0);
     }
-    .bottom-drawer-expanded { transform: translateY(0); }
-    .bottom-drawer-handle {
-      display: flex; justify-content: center; align-items: center;
-      width: 100%; height: 40px; border: 0; background: none; cursor: pointer;
+    .bottom-drawer-expanded {
+      transform: translateY(0);
     }
-    .bottom-drawer-grip { width: 44px; height: 5px; border-radius: 3px; background: rgba(127, 127, 127, 0.6); }
-    .bottom-drawer-body { max-height: 70vh; overflow-y: auto; padding-bottom: 12px; }
+    .bottom-drawer-handle {
+      display: flex;
+      justify-content: center;
+      align-items: center;
+      width: 100%;
+      height: 40px;
+      border: 0;
+      background: none;
+      cursor: pointer;
+    }
+    .bottom-drawer-grip {
+      width: 44px;
+      height: 5px;
+      border-radius: 3px;
+      background: rgba(127, 127, 127, 0.6);
+    }
+    .bottom-drawer-body {
+      max-height: 70vh;
+      overflow-y: auto;
+      padding-bottom: 12px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

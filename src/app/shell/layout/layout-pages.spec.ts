@@ -32,12 +32,16 @@ describe('the layout page modules', () => {
     ['LayoutTilePageModule', 'app-layout-tile'],
     ['LayoutVisualPageModule', 'layout-visual'],
     ['LayoutDisabledPageModule', 'app-layout-disabled'],
-  ] as const)('%s registers <%s> and routes its empty path to it', async (name, selector) => {
-    const moduleRef = createNgModule(await LAYOUT_PAGE_MODULES[name](), TestBed.inject(Injector));
-    const page = moduleRef.injector.get(MODULE_MAIN_COMPONENT);
-    expect(reflectComponentType(page)?.selector).toBe(selector);
-    const routes = moduleRef.injector.get(ROUTES).flat();
-    expect(routes).toContainEqual({ path: '', component: page });
-    moduleRef.destroy();
-  }, 30_000);
+  ] as const)(
+    '%s registers <%s> and routes its empty path to it',
+    async (name, selector) => {
+      const moduleRef = createNgModule(await LAYOUT_PAGE_MODULES[name](), TestBed.inject(Injector));
+      const page = moduleRef.injector.get(MODULE_MAIN_COMPONENT);
+      expect(reflectComponentType(page)?.selector).toBe(selector);
+      const routes = moduleRef.injector.get(ROUTES).flat();
+      expect(routes).toContainEqual({ path: '', component: page });
+      moduleRef.destroy();
+    },
+    30_000,
+  );
 });

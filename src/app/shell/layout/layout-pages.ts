@@ -7,7 +7,8 @@ export const LAYOUT_PAGE_MODULES = {
   LayoutTabbarPageModule: () => import('./tabbar/layout-tabbar-page.module').then((m) => m.LayoutTabbarPageModule),
   LayoutTilePageModule: () => import('./tile/layout-tile-page.module').then((m) => m.LayoutTilePageModule),
   LayoutVisualPageModule: () => import('./visual/layout-visual-page.module').then((m) => m.LayoutVisualPageModule),
-  LayoutDisabledPageModule: () => import('./disabled/layout-disabled-page.module').then((m) => m.LayoutDisabledPageModule),
+  LayoutDisabledPageModule: () =>
+    import('./disabled/layout-disabled-page.module').then((m) => m.LayoutDisabledPageModule),
 } satisfies ModuleRegistry;
 
 export type LayoutPageModuleName = keyof typeof LAYOUT_PAGE_MODULES;

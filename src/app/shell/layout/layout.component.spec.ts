@@ -8,7 +8,6 @@ import { ConfigService } from '../../config/config.service';
 import { menuPage as page } from './start-menu.fixture';
 import { LayoutComponent } from './layout.component';
 
-
 function config(type: string, extra: Partial<AppConfig> = {}): AppConfig {
   return {
     name: 'Test',
@@ -25,7 +24,12 @@ function config(type: string, extra: Partial<AppConfig> = {}): AppConfig {
 describe('LayoutComponent', () => {
   function render(initial: AppConfig) {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), provideRouter([]), provideTranslateService({ fallbackLang: 'en' }), { provide: APP_CONFIG, useValue: initial }],
+      providers: [
+        provideIonicAngular(),
+        provideRouter([]),
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: APP_CONFIG, useValue: initial },
+      ],
     });
     const fixture = TestBed.createComponent(LayoutComponent);
     fixture.detectChanges();

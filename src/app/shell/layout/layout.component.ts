@@ -39,11 +39,23 @@ import { LAYOUT_PAGE_LOADER, LayoutPageModuleName, layoutPageModuleName } from '
     @if (landingPageCreated$ | async) {
       <app-bottom-drawer [(state)]="landingPageViewState" transition="0.3s ease-out">
         @for (record of landingPageComponents(); track $index) {
-          <app-content-module class="layout-drawer-entry" [attr.data-qa]="'layout-drawer-entry-' + $index" [record]="record" />
+          <app-content-module
+            class="layout-drawer-entry"
+            [attr.data-qa]="'layout-drawer-entry-' + $index"
+            [record]="record"
+          />
         }
       </app-bottom-drawer>
     }`,
-  styles: `.layout-error { position: relative; z-index: 1; padding: 24px 16px; text-align: center; color: var(--ion-color-danger); }`,
+  styles: `
+    .layout-error {
+      position: relative;
+      z-index: 1;
+      padding: 24px 16px;
+      text-align: center;
+      color: var(--ion-color-danger);
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LayoutComponent implements OnInit, OnDestroy {

@@ -13,8 +13,19 @@ import { ImageCacheDirective } from '../../lib/image-cache/image-cache.directive
     <div class="start-menu-background" [style.background-image]="image" libImageCache imageType="background"></div>
   }`,
   styles: `
-    :host { position: absolute; inset: 0; pointer-events: none; z-index: 0; }
-    .start-menu-background { position: absolute; inset: 0; background-size: cover; background-position: center; background-repeat: no-repeat; }
+    :host {
+      position: absolute;
+      inset: 0;
+      pointer-events: none;
+      z-index: 0;
+    }
+    .start-menu-background {
+      position: absolute;
+      inset: 0;
+      background-size: cover;
+      background-position: center;
+      background-repeat: no-repeat;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -31,12 +31,32 @@ import { StartMenuHeaderComponent } from './start-menu-header.component';
       </div>
     </ion-content>`,
   styles: `
-    :host { display: contents; }
-    .start-menu-content { --background: #ffffff; }
-    .start-menu-content.start-menu-dark { --background: #121212; --color: #f2f2f2; color: #f2f2f2; }
-    .start-menu-main { position: relative; z-index: 1; min-height: 100%; display: flex; flex-direction: column; }
-    .start-menu-main-spread { justify-content: space-between; }
-    .start-menu-extra-image { display: block; width: 100%; height: auto; }
+    :host {
+      display: contents;
+    }
+    .start-menu-content {
+      --background: #ffffff;
+    }
+    .start-menu-content.start-menu-dark {
+      --background: #121212;
+      --color: #f2f2f2;
+      color: #f2f2f2;
+    }
+    .start-menu-main {
+      position: relative;
+      z-index: 1;
+      min-height: 100%;
+      display: flex;
+      flex-direction: column;
+    }
+    .start-menu-main-spread {
+      justify-content: space-between;
+    }
+    .start-menu-extra-image {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

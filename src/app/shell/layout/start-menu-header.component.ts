@@ -21,9 +21,21 @@ import { StartMenuStyle } from './start-menu-style';
     </ion-toolbar>
   </ion-header>`,
   styles: `
-    :host { display: contents; }
-    .start-menu-logo { display: flex; justify-content: center; align-items: center; height: 56px; padding: 4px 16px; }
-    .start-menu-logo img { max-height: 100%; max-width: 100%; object-fit: contain; }
+    :host {
+      display: contents;
+    }
+    .start-menu-logo {
+      display: flex;
+      justify-content: center;
+      align-items: center;
+      height: 56px;
+      padding: 4px 16px;
+    }
+    .start-menu-logo img {
+      max-height: 100%;
+      max-width: 100%;
+      object-fit: contain;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -93,6 +93,13 @@ describe('reading the layout section', () => {
 
   it('falls back to defaults for an empty section', () => {
     const style = startMenuStyle(undefined);
-    expect(style).toMatchObject({ dark: false, columns: 2, itemSize: 'big', displayIcon: true, additionalArrow: false, showHeader: true });
+    expect(style).toMatchObject({
+      dark: false,
+      columns: 2,
+      itemSize: 'big',
+      displayIcon: true,
+      additionalArrow: false,
+      showHeader: true,
+    });
   });
 });

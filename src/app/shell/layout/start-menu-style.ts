@@ -57,7 +57,9 @@ function rgbComponents(value: unknown): number[] | undefined {
   if (typeof value !== 'string') return undefined;
   const parts = value.split(',');
   if (parts.length !== 3) return undefined;
-  const numbers = parts.map((part) => COMPONENT.exec(part)?.[1]).map((digits) => (digits === undefined ? NaN : Number(digits)));
+  const numbers = parts
+    .map((part) => COMPONENT.exec(part)?.[1])
+    .map((digits) => (digits === undefined ? NaN : Number(digits)));
   return numbers.every((n) => Number.isInteger(n) && n >= 0 && n <= 255) ? numbers : undefined;
 }
 

@@ -8,7 +8,6 @@ import { menuPage as page } from './start-menu.fixture';
 import { EventService } from '../../runtime/event.service';
 import { StartMenu } from './start-menu';
 
-
 describe('StartMenu', () => {
   let navigations: unknown[];
 
@@ -67,7 +66,9 @@ describe('StartMenu', () => {
   it('opens an entry at /tab/<id> and announces it', () => {
     const startMenu = menu();
     const selected: number[] = [];
-    TestBed.inject(EventService).moduleSelectedSubscribe().subscribe((id) => selected.push(id));
+    TestBed.inject(EventService)
+      .moduleSelectedSubscribe()
+      .subscribe((id) => selected.push(id));
     startMenu.open(startMenu.entries()[0]);
     expect(navigations).toEqual([['/tab', 2]]);
     expect(selected).toEqual([2]);

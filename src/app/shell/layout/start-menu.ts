@@ -56,7 +56,9 @@ export class StartMenu {
   readonly landscape = this.isLandscape.asReadonly();
   /** The tile-menu background for the current orientation, as a CSS url(). */
   readonly background = computed(() =>
-    this.landscape() ? this.style().backgroundLandscape ?? this.style().backgroundPortrait : this.style().backgroundPortrait,
+    this.landscape()
+      ? (this.style().backgroundLandscape ?? this.style().backgroundPortrait)
+      : this.style().backgroundPortrait,
   );
   readonly entries = computed<readonly StartMenuEntry[]>(() => {
     this.texts();
@@ -70,8 +72,11 @@ export class StartMenu {
           id: Number(page.id),
           title,
           markup: /[<&]/.test(title),
-        icon: page.icon,
-          textColor: typeof page.navigationTextColor === 'string' && page.navigationTextColor.trim() ? page.navigationTextColor : undefined,
+          icon: page.icon,
+          textColor:
+            typeof page.navigationTextColor === 'string' && page.navigationTextColor.trim()
+              ? page.navigationTextColor
+              : undefined,
         };
       });
   });
@@ -88,6 +93,8 @@ export class StartMenu {
   /** Opens the entry's page. */
   open(entry: StartMenuEntry): void {
     this.eventService.moduleSelectedPublish(entry.id);
-    this.navController.navigateForward(['/tab', entry.id]).catch(() => this.log.error(`Page ${entry.id} could not be opened.`));
+    this.navController
+      .navigateForward(['/tab', entry.id])
+      .catch(() => this.log.error(`Page ${entry.id} could not be opened.`));
   }
 }

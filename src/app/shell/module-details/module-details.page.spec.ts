@@ -30,7 +30,11 @@ const CONFIG = {
   components: {},
 } as unknown as AppConfig;
 
-const row = apiEntryRow({ id: 5, title: 'Oven <i>news</i>', subtitle: 'From the bakery', text: 'Bread is ready', date: Date.UTC(2026, 0, 2) }, 21, 0);
+const row = apiEntryRow(
+  { id: 5, title: 'Oven <i>news</i>', subtitle: 'From the bakery', text: 'Bread is ready', date: Date.UTC(2026, 0, 2) },
+  21,
+  0,
+);
 
 describe('ModuleDetailsPage', () => {
   beforeEach(() => {
@@ -97,6 +101,8 @@ describe('ProfileBadgeComponent', () => {
     TestBed.inject(EventService).cartCountPublish(4);
     const fixture = TestBed.createComponent(ProfileBadgeComponent);
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('[data-qa="profile-badge-count"]')?.textContent).toBe('4');
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-qa="profile-badge-count"]')?.textContent).toBe(
+      '4',
+    );
   });
 });

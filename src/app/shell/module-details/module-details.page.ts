@@ -119,7 +119,9 @@ export class ModuleDetailsPage implements OnInit {
       : undefined;
   });
   readonly isCollectionDetailView = computed(() => this.page()?.type === 'COLLECTION');
-  readonly elemClass = computed(() => (this.page() ? `module-details-page-${String(this.page()!.type).toLowerCase()}` : ''));
+  readonly elemClass = computed(() =>
+    this.page() ? `module-details-page-${String(this.page()!.type).toLowerCase()}` : '',
+  );
   readonly components = computed<ComponentConfig[]>(() => {
     const entry = this.entry();
     if (!entry?.text) return [];
@@ -132,7 +134,9 @@ export class ModuleDetailsPage implements OnInit {
 
   protected readonly collectionFailed = signal(false);
   private readonly isShop = computed(
-    () => (this.configService.getComponent(this.page()?.id ?? '')?.['structure'] as { isShop?: boolean } | undefined)?.isShop === true,
+    () =>
+      (this.configService.getComponent(this.page()?.id ?? '')?.['structure'] as { isShop?: boolean } | undefined)
+        ?.isShop === true,
   );
   /** Nothing to show: neither a collection nor an entry handed on by its list. */
   protected readonly entryMissing = computed(() => !this.isCollectionDetailView() && !this.entry());
@@ -183,7 +187,11 @@ export class ModuleDetailsPage implements OnInit {
     if (this.isShop()) void this.createInto('ShopModule', this.shopCart(), 'cart');
   }
 
-  private async createInto(name: string, anchor: ViewContainerRef | undefined, key: 'collection' | 'cart'): Promise<void> {
+  private async createInto(
+    name: string,
+    anchor: ViewContainerRef | undefined,
+    key: 'collection' | 'cart',
+  ): Promise<void> {
     const page = this.page();
     try {
       if (!anchor || !page) throw new Error('no anchor');
@@ -196,7 +204,9 @@ export class ModuleDetailsPage implements OnInit {
       this.created.push(componentRef);
       componentRef.changeDetectorRef.detectChanges();
     } catch (error) {
-      this.log.error(`${name} of page ${String(page?.id)} could not be shown: ${(error as Error)?.message ?? 'unknown error'}.`);
+      this.log.error(
+        `${name} of page ${String(page?.id)} could not be shown: ${(error as Error)?.message ?? 'unknown error'}.`,
+      );
       if (key === 'collection') this.collectionFailed.set(true);
     }
     this.work.settle(key);

@@ -10,7 +10,17 @@ import { EventService } from '../../runtime/event.service';
   template: `@if (count() > 0) {
     <ion-badge color="danger" data-qa="profile-badge-count">{{ count() }}</ion-badge>
   }`,
-  styles: `:host { position: absolute; top: 2px; right: 0; pointer-events: none; } ion-badge { font-size: 10px; }`,
+  styles: `
+    :host {
+      position: absolute;
+      top: 2px;
+      right: 0;
+      pointer-events: none;
+    }
+    ion-badge {
+      font-size: 10px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileBadgeComponent {

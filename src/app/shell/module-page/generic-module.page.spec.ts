@@ -49,7 +49,15 @@ const CONFIG = {
     132: { type: 'html', id: 132, sequence: 3, dataSource: 'local', html: '<p>x</p>' },
     130: { type: 'profile', id: 130, sequence: 1 },
     131: { type: 'list', id: 131, sequence: 2, content: 'items', items: {} },
-    210: { type: 'list', id: 210, sequence: 1, content: 'items', items: {}, dataSource: 'api', apiGetEndpoint: 'https://api.example.test/api/v3/newscenter/21' },
+    210: {
+      type: 'list',
+      id: 210,
+      sequence: 1,
+      content: 'items',
+      items: {},
+      dataSource: 'api',
+      apiGetEndpoint: 'https://api.example.test/api/v3/newscenter/21',
+    },
   },
 } as unknown as AppConfig;
 
@@ -111,7 +119,8 @@ describe('GenericModulePage', () => {
   it('keeps the components in sequence order, each in its own host, when their modules load in reverse', async () => {
     setUp();
     const pending: Array<{ name: string; resolve: () => void }> = [];
-    const deferred = (name: string) => () => new Promise<typeof ShownModule>((resolve) => pending.push({ name, resolve: () => resolve(ShownModule) }));
+    const deferred = (name: string) => () =>
+      new Promise<typeof ShownModule>((resolve) => pending.push({ name, resolve: () => resolve(ShownModule) }));
     TestBed.inject(LazyModuleLoaderService).useRegistry({
       ProfileModule: deferred('ProfileModule'),
       ListModule: deferred('ListModule'),
@@ -129,7 +138,11 @@ describe('GenericModulePage', () => {
     }
 
     const hosts = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('app-content-module'));
-    expect(hosts.map((host) => host.getAttribute('data-qa'))).toEqual(['module-page-component-0', 'module-page-component-1', 'module-page-component-2']);
+    expect(hosts.map((host) => host.getAttribute('data-qa'))).toEqual([
+      'module-page-component-0',
+      'module-page-component-1',
+      'module-page-component-2',
+    ]);
     expect(hosts.map((host) => host.getAttribute('data-record-type'))).toEqual(['profile', 'list', 'html']);
     expect(hosts.map((host) => host.textContent?.trim())).toEqual(['profile:-', 'list:-', 'html:-']);
     expect(spinner()).toBeNull();
@@ -151,7 +164,9 @@ describe('GenericModulePage', () => {
       TestBed.inject(LazyModuleLoaderService).useRegistry({ ListModule: async () => ShownModule });
       const fixture = await open('21');
       const hidden: boolean[] = [];
-      TestBed.inject(EventService).spinnerHideSubscribe().subscribe((value) => hidden.push(value));
+      TestBed.inject(EventService)
+        .spinnerHideSubscribe()
+        .subscribe((value) => hidden.push(value));
       expect(calls.map((c) => c.page)).toEqual([1]);
       calls[0].answer.next(answer(1, 10, 2));
       await flush(fixture);
@@ -174,7 +189,10 @@ describe('GenericModulePage', () => {
       await flush(fixture);
       expect(host().textContent?.trim()).toBe('list:25');
       expect(fixture.componentInstance.isInfiniteScrollEnabled()).toBe(false);
-      expect((fixture.nativeElement as HTMLElement).querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')!.disabled).toBe(true);
+      expect(
+        (fixture.nativeElement as HTMLElement).querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')!
+          .disabled,
+      ).toBe(true);
       fixture.componentInstance.doInfinite({ target: { complete: async () => void completed++ } } as never);
       expect(calls.length).toBe(3);
     });

@@ -146,7 +146,9 @@ export class GenericModulePage implements OnInit {
   protected readonly videoRecord = computed(() => videoListRecord({ id: Number(this.pageId()) }, this.records()));
   protected readonly apiItems = signal<ApiListRow[]>([]);
   protected readonly headerLogo = computed(() => cssUrl(this.layout.headerImage));
-  protected readonly websiteFrame = computed(() => (this.showInIframe() ? trustedFrameSource(this.sanitizer, this.page()?.url) : undefined));
+  protected readonly websiteFrame = computed(() =>
+    this.showInIframe() ? trustedFrameSource(this.sanitizer, this.page()?.url) : undefined,
+  );
   /** A site on the app's own origin gets no same-origin rights, so it cannot lift its sandbox. */
   protected readonly websiteSameOrigin = computed(() => {
     const url = frameSourceUrl(this.page()?.url);
@@ -167,7 +169,11 @@ export class GenericModulePage implements OnInit {
   private readonly content = viewChild(IonContent);
   private readonly work = new PendingContent();
   private readonly reloadButton: ToolbarButton = { icon: 'refresh', text: 'app.pages.ModulePage.reload' };
-  private readonly openButton: ToolbarButton = { icon: 'open', text: 'app.pages.ModulePage.openInBrowser', size: 'full' };
+  private readonly openButton: ToolbarButton = {
+    icon: 'open',
+    text: 'app.pages.ModulePage.openInBrowser',
+    size: 'full',
+  };
   private readonly websiteFooter: ToolbarConfig = {
     buttonsLeft: [this.reloadButton],
     buttonsCenter: [this.openButton],
@@ -273,7 +279,8 @@ export class GenericModulePage implements OnInit {
           this.settle('api-first');
           this.fillAfterRender();
         },
-        error: (error: unknown) => this.apiFailed(page, isApiError(error) ? error.message : 'a failed request', done, error),
+        error: (error: unknown) =>
+          this.apiFailed(page, isApiError(error) ? error.message : 'a failed request', done, error),
       });
   }
 
@@ -287,7 +294,8 @@ export class GenericModulePage implements OnInit {
     done?.();
     this.settle('api-first');
     this.log.error(`Entries of page ${String(this.pageId())} could not be loaded: ${reason}.`);
-    const messageKey = isApiError(error) && error.kind === 'offline' ? 'app.errors.offline' : 'app.pages.ModulePage.entriesLoadFailed';
+    const messageKey =
+      isApiError(error) && error.kind === 'offline' ? 'app.errors.offline' : 'app.pages.ModulePage.entriesLoadFailed';
     const retry = await this.alertService.presentRetryAlert(messageKey);
     if (retry && !this.destroyed) this.loadApiPage(page);
   }
@@ -302,7 +310,14 @@ export class GenericModulePage implements OnInit {
   }
 
   private async fillViewport(): Promise<void> {
-    if (this.destroyed || this.loading || this.lastLoadFailed || this.nextPage === null || !this.isInfiniteScrollEnabled()) return;
+    if (
+      this.destroyed ||
+      this.loading ||
+      this.lastLoadFailed ||
+      this.nextPage === null ||
+      !this.isInfiniteScrollEnabled()
+    )
+      return;
     if (this.work.has('api-first') || this.work.has('api-host')) return;
     const element = await this.content()?.getScrollElement();
     if (!element || this.destroyed || this.loading || this.lastLoadFailed || this.nextPage === null) return;
@@ -317,7 +332,12 @@ export class GenericModulePage implements OnInit {
     const record = this.configService.getComponent(page.id);
     try {
       if (!record) throw new Error('the page holds no collection record');
-      const { componentRef } = await this.loader.createComponent('CollectionModule', anchor, { component: record }, this.injector);
+      const { componentRef } = await this.loader.createComponent(
+        'CollectionModule',
+        anchor,
+        { component: record },
+        this.injector,
+      );
       if (this.destroyed) {
         componentRef.destroy();
         return;
@@ -325,7 +345,9 @@ export class GenericModulePage implements OnInit {
       this.collectionRef = componentRef;
       componentRef.changeDetectorRef.detectChanges();
     } catch (error) {
-      this.log.error(`The collection of page ${page.id} could not be shown: ${(error as Error)?.message ?? 'unknown error'}.`);
+      this.log.error(
+        `The collection of page ${page.id} could not be shown: ${(error as Error)?.message ?? 'unknown error'}.`,
+      );
       this.collectionFailed.set(true);
     }
     this.settle('collection');

@@ -21,7 +21,11 @@ describe('reading a page of API entries', () => {
   });
 
   it('keeps only entries that are objects, and rows whose ids are new', () => {
-    const read = readApiPage({ items: [{ id: 1, title: 'a' }, 'junk', null, { id: 2, title: 'b' }], nextPage: null }, 1, 0)!;
+    const read = readApiPage(
+      { items: [{ id: 1, title: 'a' }, 'junk', null, { id: 2, title: 'b' }], nextPage: null },
+      1,
+      0,
+    )!;
     expect(read.entries.length).toBe(2);
     const rows = appendApiRows(appendApiRows([], read.entries, 21), [{ id: 2, title: 'again' }, { id: 3 }], 21);
     expect(rows.map((row) => [row.id, row.index, row.title])).toEqual([
@@ -32,7 +36,9 @@ describe('reading a page of API entries', () => {
   });
 
   it('makes rows that link to the details page and carry only usable fields', () => {
-    expect(apiEntryRow({ id: 'a/b', title: 'T', imageUrl: 'javascript:alert(1)', date: {} as never }, 21, 0)).toMatchObject({
+    expect(
+      apiEntryRow({ id: 'a/b', title: 'T', imageUrl: 'javascript:alert(1)', date: {} as never }, 21, 0),
+    ).toMatchObject({
       routerLink: '/tab/21/details/a%2Fb',
       imageUrl: undefined,
       date: undefined,

@@ -1,9 +1,4 @@
-import {
-  ComponentConfig,
-  IframeComponentConfig,
-  ModuleConfig,
-  VideoListRecord,
-} from '../../config/app-config';
+import { ComponentConfig, IframeComponentConfig, ModuleConfig, VideoListRecord } from '../../config/app-config';
 import { bySequence } from '../../config/reading';
 import { fetchableImageUrl } from '../../runtime/safe-url';
 
@@ -54,7 +49,12 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
  * forward ends the list, so a faulty answer cannot make the page loop.
  * Without `nextPage`, a full page that has not reached `total` goes on.
  */
-export function readApiPage(answer: unknown, page: number, loadedBefore: number, pageSize = API_PAGE_SIZE): ApiPage | undefined {
+export function readApiPage(
+  answer: unknown,
+  page: number,
+  loadedBefore: number,
+  pageSize = API_PAGE_SIZE,
+): ApiPage | undefined {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
   const { items, nextPage, total } = answer as { items?: unknown; nextPage?: unknown; total?: unknown };
   if (!Array.isArray(items)) return undefined;
@@ -71,7 +71,8 @@ export function readApiPage(answer: unknown, page: number, loadedBefore: number,
 
 /** The list row of an API entry of page `pageId`. Fields that are not of their type are left out. */
 export function apiEntryRow(entry: ApiEntry, pageId: number, index: number): ApiListRow {
-  const id = typeof entry.id === 'number' || (typeof entry.id === 'string' && entry.id !== '') ? entry.id : `entry-${index}`;
+  const id =
+    typeof entry.id === 'number' || (typeof entry.id === 'string' && entry.id !== '') ? entry.id : `entry-${index}`;
   const imageUrl = fetchableImageUrl(entry.imageUrl);
   const date = typeof entry.date === 'number' || typeof entry.date === 'string' ? entry.date : undefined;
   return {

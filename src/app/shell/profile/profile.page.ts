@@ -11,7 +11,16 @@ import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content
 /** The route "/profile": the profile form, loaded by name, under a header with a back button. */
 @Component({
   selector: 'app-profile-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButtonComponent, ContentModuleComponent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    BackButtonComponent,
+    ContentModuleComponent,
+    TranslatePipe,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>

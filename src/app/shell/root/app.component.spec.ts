@@ -74,7 +74,11 @@ describe('AppComponent', () => {
     await settle(fixture);
     const items = Array.from(root.querySelectorAll('[data-qa^="app-sidemenu-item-"]'));
     // In this DOM the kit's slot handling keeps a label's bound text as a marker, so read the bound markup.
-    const label = (item: Element) => item.querySelector('ion-label')?.innerHTML.replace(/<!--s-nt-(.*?)-->/, '$1').trim();
+    const label = (item: Element) =>
+      item
+        .querySelector('ion-label')
+        ?.innerHTML.replace(/<!--s-nt-(.*?)-->/, '$1')
+        .trim();
     expect(items.map((item) => [item.getAttribute('data-qa'), label(item)])).toEqual([
       ['app-sidemenu-item-0', 'First'],
       ['app-sidemenu-item-1', 'Second'],

@@ -40,7 +40,17 @@ import { UserProfileDynComponent } from './user-profile-dyn.component';
       </ion-content>
     </ion-menu>
   `,
-  styles: `:host { display: contents; } .app-branding { padding: 16px; text-align: center; font-size: 12px; opacity: 0.7; }`,
+  styles: `
+    :host {
+      display: contents;
+    }
+    .app-branding {
+      padding: 16px;
+      text-align: center;
+      font-size: 12px;
+      opacity: 0.7;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileSideMenuComponent {
@@ -60,7 +70,19 @@ export class ProfileSideMenuComponent {
 /** The modern layout's start-side menu "sidemenu": the start-menu pages. */
 @Component({
   selector: 'app-modern-side-menu',
-  imports: [IonMenu, IonMenuToggle, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, TranslatePipe, TranslatedTextPipe],
+  imports: [
+    IonMenu,
+    IonMenuToggle,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    TranslatedTextPipe,
+  ],
   template: `
     <ion-menu menuId="sidemenu" side="start" contentId="main-content" type="overlay" data-qa="app-sidemenu">
       <ion-header>
@@ -81,7 +103,11 @@ export class ProfileSideMenuComponent {
       </ion-content>
     </ion-menu>
   `,
-  styles: `:host { display: contents; }`,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModernSideMenuComponent {
@@ -90,7 +116,9 @@ export class ModernSideMenuComponent {
 
   protected readonly startPages = computed<ModuleConfig[]>(() => {
     this.configService.configChanges();
-    return this.configService.getRootModules().filter((page) => page.type !== 'SUBMENU_SEPARATOR' && page.hidden !== true);
+    return this.configService
+      .getRootModules()
+      .filter((page) => page.type !== 'SUBMENU_SEPARATOR' && page.hidden !== true);
   });
 
   protected openPage(page: ModuleConfig): void {

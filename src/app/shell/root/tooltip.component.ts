@@ -30,21 +30,42 @@ interface TooltipChoices {
         <button type="button" data-qa="app-tooltip-never-btn" (click)="dismiss(true)">
           {{ 'app.components.TooltipComponent.dontShowAgain' | translate }}
         </button>
-        <button type="button" data-qa="app-tooltip-close-btn" (click)="dismiss(false)">{{ 'app.general.ok' | translate }}</button>
+        <button type="button" data-qa="app-tooltip-close-btn" (click)="dismiss(false)">
+          {{ 'app.general.ok' | translate }}
+        </button>
       </div>
     </div>
   }`,
   styles: `
     .app-tooltip {
-      position: fixed; left: 12px; right: 12px; bottom: calc(12px + env(safe-area-inset-bottom, 0px)); z-index: 30000;
-      padding: 12px 16px; border-radius: 10px; background: rgba(33, 33, 33, 0.94); color: #fff;
-      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.3); font-size: 14px;
+      position: fixed;
+      left: 12px;
+      right: 12px;
+      bottom: calc(12px + env(safe-area-inset-bottom, 0px));
+      z-index: 30000;
+      padding: 12px 16px;
+      border-radius: 10px;
+      background: rgba(33, 33, 33, 0.94);
+      color: #fff;
+      box-shadow: 0 4px 16px rgba(0, 0, 0, 0.3);
+      font-size: 14px;
     }
-    .app-tooltip-text { margin: 0 0 8px; }
-    .app-tooltip-actions { display: flex; justify-content: flex-end; gap: 8px; }
+    .app-tooltip-text {
+      margin: 0 0 8px;
+    }
+    .app-tooltip-actions {
+      display: flex;
+      justify-content: flex-end;
+      gap: 8px;
+    }
     .app-tooltip-actions button {
-      font: inherit; color: inherit; background: transparent; border: 1px solid rgba(255, 255, 255, 0.5);
-      border-radius: 6px; padding: 6px 12px; cursor: pointer;
+      font: inherit;
+      color: inherit;
+      background: transparent;
+      border: 1px solid rgba(255, 255, 255, 0.5);
+      border-radius: 6px;
+      padding: 6px 12px;
+      cursor: pointer;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -60,7 +81,10 @@ export class TooltipComponent {
   constructor() {
     this.storageService
       .get<TooltipChoices>(TOOLTIP_STORAGE_KEY)
-      .then((stored) => (this.choices = stored && typeof stored === 'object' ? { ...stored, ...this.choices } : this.choices))
+      .then(
+        (stored) =>
+          (this.choices = stored && typeof stored === 'object' ? { ...stored, ...this.choices } : this.choices),
+      )
       .catch(() => undefined);
     inject(EventService)
       .moduleSelectedSubscribe()

@@ -16,8 +16,14 @@ import type { FormInput } from '../form-model';
     <p class="forms-control-message" role="alert">{{ errorMsg() | translate }}</p>
   }`,
   styles: `
-    :host { display: block; }
-    .forms-control-message { color: var(--ion-color-danger); font-size: 0.8em; margin: 2px 16px 6px; }
+    :host {
+      display: block;
+    }
+    .forms-control-message {
+      color: var(--ion-color-danger);
+      font-size: 0.8em;
+      margin: 2px 16px 6px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -103,7 +103,9 @@ export class FormsInputComponent implements OnInit {
     const value = this.value();
     return Array.isArray(value) ? (value as MediaImage[]) : [];
   });
-  protected readonly imagesSize = computed(() => this.mediaImages().reduce((sum, image) => sum + (image.fileSize || 0), 0));
+  protected readonly imagesSize = computed(() =>
+    this.mediaImages().reduce((sum, image) => sum + (image.fileSize || 0), 0),
+  );
   protected readonly datetimeText = computed(() =>
     displayEntry(this.value() as string | null, this.input().format, this.language()),
   );

@@ -8,7 +8,13 @@ import { LayoutDisabledPage } from './layout-disabled.page';
 
 /** The start menu without entries: reached by route (its empty path) or created by name. */
 @NgModule({
-  imports: [LayoutDisabledPage, LibModule, TranslatePipe, LazyModuleLoaderModule, RouterModule.forChild([{ path: '', component: LayoutDisabledPage }])],
+  imports: [
+    LayoutDisabledPage,
+    LibModule,
+    TranslatePipe,
+    LazyModuleLoaderModule,
+    RouterModule.forChild([{ path: '', component: LayoutDisabledPage }]),
+  ],
   providers: [{ provide: MODULE_MAIN_COMPONENT, useValue: LayoutDisabledPage }],
 })
 export class LayoutDisabledPageModule {}

@@ -8,7 +8,13 @@ import { LayoutListPage } from './layout-list.page';
 
 /** The list layout of the start menu: reached by route (its empty path) or created by name. */
 @NgModule({
-  imports: [LayoutListPage, LibModule, TranslatePipe, LazyModuleLoaderModule, RouterModule.forChild([{ path: '', component: LayoutListPage }])],
+  imports: [
+    LayoutListPage,
+    LibModule,
+    TranslatePipe,
+    LazyModuleLoaderModule,
+    RouterModule.forChild([{ path: '', component: LayoutListPage }]),
+  ],
   providers: [{ provide: MODULE_MAIN_COMPONENT, useValue: LayoutListPage }],
 })
 export class LayoutListPageModule {}

@@ -13,7 +13,16 @@ import { StartMenuFrameComponent } from '../start-menu-frame.component';
 /** The list layout: a toolbar titled with the app's name over one row per root page. */
 @Component({
   selector: 'app-layout-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonList, IonItem, TranslatePipe, ModuleIconComponent, StartMenuFrameComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonList,
+    IonItem,
+    TranslatePipe,
+    ModuleIconComponent,
+    StartMenuFrameComponent,
+  ],
   templateUrl: './layout-list.page.html',
   styleUrl: './layout-list.page.scss',
   providers: [StartMenu],
@@ -25,5 +34,4 @@ export class LayoutListPage {
 
   /** The whole configuration; its `name` is the title, shown as plain text. */
   readonly appConfig = computed<AppConfig>(() => this.menu.config());
-
 }

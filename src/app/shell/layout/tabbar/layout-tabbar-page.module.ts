@@ -8,7 +8,13 @@ import { LayoutTabbarPage } from './layout-tabbar.page';
 
 /** The tab-bar layout of the start menu: reached by route (its empty path) or created by name. */
 @NgModule({
-  imports: [LayoutTabbarPage, LibModule, TranslatePipe, LazyModuleLoaderModule, RouterModule.forChild([{ path: '', component: LayoutTabbarPage }])],
+  imports: [
+    LayoutTabbarPage,
+    LibModule,
+    TranslatePipe,
+    LazyModuleLoaderModule,
+    RouterModule.forChild([{ path: '', component: LayoutTabbarPage }]),
+  ],
   providers: [{ provide: MODULE_MAIN_COMPONENT, useValue: LayoutTabbarPage }],
 })
 export class LayoutTabbarPageModule {}

@@ -15,15 +15,7 @@ import { StartMenuFrameComponent } from '../start-menu-frame.component';
  */
 @Component({
   selector: 'app-layout-tabbar',
-  imports: [
-    IonFooter,
-    IonTabBar,
-    IonTabButton,
-    IonLabel,
-    TranslatePipe,
-    ModuleIconComponent,
-    StartMenuFrameComponent,
-  ],
+  imports: [IonFooter, IonTabBar, IonTabButton, IonLabel, TranslatePipe, ModuleIconComponent, StartMenuFrameComponent],
   templateUrl: './layout-tabbar.page.html',
   styleUrl: './layout-tabbar.page.scss',
   providers: [StartMenu],
@@ -32,5 +24,4 @@ import { StartMenuFrameComponent } from '../start-menu-frame.component';
 })
 export class LayoutTabbarPage {
   protected readonly menu = inject(StartMenu);
-
 }

@@ -8,7 +8,13 @@ import { LayoutTilePage } from './layout-tile.page';
 
 /** The tile layout of the start menu: reached by route (its empty path) or created by name. */
 @NgModule({
-  imports: [LayoutTilePage, LibModule, TranslatePipe, LazyModuleLoaderModule, RouterModule.forChild([{ path: '', component: LayoutTilePage }])],
+  imports: [
+    LayoutTilePage,
+    LibModule,
+    TranslatePipe,
+    LazyModuleLoaderModule,
+    RouterModule.forChild([{ path: '', component: LayoutTilePage }]),
+  ],
   providers: [{ provide: MODULE_MAIN_COMPONENT, useValue: LayoutTilePage }],
 })
 export class LayoutTilePageModule {}

@@ -8,7 +8,13 @@ import { LayoutVisualPage } from './layout-visual.page';
 
 /** The visual layout of the start menu: reached by route (its empty path) or created by name. */
 @NgModule({
-  imports: [LayoutVisualPage, LibModule, TranslatePipe, LazyModuleLoaderModule, RouterModule.forChild([{ path: '', component: LayoutVisualPage }])],
+  imports: [
+    LayoutVisualPage,
+    LibModule,
+    TranslatePipe,
+    LazyModuleLoaderModule,
+    RouterModule.forChild([{ path: '', component: LayoutVisualPage }]),
+  ],
   providers: [{ provide: MODULE_MAIN_COMPONENT, useValue: LayoutVisualPage }],
 })
 export class LayoutVisualPageModule {}
