@@ -38,8 +38,21 @@ if (i18n !== 0) {
   console.error('keyed-text files differ between languages');
 }
 if (run(process.execPath, [join(projectRoot, 'tools', 'ionic-imports.mjs'), '--check']) !== 0) failed++;
+// Every file the checked-in Prettier configuration covers is formatted by it.
+const prettier = join(projectRoot, 'node_modules', 'prettier', 'bin', 'prettier.cjs');
+if (run(process.execPath, [prettier, '--check', '--log-level', 'warn', '.']) !== 0) {
+  failed++;
+  console.error('unformatted files: run "npx prettier --write ." and commit the result');
+}
 const ng = join(projectRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
-const unitStatus = run(process.execPath, [ng, 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${unitJson}`]);
+const unitStatus = run(process.execPath, [
+  ng,
+  'test',
+  '--watch=false',
+  '--reporters=json',
+  '--reporters=default',
+  `--output-file=${unitJson}`,
+]);
 const unit = readJson(unitJson);
 if (unit) {
   passed += unit.numPassedTests ?? 0;
@@ -53,9 +66,13 @@ if (unit) {
 try {
   buildApp();
   await writeConfig(www);
-  const e2eStatus = run(process.execPath, [join(projectRoot, 'node_modules', '@playwright', 'test', 'cli.js'), 'test'], {
-    E2E_WWW: www,
-  });
+  const e2eStatus = run(
+    process.execPath,
+    [join(projectRoot, 'node_modules', '@playwright', 'test', 'cli.js'), 'test'],
+    {
+      E2E_WWW: www,
+    },
+  );
   const e2e = readJson(e2eJson);
   if (e2e?.stats) {
     passed += e2e.stats.expected ?? 0;
