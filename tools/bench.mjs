@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // npm run bench [-- --pairs 15 --runs 7 --open-rounds 8 --lighthouse-runs 3 --port 8211 --skip-build
-//                   --only first-screen,pages,submenus,lighthouse]
+//                   --only first-screen,pages,submenus,lighthouse --www DIR]
 //
 // Builds the app for production and the floor app (the smallest app on our
 // stack, from the team's shared folder; built once into .bench/floor-app/ and
@@ -26,7 +26,7 @@
 // figures against the goals and writes .bench/results.json.
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -48,6 +48,7 @@ const { values } = parseArgs({
     'lighthouse-runs': { type: 'string', default: '3' },
     port: { type: 'string', default: '8211' },
     'skip-build': { type: 'boolean', default: false },
+    www: { type: 'string' },
     only: { type: 'string', default: SECTIONS.join(',') },
   },
 });
@@ -139,8 +140,8 @@ const ms = (v) => (v === undefined ? 'n/a' : `${v.toFixed(0)} ms`);
 const verdict = (ok) => (ok ? 'met' : 'missed');
 
 ensureDeps();
-if (!values['skip-build']) buildApp();
-const www = join(projectRoot, 'www');
+if (!values['skip-build'] && !values.www) buildApp();
+const www = values.www ? resolve(values.www) : join(projectRoot, 'www');
 const outDir = join(projectRoot, '.bench');
 mkdirSync(outDir, { recursive: true });
 const origin = `http://127.0.0.1:${port}`;
