@@ -19,8 +19,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { LiveViewsService } from '../live-views.service';
 import { LogService } from '../log.service';
-import { moduleNameForRecord } from './content-modules';
 import { LazyModuleLoaderService } from './lazy-module-loader.service';
+import { MODULE_NAME_FOR_RECORD } from './module-registry';
 
 /**
  * Hosts one content module: picks the module for the record (or takes
@@ -53,6 +53,7 @@ export class ContentModuleComponent {
   private readonly loader = inject(LazyModuleLoaderService);
   private readonly log = inject(LogService);
   private readonly injector = inject(Injector);
+  private readonly moduleNameForRecord = inject(MODULE_NAME_FOR_RECORD);
 
   /** The component record handed to the module as its input `component`. */
   readonly record = input<unknown>(undefined);
@@ -103,7 +104,7 @@ export class ContentModuleComponent {
     this.componentRef?.destroy();
     this.componentRef = undefined;
     const record = this.record();
-    const name = this.moduleName() ?? moduleNameForRecord(record as { type?: unknown });
+    const name = this.moduleName() ?? this.moduleNameForRecord(record);
     this.failed.set(false);
     if (!name) {
       const type = (record as { type?: unknown } | undefined)?.type;

@@ -17,11 +17,12 @@ import { BehaviorSubject } from 'rxjs';
 import type { ComponentConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
 import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content-module.component';
+import { LAYOUT_PAGE_LOADER } from '../../runtime/lazy-module-loader/lazy-module-loader.service';
 import { EventService } from '../../runtime/event.service';
 import { LogService } from '../../runtime/log.service';
 import { BottomDrawerComponent, DrawerState } from './bottom-drawer.component';
 import { landingPageComponentsOf } from './landing-page';
-import { LAYOUT_PAGE_LOADER, LayoutPageModuleName, layoutPageModuleName } from './layout-pages';
+import { LayoutPageModuleName, layoutPageModuleName } from './layout-pages';
 
 /**
  * The start-menu host. It creates the layout page that `layout.type` asks
