@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 
 export interface AlertChoice {
   /** Keyed text of the button. */
@@ -14,7 +14,7 @@ export interface AlertChoice {
 /** Alerts with keyed texts. Each resolves with the role of the button that closed it. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
 
   /** A generic error alert with one OK button. */
@@ -44,7 +44,9 @@ export class AlertService {
   async present(headerKey: string, messageKey: string, buttons: readonly AlertChoice[]): Promise<string | undefined> {
     const keys = [headerKey, messageKey, ...buttons.map((b) => b.text)];
     const texts: Record<string, string> = await firstValueFrom(this.translate.get(keys));
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: texts[headerKey],
       message: texts[messageKey],
       buttons: buttons.map((b) => ({ text: texts[b.text], role: b.role, htmlAttributes: { 'data-qa': b.qa } })),
