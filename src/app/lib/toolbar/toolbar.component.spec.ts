@@ -73,4 +73,50 @@ describe('ToolbarComponent', () => {
     expect(await published).toEqual([next, back]);
     expect((await published)[0]).toBe(next);
   });
+
+  it('draws the segments once their part has loaded, follows a changed choice and reports the one tapped', async () => {
+    const { fixture, root } = render({
+      segments: {
+        items: [
+          { value: 'a', text: 'First' },
+          { value: 'b', text: 'Second' },
+        ],
+        selected: 'a',
+      },
+    });
+    const chosen: string[] = [];
+    fixture.componentInstance.segmentChange.subscribe((value) => chosen.push(value));
+    const drawn = (check: () => void) =>
+      vi.waitFor(
+        () => {
+          fixture.detectChanges();
+          check();
+        },
+        { timeout: 10_000 },
+      );
+    await drawn(() => expect(root.querySelectorAll('[data-qa^="toolbar-segment-"]').length).toBe(2));
+    const segment = root.querySelector('ion-segment') as HTMLIonSegmentElement;
+    expect(segment.closest('ion-toolbar')).not.toBeNull();
+    expect(segment.value).toBe('a');
+    expect(root.querySelector('[data-qa="toolbar-segment-1"]')!.textContent).toContain('Second');
+
+    fixture.componentRef.setInput('toolbar', {
+      segments: {
+        items: [
+          { value: 'a', text: 'First' },
+          { value: 'b', text: 'Second' },
+        ],
+        selected: 'b',
+      },
+    });
+    await drawn(() => expect((root.querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe('b'));
+    expect(root.querySelectorAll('ion-segment').length).toBe(1);
+
+    segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'a' } }));
+    expect(chosen).toEqual(['a']);
+
+    fixture.componentRef.setInput('toolbar', { title: 'No segments' });
+    fixture.detectChanges();
+    expect(root.querySelector('ion-segment')).toBeNull();
+  });
 });
