@@ -3,10 +3,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnDestroy,
   OnInit,
   ViewChild,
   ViewContainerRef,
+  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -19,6 +21,7 @@ import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content
 import { LAYOUT_PAGE_LOADER } from '../../runtime/lazy-module-loader/lazy-module-loader.service';
 import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
 import { EventService } from '../../runtime/event.service';
+import { FirstScreen } from '../../runtime/first-screen';
 import { BottomDrawerComponent, DrawerState } from './bottom-drawer.component';
 import { landingPageComponentsOf } from './landing-page';
 import { LayoutPageModuleName, layoutPageModuleName } from './layout-pages';
@@ -62,6 +65,8 @@ export class LayoutComponent implements OnInit, OnDestroy {
   private readonly configService = inject(ConfigService);
   private readonly eventService = inject(EventService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(Injector);
 
   /** The anchor into which the layout page is created. */
   @ViewChild('content', { read: ViewContainerRef, static: true }) content!: ViewContainerRef;
@@ -103,6 +108,7 @@ export class LayoutComponent implements OnInit, OnDestroy {
     if (outcome === 'dropped') return;
     this.shown = outcome === 'created' ? name : undefined;
     this.showLandingPage();
+    afterNextRender(() => this.firstScreen.markDrawn(), { injector: this.injector });
   }
 
   private showLandingPage(): void {

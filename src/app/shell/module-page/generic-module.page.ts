@@ -46,6 +46,7 @@ import { WINDOW } from '../../platform/browser-globals';
 import { ApiProvider } from '../../runtime/api.provider';
 import { isApiError } from '../../runtime/api-error';
 import { EventService } from '../../runtime/event.service';
+import { FirstScreen } from '../../runtime/first-screen';
 import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content-module.component';
 import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
 import { LiveViewsService } from '../../runtime/live-views.service';
@@ -105,6 +106,7 @@ export const INFINITE_SCROLL_THRESHOLD = 100;
 export class GenericModulePage implements OnInit {
   private readonly configService = inject(ConfigService);
   private readonly eventService = inject(EventService);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly api = inject(ApiProvider);
   private readonly alertService = inject(AlertService);
   private readonly log = inject(LogService);
@@ -189,7 +191,11 @@ export class GenericModulePage implements OnInit {
     addIcons({ menu, refresh, open: openOutline });
     inject(LiveViewsService).track('GenericModulePage', this.destroyRef);
     effect(() => {
-      if (this.hideSpinner()) untracked(() => this.eventService.spinnerHidePublish(true));
+      if (!this.hideSpinner()) return;
+      untracked(() => {
+        this.eventService.spinnerHidePublish(true);
+        this.firstScreen.markDrawn();
+      });
     });
     this.eventService
       .toolbarButtonSubscribe()
