@@ -201,7 +201,14 @@ export class GenericModulePage implements OnInit {
       .toolbarButtonSubscribe()
       .pipe(takeUntilDestroyed())
       .subscribe((button) => this.onToolbarButton(button));
-    afterNextRender(() => void this.createCollection());
+    // The collection is made once its anchor is drawn and the page is known: the
+    // page id input may be bound only after the first render (a tap from a submenu).
+    let collectionStarted = false;
+    effect(() => {
+      if (collectionStarted || !this.collection() || !this.page()) return;
+      collectionStarted = true;
+      untracked(() => void this.createCollection());
+    });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
