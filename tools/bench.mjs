@@ -307,6 +307,7 @@ async function pages(browser) {
     config,
     rounds: openRounds,
     onOpen: () => process.stdout.write('.'),
+    failureShot: join(outDir, 'page-open-failure.png'),
   });
   process.stdout.write('\n');
   results.pages = {

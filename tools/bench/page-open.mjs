@@ -144,7 +144,15 @@ export function roundTrips(entries) {
  * One session of `rounds` walks over the set. `origin` serves the app with
  * the configuration; returns every opening and the heap figures.
  */
-export async function measurePageOpening({ browser, origin, config, rounds, heapAt = [20, 240], onOpen = () => {} }) {
+export async function measurePageOpening({
+  browser,
+  origin,
+  config,
+  rounds,
+  heapAt = [20, 240],
+  onOpen = () => {},
+  failureShot,
+}) {
   const set = pageSet(config);
   const context = await browser.newContext({ baseURL: origin, viewport: { width: 414, height: 860 } });
   await context.addInitScript(() =>
@@ -210,7 +218,14 @@ export async function measurePageOpening({ browser, origin, config, rounds, heap
         await page.evaluate((content) => window.__openArm(content), PAGE_CONTENT[target.type]);
         const startedAt = await page.evaluate(() => performance.now());
         await tapRow(target.id);
-        await page.waitForFunction(() => typeof window.__open.opened === 'number', null, { timeout: 30_000 });
+        await page
+          .waitForFunction(() => typeof window.__open.opened === 'number', null, { timeout: 30_000 })
+          .catch(async (error) => {
+            if (failureShot) await page.screenshot({ path: failureShot }).catch(() => {});
+            throw new Error(
+              `page ${target.id} (${target.type}, round ${round}) showed no content within 30 s${failureShot ? `; screenshot ${failureShot}` : ''}: ${error.message}`,
+            );
+          });
         const { click, opened } = await page.evaluate(() => window.__open);
         const scripts = await page.evaluate(
           ([from, to]) =>
