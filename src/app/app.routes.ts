@@ -1,11 +1,9 @@
 import { Routes } from '@angular/router';
+import { LayoutComponent } from './shell/layout/layout.component';
 
 export const routes: Routes = [
-  {
-    path: '',
-    pathMatch: 'full',
-    loadComponent: () => import('./shell/layout/layout.component').then((m) => m.LayoutComponent),
-  },
+  // The start menu is the first screen: its host comes with the start-up bundle.
+  { path: '', pathMatch: 'full', component: LayoutComponent },
   {
     path: 'tab/:id',
     loadComponent: () => import('./shell/module-page/generic-module.page').then((m) => m.GenericModulePage),
