@@ -1,11 +1,12 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { provideContentModules } from './modules/content-modules';
 import { apiInterceptor } from './runtime/api.interceptor';
 import { AppErrorHandler } from './runtime/app-error-handler';
+import { IdlePrefetch, provideIdlePrefetch } from './runtime/idle-prefetch';
 import { provideIonic } from './runtime/ionic.providers';
 import { provideCookieConsent } from './shell/cookie-consent/cookie-consent.service';
 import { provideLayoutPages } from './shell/layout/layout-pages';
@@ -17,11 +18,12 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },
-    provideRouter(routes, withComponentInputBinding()),
+    provideRouter(routes, withComponentInputBinding(), withPreloading(IdlePrefetch)),
     provideHttpClient(withInterceptors([apiInterceptor])),
     ...provideAppTranslation(),
     provideCookieConsent(),
     provideContentModules(),
     provideLayoutPages(),
+    provideIdlePrefetch(),
   ],
 };
