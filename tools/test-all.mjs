@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDeps, projectRoot } from './ensure-deps.mjs';
 import { buildApp, writeConfig } from './build.mjs';
+import { checkStartupChunks } from './startup-chunks.mjs';
 
 const results = join(projectRoot, 'test-results');
 const unitJson = join(results, 'unit.json');
@@ -65,7 +66,11 @@ if (unit) {
 
 // Browser tests against the production build.
 try {
-  buildApp();
+  buildApp({ statsJson: true });
+  // The account, shop and suite areas never reach the start-up bundle.
+  const stats = join(projectRoot, 'www', 'stats.json');
+  if (!checkStartupChunks(stats)) failed++;
+  rmSync(stats, { force: true });
   await writeConfig(www);
   const e2eStatus = run(
     process.execPath,
