@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { SUITE_ROUTES } from './suite/catalogue/suite-routes';
 
 export const routes: Routes = [
   {
@@ -15,5 +16,6 @@ export const routes: Routes = [
     loadComponent: () => import('./shell/module-details/module-details.page').then((m) => m.ModuleDetailsPage),
   },
   { path: 'profile', loadComponent: () => import('./shell/profile/profile.page').then((m) => m.ProfilePage) },
+  ...SUITE_ROUTES,
   { path: '**', redirectTo: '' },
 ];

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { SUITE_MODULES } from '../../suite/catalogue/suite-modules';
 
 type ModuleLoader = () => Promise<Type<unknown>>;
 
@@ -40,6 +41,7 @@ export const CONTENT_MODULES: Readonly<Record<string, ModuleLoader>> = {
   HtmlModule: () => import('../../modules/html/html.module').then((m) => m.HtmlModule),
   WeskQualitycheckModule: () =>
     import('../../modules/wesk-qualitycheck/wesk-qualitycheck.module').then((m) => m.WeskQualitycheckModule),
+  ...SUITE_MODULES,
 };
 
 /** Component record `type` to module name; image records with `customType` "headerImage" go to `HeaderImageModule`. */
@@ -73,11 +75,20 @@ const CUSTOM_TYPE_MODULES: Readonly<Record<string, string>> = {
   headerImage: 'HeaderImageModule',
 };
 
-/** The name of the module that shows a component record, or undefined for an unknown type. */
+/**
+ * The name of the module that shows a component record, or undefined for an
+ * unknown type. A record `{ type: "custom", moduleName }` names its module
+ * itself (the bookshop suite's pages do), with or without the "NgFactory"
+ * ending; a name that no module has gives undefined.
+ */
 export function moduleNameForRecord(
-  record: { type?: unknown; customType?: unknown } | null | undefined,
+  record: { type?: unknown; customType?: unknown; moduleName?: unknown } | null | undefined,
 ): string | undefined {
   if (!record) return undefined;
+  if (record.type === 'custom') {
+    const name = typeof record.moduleName === 'string' ? record.moduleName.replace(/NgFactory$/, '') : '';
+    return name && Object.hasOwn(CONTENT_MODULES, name) ? name : undefined;
+  }
   if (typeof record.customType === 'string' && Object.hasOwn(CUSTOM_TYPE_MODULES, record.customType)) {
     return CUSTOM_TYPE_MODULES[record.customType];
   }

@@ -1,0 +1,36 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { CollectionModule } from '../../../modules/collection/collection.module';
+import { ListModule } from '../../../modules/list/list.module';
+import { MapModule } from '../../../modules/map/map.module';
+import { SeparatorModule } from '../../../modules/separator/separator.module';
+import { ModulePlaceholderComponent } from '../../../runtime/lazy-module-loader/placeholder.module';
+import { MODULE_MAIN_COMPONENT } from '../../../runtime/lazy-module-loader/module-main-component';
+import { BookAvailabilityService } from '../book-availability.service';
+import { ZarnstedFrameModule, appWide } from '../suite-frame';
+import { ZarnstedWarenkorbService } from '../warenkorb.service';
+import { ZarnstedServicesModule } from '../zarnsted-services.module';
+import { ZarnstedService } from '../zarnsted.service';
+
+/**
+ * The product details (the screen comes later; the placeholder stands in).
+ * It takes the app's `zarnstedService` even below the search module's route.
+ */
+@NgModule({
+  imports: [
+    ZarnstedFrameModule,
+    ZarnstedServicesModule,
+    SeparatorModule,
+    ListModule,
+    CollectionModule,
+    MapModule,
+    RouterModule.forChild([{ path: '', component: ModulePlaceholderComponent }]),
+  ],
+  providers: [
+    appWide(ZarnstedService),
+    ZarnstedWarenkorbService,
+    BookAvailabilityService,
+    { provide: MODULE_MAIN_COMPONENT, useValue: ModulePlaceholderComponent },
+  ],
+})
+export class ZarnstedDetailsPageModule {}
