@@ -17,6 +17,7 @@ import { parseArgs } from 'node:util';
 import { png, pdf } from './images.mjs';
 import { configScript } from '../config-script.mjs';
 import { news, reviewWidget, website, vcard } from './content.mjs';
+import { createSuiteStandIn } from './suite/index.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -47,7 +48,13 @@ export async function startStandIn({
   const origin = `http://${host}:${port}`;
   let configSource;
   let db = {};
-  if (configFile) {
+  if (configFile?.endsWith('.mjs')) {
+    const { buildConfig } = await import(pathToFileURL(configFile).href);
+    const built = await buildConfig({ apiHost: origin });
+    const script = configScript(built.config);
+    configSource = () => script;
+    db = built.seed ?? {};
+  } else if (configFile) {
     configSource = () => readFileSync(configFile, 'utf8');
     const seedPath = seedFile ?? configFile.replace(/\.js$/, '.seed.json');
     if (existsSync(seedPath)) db = JSON.parse(readFileSync(seedPath, 'utf8'));
@@ -63,6 +70,8 @@ export async function startStandIn({
 
   const record = (entry) =>
     appendFileSync(logFile, JSON.stringify({ time: new Date().toISOString(), ...entry }) + '\n');
+
+  const suite = createSuiteStandIn({ origin, record });
 
   const send = (res, status, body, type = 'application/json; charset=utf-8', headers = {}) => {
     const data = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
@@ -111,8 +120,9 @@ export async function startStandIn({
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', origin);
     const path = url.pathname;
+    suite.prepare(req, res);
     res.setHeader('access-control-allow-origin', '*');
-    res.setHeader('access-control-allow-headers', 'content-type, authorization');
+    res.setHeader('access-control-allow-headers', 'content-type, authorization, x-xsrf-token, x-zs-token');
     res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
     if (req.method === 'OPTIONS') return send(res, 204, '');
 
@@ -125,7 +135,8 @@ export async function startStandIn({
         } catch {
           parsed = body;
         }
-        if (!path.startsWith('/__stand-in/')) record({ method: req.method, path, query: url.search, body: parsed });
+        if (!path.startsWith('/__stand-in/') && !suite.owns(path))
+          record({ method: req.method, path, query: url.search, body: parsed });
       }
 
       if (path === '/__stand-in/faults' && req.method === 'POST') {
@@ -145,6 +156,7 @@ export async function startStandIn({
         if (fault.status) return send(res, fault.status, { error: 'injected fault' });
       }
 
+      if (await suite.handle(req, res, url, parsed)) return;
       if (path === '/appconfig.js') {
         return send(res, 200, configSource(), 'text/javascript; charset=utf-8');
       }

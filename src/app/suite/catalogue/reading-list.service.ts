@@ -3,10 +3,8 @@ import { toObservable } from '@angular/core/rxjs-interop';
 import { Observable, distinctUntilChanged, map } from 'rxjs';
 import { READING_LIST_NAME_MAX_LENGTH, ReadingList } from './records';
 import { isArticleId } from './solr-query';
+import { SuiteSettingsService } from './suite-settings.service';
 import { WebStorageService } from './web-storage.service';
-
-/** The list a customer has before making any. */
-export const DEFAULT_READING_LISTS: readonly ReadingList[] = [{ name: 'Meine Leseliste', books: [], noRemoving: true }];
 
 /** A name a new or renamed list may take: text that is not blank, of at most 30 characters. */
 export function isReadingListName(name: unknown): name is string {
@@ -21,10 +19,11 @@ export function isReadingListName(name: unknown): name is string {
 @Injectable({ providedIn: 'root' })
 export class ZarnstedReadingListService {
   private readonly webStorageService = inject(WebStorageService);
+  private readonly settingsService = inject(SuiteSettingsService);
 
-  /** The lists in order; the default list until the customer's lists have been read or changed. */
+  /** The lists in order; the chain's default lists while the customer has never stored any. */
   readonly lists: Signal<readonly ReadingList[]> = computed(
-    () => this.webStorageService.readingLists() ?? DEFAULT_READING_LISTS,
+    () => this.webStorageService.readingLists() ?? this.settingsService.settings.defaultReadingLists,
   );
   readonly lists$: Observable<readonly ReadingList[]> = toObservable(this.lists);
 
@@ -95,7 +94,7 @@ export class ZarnstedReadingListService {
     return true;
   }
 
-  private save(lists: ReadingList[]): void {
-    void this.webStorageService.setReadingLists(lists);
+  private save(lists: readonly ReadingList[]): void {
+    void this.webStorageService.setReadingLists([...lists]);
   }
 }

@@ -1,6 +1,8 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { ConfigService } from '../../config/config.service';
 import { addressBase, httpsUrl, isLoopbackHost } from '../../runtime/safe-url';
+import { ReadingList } from './records';
+import { readingListsOf } from './suite-store';
 
 /** The suite's settings; every value has a default, and the configuration's `suiteSettings` may replace any. */
 export interface SuiteSettings {
@@ -25,6 +27,11 @@ export interface SuiteSettings {
   redColor: string;
   /** The dark of bars and featured blocks. */
   darkColor: string;
+  /**
+   * The lists a customer has before making any: the chain may hand out lists
+   * of its own, which can be protected from deletion and renaming.
+   */
+  defaultReadingLists: readonly ReadingList[];
 }
 
 const ADDRESS_KEYS = ['webShopBaseUrl', 'clickToChatBaseUrl', 'pricingInfoUrl'] as const;
@@ -63,6 +70,7 @@ export function defaultSuiteSettings(apiHostName: string): SuiteSettings {
     coverUrlPrefix: `${host}/zs/covers/`,
     redColor: '#df001b',
     darkColor: '#1c1e24',
+    defaultReadingLists: [{ name: 'Meine Leseliste', books: [], noRemoving: true }],
   };
 }
 
@@ -89,6 +97,8 @@ export function readSuiteSettings(section: unknown, apiHostName: string): SuiteS
     const text = value(key);
     if (typeof text === 'string' && text.trim()) settings[key] = text.trim();
   }
+  const lists = readingListsOf(value('defaultReadingLists'));
+  if (lists?.length) settings.defaultReadingLists = lists;
   for (const key of COLOUR_KEYS) {
     const colour = value(key);
     if (typeof colour === 'string' && /^#[0-9a-f]{3,8}$/i.test(colour)) settings[key] = colour;

@@ -56,6 +56,17 @@ export function readingListOf(value: unknown): ReadingList | undefined {
   };
 }
 
+/** Stored or configured reading lists in their form, each name once; undefined for anything but a list. */
+export function readingListsOf(value: unknown): ReadingList[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const lists: ReadingList[] = [];
+  for (const entry of value) {
+    const list = readingListOf(entry);
+    if (list && !lists.some((other) => other.name === list.name)) lists.push(list);
+  }
+  return lists;
+}
+
 /** Each stored value read back in its form; anything else reads as nothing. */
 const READERS: { [K in SuiteStoreKey]: (value: unknown) => SuiteStoredData[K] | undefined } = {
   login: (value) =>
@@ -69,15 +80,7 @@ const READERS: { [K in SuiteStoreKey]: (value: unknown) => SuiteStoredData[K] | 
       : undefined,
   defaultBranch: (value) => (isRecord(value) ? (value as ShopData) : undefined),
   cartId: (value) => (typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value) ? value : undefined),
-  readingLists: (value) => {
-    if (!Array.isArray(value)) return undefined;
-    const lists: ReadingList[] = [];
-    for (const entry of value) {
-      const list = readingListOf(entry);
-      if (list && !lists.some((other) => other.name === list.name)) lists.push(list);
-    }
-    return lists;
-  },
+  readingLists: (value) => readingListsOf(value),
 };
 
 /**

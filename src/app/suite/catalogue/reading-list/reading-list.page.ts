@@ -127,9 +127,14 @@ export class ReadingListPage implements OnInit {
   }
 
   subscribeOnParamMap(): void {
+    // Without a name (a menu entry of its own), the page shows the customer's first list.
     this.route.paramMap
       .pipe(
-        map((params) => params.get('listName') ?? ''),
+        switchMap((params) =>
+          params.has('listName')
+            ? of(params.get('listName') ?? '')
+            : from(this.readingListService.ready).pipe(map(() => this.readingListService.lists()[0]?.name ?? '')),
+        ),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((name) => {
