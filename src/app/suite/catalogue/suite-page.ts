@@ -1,11 +1,17 @@
 import { ConfigService } from '../../config/config.service';
 import { ComponentConfig } from '../../config/app-config';
-import { moduleNameForRecord } from '../../runtime/lazy-module-loader/content-modules';
 import { SUITE_MODULES } from './suite-modules';
 import type { SuiteRouteTarget } from './suite-routes';
 
+/** Which module shows a record (the app's `MODULE_NAME_FOR_RECORD`). */
+export type ModuleNameForRecord = (record: unknown) => string | undefined;
+
 /** The suite module a page shows: the first of its records that names one. */
-export function suiteModuleOfPage(configService: ConfigService, pageId: number | undefined): string | undefined {
+export function suiteModuleOfPage(
+  configService: ConfigService,
+  moduleNameForRecord: ModuleNameForRecord,
+  pageId: number | undefined,
+): string | undefined {
   if (pageId === undefined || !Number.isFinite(pageId)) return undefined;
   return configService
     .getPageComponents(pageId)
@@ -18,6 +24,10 @@ export function pageIdOfTarget(configService: ConfigService, target: SuiteRouteT
   return target.slug !== undefined ? configService.getModuleIdBySlug(target.slug) : target.pageId;
 }
 
-export function suiteModuleOfTarget(configService: ConfigService, target: SuiteRouteTarget): string | undefined {
-  return suiteModuleOfPage(configService, pageIdOfTarget(configService, target));
+export function suiteModuleOfTarget(
+  configService: ConfigService,
+  moduleNameForRecord: ModuleNameForRecord,
+  target: SuiteRouteTarget,
+): string | undefined {
+  return suiteModuleOfPage(configService, moduleNameForRecord, pageIdOfTarget(configService, target));
 }

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { Route, UrlMatchResult, UrlSegment } from '@angular/router';
 import { ConfigService } from '../../config/config.service';
+import { MODULE_NAME_FOR_RECORD } from '../../runtime/lazy-module-loader/module-registry';
 import { ROUTED_SUITE_MODULES, SUITE_MODULES } from './suite-modules';
 
 /** The page a suite address names: by the slug of its "mc-" segment, or by the id after "tab". */
@@ -37,10 +38,11 @@ function targetOf(segments: UrlSegment[], byTab: boolean): SuiteRouteTarget | un
 function pageNames(moduleName: string, byTab: boolean) {
   return (_route: Route, segments: UrlSegment[]) => {
     const configService = inject(ConfigService);
+    const moduleNameForRecord = inject(MODULE_NAME_FOR_RECORD);
     const target = targetOf(segments, byTab);
     if (!target) return false;
     return import('./suite-page').then(
-      ({ suiteModuleOfTarget }) => suiteModuleOfTarget(configService, target) === moduleName,
+      ({ suiteModuleOfTarget }) => suiteModuleOfTarget(configService, moduleNameForRecord, target) === moduleName,
     );
   };
 }
