@@ -7,6 +7,7 @@ import { SeparatorModule } from '../../../modules/separator/separator.module';
 import { ModulePlaceholderComponent } from '../../../runtime/lazy-module-loader/placeholder.module';
 import { MODULE_MAIN_COMPONENT } from '../../../runtime/lazy-module-loader/module-main-component';
 import { BookAvailabilityService } from '../book-availability.service';
+import { BOOK_DETAILS_NAVIGATION, detailsAtRoot } from '../book-card/book-details-navigation';
 import { ZarnstedFrameModule, appWide } from '../suite-frame';
 import { ZarnstedWarenkorbService } from '../warenkorb.service';
 import { ZarnstedServicesModule } from '../zarnsted-services.module';
@@ -30,6 +31,8 @@ import { ZarnstedService } from '../zarnsted.service';
     appWide(ZarnstedService),
     ZarnstedWarenkorbService,
     BookAvailabilityService,
+    // Below the search module's route too, its cards open details at the root, never nested in these.
+    { provide: BOOK_DETAILS_NAVIGATION, useValue: detailsAtRoot },
     { provide: MODULE_MAIN_COMPONENT, useValue: ModulePlaceholderComponent },
   ],
 })
