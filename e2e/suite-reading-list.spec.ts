@@ -412,3 +412,31 @@ test.describe('suite addresses', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 });
+
+test.describe('reading list layout', () => {
+  test('on a phone: cover beside the text, 5 to 7, round 48 px buttons at 414 px', async ({ page, baseURL }) => {
+    await openSuite(page, baseURL!, lists({ name: 'Eins', books: ['111'] }));
+    await page.goto(readingListUrl('Eins'));
+    await expect(card(page, 0)).toHaveClass(/visible/);
+    const cover = (await page.getByTestId('zs-book-card-cover-0').boundingBox())!;
+    const title = (await page.getByTestId('zs-book-card-title-0').boundingBox())!;
+    expect(title.x).toBeGreaterThan(cover.x + cover.width);
+    expect(cover.width / (414 - 32 - 16)).toBeCloseTo(5 / 12, 1);
+    const cart = (await page.getByTestId('zs-book-card-cart-btn-0').boundingBox())!;
+    expect([cart.width, cart.height]).toEqual([48, 48]);
+    await expect(page.getByTestId('zs-book-card-cart-btn-0')).toHaveCSS('background-color', 'rgb(223, 0, 27)');
+  });
+
+  test.describe('on a desktop', () => {
+    test.use({ viewport: { width: 1280, height: 800 } });
+
+    test('the list stands in a centred column of at most 720 px', async ({ page, baseURL }) => {
+      await openSuite(page, baseURL!, lists({ name: 'Eins', books: ['111', '222'] }));
+      await page.goto(readingListUrl('Eins'));
+      await expect(card(page, 1)).toHaveClass(/visible/);
+      const box = (await page.locator('app-reading-list').boundingBox())!;
+      expect(box.width).toBeLessThanOrEqual(720);
+      expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(2);
+    });
+  });
+});

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -19,16 +18,19 @@ export interface AddToCartModalData {
 
 /**
  * `add-to-cart-modal`: the customer picks the format of a book and puts it
- * into the suite cart. The opener sets `book` and `data`. Without a pick the
+ * into the suite cart. It opens as a sheet from the bottom, as high as its
+ * content (the modal class "zs-add-to-cart-modal"). The opener sets `book` and `data`. Without a pick the
  * book that was opened (the format marked at the start) goes into the cart.
  * After adding, a toast confirms and the chooser closes; a failure keeps it
  * open with a message.
  */
 @Component({
   selector: 'add-to-cart-modal',
-  imports: [IonContent, IonSpinner, ClickActionDirective, FormatSliderComponent],
+  imports: [IonSpinner, ClickActionDirective, FormatSliderComponent],
   templateUrl: './add-to-cart-modal.component.html',
   styleUrl: './add-to-cart-modal.component.scss',
+  // The sheet's own size rules reach the modal element around it.
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddToCartModalComponent implements OnInit {
