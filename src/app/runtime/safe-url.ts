@@ -35,6 +35,15 @@ export function frameSourceUrl(value: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * The scheme an address text names ("https", "data"), lower-cased; undefined
+ * when it names none (a relative path, a bare word).
+ */
+export function urlScheme(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  return /^\s*([a-z][a-z0-9+.-]*):/i.exec(value)?.[1]?.toLowerCase();
+}
+
 /** The address as it may be opened by a tap: web addresses, new mails and calls only. */
 export function openableUrl(value: unknown): string | undefined {
   const url = parse(value);

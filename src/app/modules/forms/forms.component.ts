@@ -37,6 +37,7 @@ import {
   postableEndpoint,
   submissionOf,
 } from './forms.service';
+import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 
 /**
  * Where sending stands: `idle` before the first try, `sending` while the
@@ -57,7 +58,17 @@ export function sendErrorKey(error: unknown): string {
 /** A forms record shown as a form: its groups in order, then one submit button. */
 @Component({
   selector: 'app-forms',
-  imports: [TranslatePipe, IonButton, IonLabel, IonList, IonListHeader, IonSpinner, TextComponent, FormsInputComponent],
+  imports: [
+    HtmlLinksDirective,
+    TranslatePipe,
+    IonButton,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonSpinner,
+    TextComponent,
+    FormsInputComponent,
+  ],
   templateUrl: './forms.component.html',
   styleUrl: './forms.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
