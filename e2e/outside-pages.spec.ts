@@ -53,3 +53,37 @@ test.describe('pages opened from the app', () => {
     });
   }
 });
+
+test.describe('frames of configured pages', () => {
+  test('a website that redirects into the app’s origin cannot reach the app', async ({ page, baseURL }) => {
+    const config = await demoConfig(baseURL!);
+    const landing = `${baseURL}/site/`;
+    config.modules[14] = { ...config.modules[14], url: `${OUTSIDE}/redirect?to=${encodeURIComponent(landing)}` };
+    await serveConfig(page, config);
+    await page.goto('/tab/14');
+    const element = page.getByTestId('module-page-website-frame');
+    await expect(element).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+    await expect(page.frameLocator('[data-qa="module-page-website-frame"]').getByTestId('website-title')).toHaveText(
+      'Corner Bakery',
+    );
+    const frame = (await (await element.elementHandle())!.contentFrame())!;
+    expect(frame.url()).toBe(landing);
+    // the frame landed on the app's own address, yet its scripts run in an origin of their own
+    const reach = await frame.evaluate(() => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return String(read());
+        } catch {
+          return 'blocked';
+        }
+      };
+      return {
+        origin: window.origin,
+        config: attempt(() => typeof (window.parent as unknown as { APPCONFIG?: unknown }).APPCONFIG),
+        document: attempt(() => window.parent.document.title),
+        storage: attempt(() => window.localStorage.length),
+      };
+    });
+    expect(reach).toEqual({ origin: 'null', config: 'blocked', document: 'blocked', storage: 'blocked' });
+  });
+});

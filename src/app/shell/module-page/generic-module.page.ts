@@ -52,7 +52,7 @@ import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content
 import { LazyModuleLoaderService } from '../../runtime/lazy-module-loader/lazy-module-loader.service';
 import { LiveViewsService } from '../../runtime/live-views.service';
 import { LogService } from '../../runtime/log.service';
-import { cssUrl, frameSourceUrl, openableUrl, trustedFrameSource } from '../../runtime/safe-url';
+import { cssUrl, frameSandbox, frameSourceUrl, openableUrl, trustedFrameSource } from '../../runtime/safe-url';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import {
   API_PAGE_SIZE,
@@ -151,11 +151,8 @@ export class GenericModulePage implements OnInit {
   protected readonly websiteFrame = computed(() =>
     this.showInIframe() ? trustedFrameSource(this.sanitizer, this.page()?.url) : undefined,
   );
-  /** A site on the app's own origin gets no same-origin rights, so it cannot lift its sandbox. */
-  protected readonly websiteSameOrigin = computed(() => {
-    const url = frameSourceUrl(this.page()?.url);
-    return !!url && new URL(url).origin === this.window.location.origin;
-  });
+  /** A configured site runs its scripts in an origin of its own, wherever it redirects (`frameSandbox`). */
+  protected readonly websiteSandbox = computed(() => frameSandbox(this.page()?.url, this.window.location.origin));
   /** A site that cannot be embedded but may be opened in the browser (http or https). */
   protected readonly websiteLink = computed(() => {
     const url = openableUrl(this.page()?.url);
