@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, demoConfig, serveConfig, uncaughtErrors, type AnyConfig } from './support/app';
+// @ts-expect-error plain JavaScript module shared with the stand-in
+import { png } from '../tools/stand-in/images.mjs';
 
 /** A site of another origin on this machine (tools/stand-in/outside-site.mjs). */
 const OUTSIDE = process.env.OUTSIDE_ORIGIN!;
@@ -85,5 +87,100 @@ test.describe('frames of configured pages', () => {
       };
     });
     expect(reach).toEqual({ origin: 'null', config: 'blocked', document: 'blocked', storage: 'blocked' });
+  });
+});
+
+/** A stand-in of the web map library: enough for the map module to draw its map and markers. */
+const FAKE_MAPS_SCRIPT = `
+  class Thing { constructor() {} addListener() {} setMap() {} open() {} close() {} extend() {} fitBounds() {} setCenter() {} setZoom() {} }
+  window.google = { maps: { Map: Thing, Marker: Thing, InfoWindow: Thing, LatLngBounds: Thing } };
+  const ready = new URL(document.currentScript.src).searchParams.get('callback');
+  window[ready]();
+`;
+
+test.describe('Content-Security-Policy', () => {
+  test.use({ freshStart: true });
+
+  test('the app runs every kind of page under its policy, and the policy refuses injected scripts', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        (window as unknown as { __refused?: string[] }).__refused ??= [];
+        (window as unknown as { __refused: string[] }).__refused.push(`${event.violatedDirective} ${event.blockedURI}`);
+      });
+    });
+    await page
+      .context()
+      .route(/^https:\/\/www\.example\.com\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Partner site</h1>' }),
+      );
+    await page.route('https://maps.googleapis.com/maps/api/js?**', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: FAKE_MAPS_SCRIPT }),
+    );
+
+    await page.goto('/');
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain("base-uri 'self'");
+    // the first start: the consent dialog, its texts and the start menu behind it
+    await expect(page.locator('app-cookie-consent')).toBeVisible();
+    await page.locator('.cookie-consent-accept').click();
+    await expect(page.locator('[data-qa^="layout-"]').first()).toBeVisible();
+
+    const tour: Array<[string, string]> = [
+      ['/tab/5', '[data-qa="html-component-content"] h2'],
+      ['/tab/12', 'app-profile'],
+      ['/tab/20', '[data-qa="list-item-0"]'],
+      ['/tab/21', '[data-qa="list-item-0"]'],
+      ['/tab/3', '[data-qa="module-page-collection"] [data-qa^="list-item-"]'],
+      ['/tab/3002', 'app-card'],
+      ['/tab/3006', 'swiper-container, .swiper'],
+      ['/tab/3008', '[data-qa="map-component-map"]'],
+      ['/tab/23', '[data-qa="forms-component-submit-form"]'],
+    ];
+    for (const [path, shown] of tour) {
+      await page.goto(path);
+      await expect(page.locator(shown).first(), path).toBeVisible();
+    }
+    // a frame of the app's own host, and an outside one
+    await page.goto('/tab/6020');
+    const widget = page.frameLocator('[data-qa="iframe-component-frame-6020"]');
+    await expect(widget.getByTestId('review-widget-title')).toHaveText('Reviews');
+    await page.goto('/tab/1002');
+    await expect(page.frameLocator('[data-qa="module-page-website-frame"]').locator('h1')).toHaveText('Partner site');
+    // an attached photo shows as a data: thumbnail
+    await page.goto('/tab/5010');
+    await page
+      .locator('input[type="file"]')
+      .first()
+      .setInputFiles({ name: 'room.png', mimeType: 'image/png', buffer: png('csp-room', 120, 90) });
+    await expect
+      .poll(() =>
+        page
+          .locator('.forms-file-card img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBe(120);
+
+    // a script that found its way into the page does not run
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true';
+      document.body.append(script);
+      return (window as unknown as { __injected?: boolean }).__injected === true;
+    });
+    expect(ran).toBe(false);
+    const inPage = await page.evaluate(() => (window as unknown as { __refused?: string[] }).__refused ?? []);
+    // only the injected script was refused
+    expect(inPage).toEqual(['script-src-elem inline']);
+    expect(refused.filter((text) => !text.includes('inline script'))).toEqual([]);
+    expect(uncaughtErrors(page)).toEqual([]);
   });
 });
