@@ -10,7 +10,7 @@ import {
   type AnyConfig,
 } from './support/app';
 // @ts-expect-error plain JavaScript module shared with the stand-in
-import { png } from '../tools/stand-in/images.mjs';
+import { blankPng, png } from '../tools/stand-in/images.mjs';
 
 const EVERY_TYPE_FORM = 5010;
 const FEEDBACK_FORM = 5030;
@@ -258,5 +258,23 @@ test.describe('forms', () => {
     await expect
       .poll(() => thumb.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
       .toEqual([1600, 800]);
+  });
+
+  test('refuses a picture with too many pixels before decoding it, and takes the next one', async ({ page }) => {
+    await page.goto(`/tab/${EVERY_TYPE_FORM}`);
+    const files = group(page, 3).locator('input[type="file"]');
+    const bomb: Buffer = blankPng(20000, 20000);
+    expect(bomb.length).toBeLessThan(400 * 1024);
+    await files.setInputFiles({ name: 'bomb.png', mimeType: 'image/png', buffer: bomb });
+    await expect(page.getByTestId('image-upload-error')).toHaveText(
+      '“bomb.png” is too large to show (20000 × 20000 pixels). Please choose a picture of at most 50 megapixels.',
+    );
+    await expect(group(page, 3).locator('.forms-file-card')).toHaveCount(0);
+    await expect(group(page, 3).locator('.forms-file-total')).toHaveText('Total: 0 KB');
+
+    await files.setInputFiles({ name: 'room.png', mimeType: 'image/png', buffer: photo });
+    await expect(group(page, 3).locator('.forms-file-name')).toHaveText('room.png');
+    await expect(page.getByTestId('image-upload-error')).toHaveCount(0);
+    expect(uncaughtErrors(page)).toEqual([]);
   });
 });
