@@ -184,3 +184,58 @@ test.describe('Content-Security-Policy', () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 });
+
+test.describe('links in configured HTML', () => {
+  test('a data: link in a form’s success text opens nothing; a web link opens outside the app', async ({
+    page,
+    baseURL,
+  }) => {
+    const config = await demoConfig(baseURL!);
+    config.components[5030] = {
+      ...config.components[5030],
+      formSuccessText:
+        '<p>Thanks! <a href="data:text/html,<script>alert(document.domain)</script>">See your answer</a> ' +
+        `<a href="vbscript:msgbox(1)">Old link</a> <a href="${OPENED_PAGE}">Our partner</a></p>`,
+    };
+    await serveConfig(page, config);
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => (dialogs.push(dialog.message()), dialog.dismiss()));
+    let popups = 0;
+    page.on('popup', () => popups++);
+    await page.goto('/tab/5030');
+    await page.getByTestId('forms-component-group-0').getByTestId('input-1').locator('textarea').fill('Lovely.');
+    await page.getByTestId('forms-component-submit-form').click();
+    const success = page.getByTestId('forms-component-success');
+    await expect(success).toContainText('Thanks!');
+
+    // the sanitizer lets these addresses through; a tap on them still goes nowhere
+    const dataLink = success.getByRole('link', { name: 'See your answer' });
+    await expect(dataLink).toHaveAttribute('href', /^data:text\/html/);
+    await dataLink.click();
+    await success.getByRole('link', { name: 'Old link' }).click();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/tab\/5030$/);
+    await expect(success).toBeVisible();
+    expect(popups).toBe(0);
+    expect(dialogs).toEqual([]);
+
+    const popup = page.waitForEvent('popup');
+    await success.getByRole('link', { name: 'Our partner' }).click();
+    await expect((await popup).getByTestId('outside-opener')).toHaveText('opener: none');
+    await expect(page).toHaveURL(/\/tab\/5030$/);
+  });
+
+  test('a link in a start-menu title opens outside the app instead of taking over its tab', async ({
+    page,
+    baseURL,
+  }) => {
+    const config = await demoConfig(baseURL!);
+    config.modules[5] = { ...config.modules[5], title: `Welcome <a href="${OPENED_PAGE}">partner</a>` };
+    await serveConfig(page, config);
+    await page.goto('/');
+    const popup = page.waitForEvent('popup');
+    await page.locator('[data-qa^="layout-"] a', { hasText: 'partner' }).first().click();
+    await expect((await popup).getByTestId('outside-opener')).toHaveText('opener: none');
+    await expect(page).toHaveURL(/\/$/);
+  });
+});
