@@ -16,7 +16,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer } from '@angular/platform-browser';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -51,7 +50,8 @@ import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content
 import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
 import { LiveViewsService } from '../../runtime/live-views.service';
 import { LogService } from '../../runtime/log.service';
-import { cssUrl, frameSourceUrl, openableUrl, trustedFrameSource } from '../../runtime/safe-url';
+import { PAGE_ID, toPageId } from '../../runtime/page-id';
+import { cssUrl, frameSandbox, frameSourceUrl, openableUrl, trustedFrameSource } from '../../runtime/safe-url';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import {
   API_PAGE_SIZE,
@@ -62,6 +62,7 @@ import {
   videoListRecord,
 } from './module-page-content';
 import { PendingContent, componentKey } from './pending-content';
+import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 
 /** How close to the end of the content (in px) the next API entries are asked for. */
 export const INFINITE_SCROLL_THRESHOLD = 100;
@@ -77,6 +78,7 @@ export const INFINITE_SCROLL_THRESHOLD = 100;
 @Component({
   selector: 'app-generic-module-page',
   imports: [
+    HtmlLinksDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -97,6 +99,7 @@ export const INFINITE_SCROLL_THRESHOLD = 100;
     TranslatePipe,
     TranslatedTextPipe,
   ],
+  providers: [{ provide: PAGE_ID, useFactory: () => inject(GenericModulePage).id }],
   templateUrl: './generic-module.page.html',
   styleUrl: './generic-module.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -112,13 +115,12 @@ export class GenericModulePage implements OnInit {
   private readonly window = inject(WINDOW);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly route = inject(ActivatedRoute, { optional: true });
 
   /** The page id: the route's `:id`, or set by a host that creates the page itself. */
-  readonly id = input<string | number | undefined>(undefined);
+  readonly id = input(undefined, { transform: toPageId });
 
   // --- what the view reads -------------------------------------------------
-  readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.pageId()));
+  readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.id()));
   readonly moduleName = computed(() => this.page()?.title ?? '');
   /** A page whose record brings its own header (`hideModuleHeader: true`, the suite's pages) shows none of the module page's. */
   readonly hideModuleHeader = computed(() => this.records().some((record) => record['hideModuleHeader'] === true));
@@ -135,24 +137,21 @@ export class GenericModulePage implements OnInit {
   readonly footer = computed<ToolbarConfig | undefined>(() => (this.showFooter() ? this.websiteFooter : undefined));
   readonly collection = viewChild('modcollection', { read: ViewContainerRef });
 
-  protected readonly records = computed(() => this.configService.getPageComponents(this.pageId() ?? ''));
+  protected readonly records = computed(() => this.configService.getPageComponents(this.id() ?? ''));
   protected readonly apiRecord = computed(() => apiDataRecord(this.records()));
   /** The components shown one by one: all records but the API list (shown with its entries above). */
   protected readonly componentRecords = computed(() => {
     const apiRecord = this.apiRecord();
     return this.records().filter((record) => record !== apiRecord);
   });
-  protected readonly videoRecord = computed(() => videoListRecord({ id: Number(this.pageId()) }, this.records()));
+  protected readonly videoRecord = computed(() => videoListRecord({ id: this.id() ?? 0 }, this.records()));
   protected readonly apiItems = signal<ApiListRow[]>([]);
   protected readonly headerLogo = computed(() => cssUrl(this.layout.headerImage));
   protected readonly websiteFrame = computed(() =>
     this.showInIframe() ? trustedFrameSource(this.sanitizer, this.page()?.url) : undefined,
   );
-  /** A site on the app's own origin gets no same-origin rights, so it cannot lift its sandbox. */
-  protected readonly websiteSameOrigin = computed(() => {
-    const url = frameSourceUrl(this.page()?.url);
-    return !!url && new URL(url).origin === this.window.location.origin;
-  });
+  /** A configured site runs its scripts in an origin of its own, wherever it redirects (`frameSandbox`). */
+  protected readonly websiteSandbox = computed(() => frameSandbox(this.page()?.url, this.window.location.origin));
   /** A site that cannot be embedded but may be opened in the browser (http or https). */
   protected readonly websiteLink = computed(() => {
     const url = openableUrl(this.page()?.url);
@@ -186,8 +185,6 @@ export class GenericModulePage implements OnInit {
   private entered = true;
   private destroyed = false;
 
-  private readonly pageId = computed(() => this.id() ?? this.route?.snapshot.paramMap.get('id') ?? undefined);
-
   constructor() {
     addIcons({ menu, refresh, open: openOutline });
     inject(LiveViewsService).track('GenericModulePage', this.destroyRef);
@@ -206,7 +203,12 @@ export class GenericModulePage implements OnInit {
     const page = this.page();
     const expected: string[] = [];
     if (!page) {
-      this.log.warn(`A page that the configuration lacks was opened (${String(this.pageId())}).`);
+      const id = this.id();
+      this.log.warn(
+        id === undefined
+          ? 'An address that names no page was opened.'
+          : `Page ${id}, which the configuration lacks, was opened.`,
+      );
     } else if (this.isCollection()) {
       expected.push('collection');
     } else {
@@ -216,14 +218,13 @@ export class GenericModulePage implements OnInit {
       if (this.showInIframe()) expected.push('website');
     }
     this.work.expect(expected);
-    if (page) this.eventService.moduleSelectedPublish(Number(page.id));
+    this.announce();
     if (this.hasApiData()) this.loadApiPage(1);
   }
 
   /** Called by the router outlet each time the page comes into view; the first time is announced by `ngOnInit`. */
   ionViewWillEnter(): void {
-    const page = this.page();
-    if (!this.entered && page) this.eventService.moduleSelectedPublish(Number(page.id));
+    if (!this.entered) this.announce();
     this.entered = true;
   }
 
@@ -242,6 +243,16 @@ export class GenericModulePage implements OnInit {
     this.loadApiPage(this.nextPage, complete);
   }
 
+  /**
+   * Tells the app which page the user opened (`moduleSelected`). This is the
+   * one place that announces a page: on opening and on coming back to it,
+   * whichever menu, list or address led here.
+   */
+  private announce(): void {
+    const page = this.page();
+    if (page) this.eventService.moduleSelectedPublish(Number(page.id));
+  }
+
   /** A piece of content (`key`) is in place or failed; the spinner hides when nothing is pending. */
   protected settle(key: string): void {
     if (this.work.settle(key) && key === 'api-host') this.fillAfterRender();
@@ -253,8 +264,8 @@ export class GenericModulePage implements OnInit {
 
   private loadApiPage(page: number, done?: () => void): void {
     const record = this.apiRecord();
-    const pageId = Number(this.pageId());
-    if (!record) return;
+    const pageId = this.id();
+    if (!record || pageId === undefined) return;
     this.loading = true;
     this.api
       .get<unknown>(record['apiGetEndpoint'] as string, { params: { page, pageSize: API_PAGE_SIZE } })
@@ -289,7 +300,7 @@ export class GenericModulePage implements OnInit {
     this.lastLoadFailed = true;
     done?.();
     this.settle('api-first');
-    this.log.error(`Entries of page ${String(this.pageId())} could not be loaded: ${reason}.`);
+    this.log.error(`Entries of page ${String(this.id())} could not be loaded: ${reason}.`);
     const messageKey =
       isApiError(error) && error.kind === 'offline' ? 'app.errors.offline' : 'app.pages.ModulePage.entriesLoadFailed';
     const retry = await this.alertService.presentRetryAlert(messageKey);
