@@ -2,7 +2,9 @@ import { EnvironmentInjector, NgModuleRef, Type, createNgModule } from '@angular
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideRouter } from '@angular/router';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { MapComponent } from '../../modules/map/map.component';
+import { CollectionService } from '../../runtime/collection/collection.service';
 import { ModulePlaceholderComponent } from '../../runtime/lazy-module-loader/placeholder.module';
 import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-main-component';
 import { BOOK_DETAILS_NAVIGATION, detailsAsChild, detailsAtRoot } from './book-card/book-details-navigation';
@@ -20,7 +22,11 @@ import { ZarnstedService } from './zarnsted.service';
 describe('suite modules and their service instances', () => {
   const built: NgModuleRef<unknown>[] = [];
 
-  beforeEach(() => TestBed.configureTestingModule({ providers: [...suiteTestProviders(), provideRouter([])] }));
+  beforeEach(() =>
+    TestBed.configureTestingModule({
+      providers: [...suiteTestProviders(), provideRouter([]), provideTranslateService()],
+    }),
+  );
   afterEach(() => built.splice(0).forEach((ref) => ref.destroy()));
 
   async function build(name: string, parent = TestBed.inject(EnvironmentInjector)) {
@@ -56,12 +62,26 @@ describe('suite modules and their service instances', () => {
     expect(profile.get(ZarnstedUserService)).toBe(TestBed.inject(ZarnstedUserService));
   });
 
+  it('gives a module a translation service of its own over the app’s texts', async () => {
+    const root = TestBed.inject(TranslateService);
+    root.setTranslation('de', { app: { errors: { moduleLoad: 'Nicht geladen.' } } });
+    root.use('de');
+    const own = (await build('ZarnstedReadingListModule')).get(TranslateService);
+    expect(own).not.toBe(root);
+    expect(own.instant('app.errors.moduleLoad')).toBe('Nicht geladen.');
+  });
+
   it('registers each module’s own main component over those of the content modules it imports', async () => {
+    const collections = [];
     for (const name of ['ZarnstedDetailsPageModule', 'ZarnstedProfileModule', 'ZarnstedBranchMapModule']) {
-      const main = (await build(name)).get(MODULE_MAIN_COMPONENT);
+      const injector = await build(name);
+      const main = injector.get(MODULE_MAIN_COMPONENT);
       expect(main).toBe(ModulePlaceholderComponent);
       expect(main).not.toBe(MapComponent);
+      // each of the three owns the collection service of the app's content modules
+      collections.push(injector.get(CollectionService));
     }
+    expect(new Set(collections).size).toBe(3);
     expect((await build('ZarnstedReadingListModule')).get(MODULE_MAIN_COMPONENT)).toBe(ReadingListPage);
   });
 

@@ -1,12 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { CollectionModule } from '../../../modules/collection/collection.module';
-import { ListModule } from '../../../modules/list/list.module';
-import { MapModule } from '../../../modules/map/map.module';
-import { SeparatorModule } from '../../../modules/separator/separator.module';
 import { ModulePlaceholderComponent } from '../../../runtime/lazy-module-loader/placeholder.module';
 import { MODULE_MAIN_COMPONENT } from '../../../runtime/lazy-module-loader/module-main-component';
 import { BookAvailabilityService } from '../../catalogue/book-availability.service';
+import { ZarnstedAppContentModule } from '../../catalogue/zarnsted-app-content.module';
 import { ZarnstedFrameModule } from '../../catalogue/suite-frame';
 import { ZarnstedWarenkorbService } from '../../catalogue/warenkorb.service';
 import { ZarnstedServicesModule } from '../../catalogue/zarnsted-services.module';
@@ -17,10 +14,7 @@ import { ZarnstedService } from '../../catalogue/zarnsted.service';
   imports: [
     ZarnstedFrameModule,
     ZarnstedServicesModule,
-    SeparatorModule,
-    ListModule,
-    CollectionModule,
-    MapModule,
+    ZarnstedAppContentModule,
     RouterModule.forChild([
       { path: '', component: ModulePlaceholderComponent },
       { path: 'user-details', component: ModulePlaceholderComponent },

@@ -7,7 +7,7 @@ import { ClickConfig } from '../../../lib/click-action/click-config';
 import { BookResult } from '../records';
 import { SuiteSettingsService } from '../suite-settings.service';
 import { ZarnstedWarenkorbService } from '../warenkorb.service';
-import { ZarnstedService } from '../zarnsted.service';
+import { CloseButtonComponent } from '../close-button/close-button.component';
 import { FormatSliderComponent } from './format-slider.component';
 
 /** What the opener hands the chooser besides the book. */
@@ -26,7 +26,7 @@ export interface AddToCartModalData {
  */
 @Component({
   selector: 'add-to-cart-modal',
-  imports: [IonSpinner, ClickActionDirective, FormatSliderComponent],
+  imports: [IonSpinner, ClickActionDirective, CloseButtonComponent, FormatSliderComponent],
   templateUrl: './add-to-cart-modal.component.html',
   styleUrl: './add-to-cart-modal.component.scss',
   // The sheet's own size rules reach the modal element around it.
@@ -42,7 +42,6 @@ export class AddToCartModalComponent implements OnInit {
   book: BookResult | undefined;
   data: AddToCartModalData = {};
 
-  protected readonly closeIcon = inject(ZarnstedService).icon('x.svg');
   protected readonly pricingLinkClickConfig = new ClickConfig();
   protected readonly chosenBook = signal<BookResult | undefined>(undefined);
   protected readonly adding = signal(false);

@@ -15,6 +15,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { ConfigService } from '../../../config/config.service';
 import { LogService } from '../../../runtime/log.service';
 import { BookDetailsItemComponent } from '../book-card/book-details-item.component';
+import { CloseButtonComponent } from '../close-button/close-button.component';
 import { READING_LIST_NAME_MAX_LENGTH, BookResult, ReadingList } from '../records';
 import { ZarnstedReadingListService } from '../reading-list.service';
 import { RemoveBookConfirmComponent } from '../reading-list/remove-book-confirm.component';
@@ -33,7 +34,7 @@ export const ERROR_LIST_ALREADY_EXISTS = 'Eine Leseliste mit diesem Namen gibt e
  */
 @Component({
   selector: 'bookmark-modal',
-  imports: [IonContent, BookDetailsItemComponent],
+  imports: [IonContent, BookDetailsItemComponent, CloseButtonComponent],
   templateUrl: './bookmark-modal.component.html',
   styleUrl: './bookmark-modal.component.scss',
   encapsulation: ViewEncapsulation.None,

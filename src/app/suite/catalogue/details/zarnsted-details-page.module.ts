@@ -1,13 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { CollectionModule } from '../../../modules/collection/collection.module';
-import { ListModule } from '../../../modules/list/list.module';
-import { MapModule } from '../../../modules/map/map.module';
-import { SeparatorModule } from '../../../modules/separator/separator.module';
 import { ModulePlaceholderComponent } from '../../../runtime/lazy-module-loader/placeholder.module';
 import { MODULE_MAIN_COMPONENT } from '../../../runtime/lazy-module-loader/module-main-component';
 import { BookAvailabilityService } from '../book-availability.service';
 import { BOOK_DETAILS_NAVIGATION, detailsAtRoot } from '../book-card/book-details-navigation';
+import { ZarnstedAppContentModule } from '../zarnsted-app-content.module';
 import { ZarnstedFrameModule, appWide } from '../suite-frame';
 import { ZarnstedWarenkorbService } from '../warenkorb.service';
 import { ZarnstedServicesModule } from '../zarnsted-services.module';
@@ -21,10 +18,7 @@ import { ZarnstedService } from '../zarnsted.service';
   imports: [
     ZarnstedFrameModule,
     ZarnstedServicesModule,
-    SeparatorModule,
-    ListModule,
-    CollectionModule,
-    MapModule,
+    ZarnstedAppContentModule,
     RouterModule.forChild([{ path: '', component: ModulePlaceholderComponent }]),
   ],
   providers: [

@@ -11,7 +11,7 @@ import type { RangeValue } from '@ionic/core/components';
 import { FilterChoices, PRICE_CHIP_TITLE, hasMaxPrice, hasMinPrice } from '../filter-rules';
 import { FilterScope, ZarFilterService } from '../filter.service';
 import { DEFAULT_MAX_PRICE, DEFAULT_MIN_PRICE, FilterChip, FilterData } from '../records';
-import { ZarnstedService } from '../zarnsted.service';
+import { CloseButtonComponent } from '../close-button/close-button.component';
 
 /** The choices of a filter page, as the form holds them. */
 export interface FilterForm {
@@ -58,7 +58,7 @@ export function filterOf(form: FilterForm, choices: FilterChoices): FilterData {
  */
 @Component({
   selector: 'app-zs-filter',
-  imports: [IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonCheckbox, IonRange],
+  imports: [IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonCheckbox, IonRange, CloseButtonComponent],
   templateUrl: './zs-filter.page.html',
   styleUrl: './zs-filter.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -70,7 +70,11 @@ export class ZsFilterPage implements OnInit {
   /** Which filter the page edits (set by the opener). */
   scope: FilterScope = 'readingList';
 
-  protected readonly closeIcon = inject(ZarnstedService).icon('x.svg');
+  /** The groups chosen by checkboxes, in their order on the page. */
+  protected readonly checkGroups = [
+    { key: 'languages', label: 'Sprache', qa: 'language' },
+    { key: 'categories', label: 'Kategorie', qa: 'category' },
+  ] as const;
   protected readonly minPrice = DEFAULT_MIN_PRICE;
   protected readonly maxPrice = DEFAULT_MAX_PRICE;
   protected readonly choices = this.filterService.choices;

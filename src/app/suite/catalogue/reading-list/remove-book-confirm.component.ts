@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { BookResult } from '../records';
 import { ZarnstedReadingListService } from '../reading-list.service';
-import { ZarnstedService } from '../zarnsted.service';
+import { CloseButtonComponent } from '../close-button/close-button.component';
 
 /**
  * `app-remove-book-confirm`: asks before a book comes off a reading list.
@@ -10,16 +10,9 @@ import { ZarnstedService } from '../zarnsted.service';
  */
 @Component({
   selector: 'app-remove-book-confirm',
+  imports: [CloseButtonComponent],
   template: `<div class="remove-book-confirm" data-qa="zs-remove-book-confirm">
-    <button
-      type="button"
-      class="remove-book-close"
-      aria-label="Schließen"
-      data-qa="zs-remove-book-close-btn"
-      (click)="goBack()"
-    >
-      <img [src]="closeIcon" alt="" />
-    </button>
+    <button zsCloseButton data-qa="zs-remove-book-close-btn" (click)="goBack()"></button>
     <p class="remove-book-question">Möchten Sie den Artikel wirklich aus Ihrer Leseliste löschen</p>
     <div class="remove-book-buttons">
       <button type="button" class="remove-book-keep" data-qa="zs-remove-book-keep-btn" (click)="goBack()">
@@ -39,8 +32,6 @@ export class RemoveBookConfirmComponent {
   book: BookResult | undefined;
   listName = '';
   popover: { dismiss: (data?: unknown, role?: string) => Promise<boolean> } | undefined;
-
-  protected readonly closeIcon = inject(ZarnstedService).icon('x.svg');
 
   protected goBack(): void {
     void this.popover?.dismiss(undefined, 'cancel').catch(() => undefined);
