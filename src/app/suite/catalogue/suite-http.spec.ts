@@ -4,6 +4,7 @@ import { EnvironmentInjector, NgModuleRef, createNgModule } from '@angular/core'
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ApiError } from '../../runtime/api-error';
+import { WITHOUT_APP_SIGN_IN } from '../../runtime/api-context';
 import { UserStateService } from '../../runtime/user-state.service';
 import { StorageInterceptor, UserStateInterceptor } from './suite-http';
 import { SUITE_TOKEN_HEADER, XSRF_HEADER } from './suite-request';
@@ -79,6 +80,8 @@ describe('the suite HTTP client of a module', () => {
     const toIndex = backend.expectOne(`${TEST_INDEX}?q=((arti_id:111))&rows=99`);
     const toOther = backend.expectOne('https://api.example.test/zs/apiary');
     expect(toBackend.request.headers.get(SUITE_TOKEN_HEADER)).toBe('secret-token');
+    // the app's own sign-in stays off the suite's requests
+    expect([toBackend, toIndex].map((r) => r.request.context.get(WITHOUT_APP_SIGN_IN))).toEqual([true, true]);
     for (const request of [toBackend, toIndex, toOther])
       expect(request.request.headers.has('Authorization')).toBe(false);
     expect(toIndex.request.headers.has(SUITE_TOKEN_HEADER)).toBe(false);

@@ -40,4 +40,25 @@ describe('the suite cart', () => {
     expect(cart.loading()).toBe(false);
     moduleRef.destroy();
   });
+
+  it('empties every module’s cart once one of them forgets it (a logout)', async () => {
+    const storage = memoryStorage({ [SUITE_STORAGE_KEYS.cartId]: 'c1' });
+    TestBed.configureTestingModule({ providers: suiteTestProviders({ storage }) });
+    const make = () =>
+      runInInjectionContext(
+        createNgModule(ZarnstedServicesModule, TestBed.inject(EnvironmentInjector)).injector,
+        () => new ZarnstedWarenkorbService(),
+      );
+    const [cart, profileCart] = [make(), make()];
+    const backend = TestBed.inject(HttpTestingController);
+    const loading = cart.init();
+    await new Promise((resolve) => setTimeout(resolve));
+    backend.expectOne(`${TEST_BACKEND}/carts/c1`).flush({ id: 'c1', items: [line('111', 1999, 2)] });
+    await loading;
+    TestBed.tick();
+    expect(cart.summary()).toEqual({ count: 2, total: 3998 });
+    await profileCart.clearData();
+    TestBed.tick();
+    expect(cart.items()).toEqual({});
+  });
 });

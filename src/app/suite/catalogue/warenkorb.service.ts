@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { isApiError } from '../../runtime/api-error';
 import { LogService } from '../../runtime/log.service';
@@ -76,6 +76,13 @@ export class ZarnstedWarenkorbService {
   /** True while a cart request runs. */
   readonly loading = computed(() => this.busy() > 0);
   readonly summary = computed(() => summaryOf(this.lines()));
+
+  constructor() {
+    // A cart forgotten anywhere (a logout in another module) leaves this instance empty too.
+    effect(() => {
+      if (!this.webStorageService.cartId()) untracked(() => this.lines.set({}));
+    });
+  }
 
   /** The summary once the cart has loaded. */
   async getSummary(): Promise<WarenkorbSummary> {
