@@ -8,6 +8,7 @@ import { apiInterceptor } from './runtime/api.interceptor';
 import { AppErrorHandler } from './runtime/app-error-handler';
 import { provideCookieConsent } from './shell/cookie-consent/cookie-consent.service';
 import { provideAppTranslation } from './runtime/translation';
+import { provideCartRestore } from './shop/cart-restore';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -19,5 +20,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([apiInterceptor])),
     ...provideAppTranslation(),
     provideCookieConsent(),
+    provideCartRestore(),
   ],
 };

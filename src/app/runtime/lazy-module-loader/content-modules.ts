@@ -27,7 +27,8 @@ export const CONTENT_MODULES: Readonly<Record<string, ModuleLoader>> = {
   StampsModule: placeholder,
   MembercardModule: placeholder,
   FancardModule: placeholder,
-  ShopModule: placeholder,
+  ShopModule: () => import('../../shop/shop.module').then((m) => m.ShopModule),
+  CartPageModule: () => import('../../shop/cart/cart-page.module').then((m) => m.CartPageModule),
   UserProfileModuleRef: placeholder,
   ProfileFormModule: placeholder,
   Sha3Module: placeholder,
@@ -36,7 +37,8 @@ export const CONTENT_MODULES: Readonly<Record<string, ModuleLoader>> = {
   TextModule: () => import('../../modules/text/text.module').then((m) => m.TextModule),
   IframeModule: () => import('../../modules/iframe/iframe.module').then((m) => m.IframeModule),
   CollectionModule: () => import('../../modules/collection/collection.module').then((m) => m.CollectionModule),
-  CollectionDetailsModule: placeholder,
+  CollectionDetailsModule: () =>
+    import('../../shop/collection-details/collection-details.module').then((m) => m.CollectionDetailsModule),
   HtmlModule: () => import('../../modules/html/html.module').then((m) => m.HtmlModule),
   WeskQualitycheckModule: () =>
     import('../../modules/wesk-qualitycheck/wesk-qualitycheck.module').then((m) => m.WeskQualitycheckModule),
