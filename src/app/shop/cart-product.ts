@@ -99,14 +99,25 @@ export function choosePropertyOption(
 export const CART_STORAGE_KEY = 'cart';
 const CART_FORM_VERSION = 1;
 
-/** What the storage holds: every cart entry as it stands, prices in whole cents. */
+/** The longest note the customer can add to an order. */
+export const MAX_NOTES_LENGTH = 500;
+
+/** What the storage holds: every cart entry as it stands, prices in whole cents, and the customer's note. */
 export interface StoredCart {
   version: number;
   products: readonly CartProduct[];
+  notes?: string;
 }
 
-export function storableCart(products: readonly CartProduct[]): StoredCart {
-  return { version: CART_FORM_VERSION, products };
+export function storableCart(products: readonly CartProduct[], notes = ''): StoredCart {
+  return notes ? { version: CART_FORM_VERSION, products, notes } : { version: CART_FORM_VERSION, products };
+}
+
+/** The note stored with the cart; "" when there is none or the stored cart is not one. */
+export function readStoredNotes(stored: unknown): string {
+  if (!stored || typeof stored !== 'object' || (stored as StoredCart).version !== CART_FORM_VERSION) return '';
+  const notes = (stored as StoredCart).notes;
+  return typeof notes === 'string' ? notes.slice(0, MAX_NOTES_LENGTH) : '';
 }
 
 /** Refused while a stored entry is read: the entry is left out. */

@@ -136,6 +136,18 @@ describe('CartService', () => {
     expect(storage.stored().map((p) => p.itemId)).toEqual(['9', '1']);
   });
 
+  it('keeps the customer’s note with the cart, refuses one too long, and forgets it with the cart', async () => {
+    const { service, storage } = setUp({ stored: JSON.stringify(storableCart([cartProduct()], 'Ring twice')) });
+    await service.restored;
+    expect(service.notes()).toBe('Ring twice');
+    expect(service.setNotes('x'.repeat(service.maxNotesLength + 1))).toBe(false);
+    expect(service.setNotes('Ring once')).toBe(true);
+    await settle();
+    expect(JSON.parse(storage.texts.get(CART_STORAGE_KEY)!).notes).toBe('Ring once');
+    service.clear();
+    expect(service.notes()).toBe('');
+  });
+
   it('every cart service shows the one cart', async () => {
     const { service } = setUp();
     const other = TestBed.runInInjectionContext(() => new CartService());

@@ -5,7 +5,7 @@ import { Cents, formatCents } from '../config/money';
 import { CartProduct, SelectedAddon, SelectedAddonOption } from '../config/product';
 import { AlertService } from '../lib/alert/alert.service';
 import { currentLanguage } from '../runtime/translation';
-import { sameConfiguration, unitNetPrice, withPropertyOption, withVariation } from './cart-product';
+import { MAX_NOTES_LENGTH, sameConfiguration, unitNetPrice, withPropertyOption, withVariation } from './cart-product';
 import { CartStore } from './cart.store';
 import { OrderValue, orderValue } from './order-value';
 
@@ -55,6 +55,10 @@ export class CartService {
     const amount = this.orderValue().value;
     return { text: this.priceText(amount), amount };
   });
+
+  /** The customer's note on the order (at most `MAX_NOTES_LENGTH` characters), kept with the cart. */
+  readonly notes: Signal<string> = this.store.notes;
+  readonly maxNotesLength = MAX_NOTES_LENGTH;
 
   /** Settles once the stored cart has been read. */
   get restored(): Promise<void> {
@@ -150,9 +154,17 @@ export class CartService {
     return true;
   }
 
-  /** Empties the cart without asking (after an order was sent). */
+  /** Empties the cart and its note without asking (after an order was sent). */
   clear(): void {
     this.store.update((items) => (items.length ? [] : items));
+    this.store.setNotes('');
+  }
+
+  /** Keeps the customer's note; a longer text is refused (returns false) and the note stays as it was. */
+  setNotes(notes: string): boolean {
+    if (notes.length > MAX_NOTES_LENGTH) return false;
+    this.store.setNotes(notes);
+    return true;
   }
 
   /** Chooses another variation option of the entry, given its id as text. */

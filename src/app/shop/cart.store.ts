@@ -3,7 +3,7 @@ import { CartProduct } from '../config/product';
 import { StorageService } from '../platform/storage.service';
 import { EventService } from '../runtime/event.service';
 import { LogService } from '../runtime/log.service';
-import { CART_STORAGE_KEY, cartQuantity, readStoredCart, storableCart } from './cart-product';
+import { CART_STORAGE_KEY, cartQuantity, readStoredCart, readStoredNotes, storableCart } from './cart-product';
 
 /**
  * The one cart of the app. It reads the stored cart once, when it is first
@@ -23,6 +23,9 @@ export class CartStore {
   readonly products = this.entries.asReadonly();
   /** The number of products in the cart. */
   readonly quantity = computed(() => cartQuantity(this.entries()));
+  private readonly note = signal('');
+  /** The customer's note on the order, kept with the cart. */
+  readonly notes = this.note.asReadonly();
   /** Settles once the stored cart has been read. */
   readonly restored: Promise<void>;
 
@@ -44,10 +47,19 @@ export class CartStore {
     this.save();
   }
 
+  /** Replaces the customer's note. */
+  setNotes(notes: string): void {
+    if (notes === this.note()) return;
+    this.note.set(notes);
+    this.save();
+  }
+
   private async restore(): Promise<void> {
     let stored: CartProduct[] = [];
     try {
-      stored = readStoredCart(await this.storage.get<unknown>(CART_STORAGE_KEY));
+      const value = await this.storage.get<unknown>(CART_STORAGE_KEY);
+      stored = readStoredCart(value);
+      if (!this.note()) this.note.set(readStoredNotes(value));
     } catch (error) {
       this.log.error(`The stored cart could not be read: ${(error as Error)?.message ?? 'unknown error'}.`);
     }
@@ -59,7 +71,7 @@ export class CartStore {
 
   private save(): void {
     this.writes = this.writes
-      .then(() => this.storage.set(CART_STORAGE_KEY, storableCart(this.entries())))
+      .then(() => this.storage.set(CART_STORAGE_KEY, storableCart(this.entries(), this.note())))
       .catch((error: unknown) =>
         this.log.error(`The cart could not be stored: ${(error as Error)?.message ?? 'unknown error'}.`),
       );

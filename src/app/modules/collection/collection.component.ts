@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -90,7 +98,7 @@ type CollectionView = { state: 'loading' } | { state: 'ready'; items: Collection
 export class CollectionComponent {
   private readonly collectionService = inject(CollectionService);
   private readonly modalController = inject(ModalController);
-  private readonly injector = inject(Injector);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly log = inject(LogService);
 
   /** The collection page's list record (with its `structure`). */

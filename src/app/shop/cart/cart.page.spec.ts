@@ -104,6 +104,26 @@ describe('cart page', () => {
     expect(opened).toEqual(['/checkout']);
   });
 
+  it('takes a note to the order; one too long is kept as typed, said so, and holds the checkout back', async () => {
+    const { cart, fixture, qa } = await render();
+    cart.addProduct(cartProduct());
+    fixture.detectChanges();
+    qa('cart-page-add-details-btn')!.click();
+    fixture.detectChanges();
+    const type = (value: string) => {
+      qa('cart-page-notes-input')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      fixture.detectChanges();
+    };
+    type('Ring twice');
+    expect(cart.notes()).toBe('Ring twice');
+    expect(qa('cart-page-notes-error')).toBeNull();
+    type('x'.repeat(501));
+    expect(qa('cart-page-notes-error')).not.toBeNull();
+    expect((qa('cart-page-notes-input') as HTMLIonTextareaElement).value).toHaveLength(501);
+    expect(cart.notes()).toBe('Ring twice');
+    expect((qa('cart-page-checkout-btn') as HTMLIonButtonElement).disabled).toBe(true);
+  });
+
   it('opens an entry’s photos from its thumbnail and its editor from its edit button', async () => {
     const { cart, fixture, qa, modals } = await render();
     cart.addProduct(cartProduct());

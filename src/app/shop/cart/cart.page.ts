@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, Injector, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,6 +17,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -41,9 +51,9 @@ export type CartPageReturn = 'success' | undefined;
  * The cart page ("/cart"): the cart's entries, each with its thumbnail
  * (opens its photos), its variation, property options and add-ons, its
  * quantity and price, and buttons that edit it (the cart item modal) or
- * remove it; under them the total, the minimum order value while the cart
- * falls short of it, "remove all" and the button that opens the checkout.
- * An empty cart says so.
+ * remove it; under them a note to the order, the total, the minimum order
+ * value while the cart falls short of it, "remove all" and the button that
+ * opens the checkout. An empty cart says so.
  */
 @Component({
   selector: 'app-cart-page',
@@ -59,6 +69,7 @@ export type CartPageReturn = 'success' | undefined;
     IonItem,
     IonLabel,
     IonFooter,
+    IonTextarea,
     TranslatePipe,
     BackButtonComponent,
     ImageComponent,
@@ -74,7 +85,8 @@ export class CartPage {
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
-  private readonly injector = inject(Injector);
+  /** The cart module's injector: the modal's own services (the cart service) come from it. */
+  private readonly injector = inject(EnvironmentInjector);
   private readonly log = inject(LogService);
 
   /** Route data: "success" on the return from a payment. */
@@ -101,6 +113,12 @@ export class CartPage {
     }),
   );
   protected readonly language = currentLanguage(this.translate);
+  /** The note as typed (the stored one until the user types); it is kept with the cart while it is not too long. */
+  protected readonly notesDraft = linkedSignal(() => this.cartService.notes());
+  private readonly notesAsked = signal(false);
+  protected readonly notesOpen = computed(() => this.notesAsked() || this.cartService.notes() !== '');
+  protected readonly notesTooLong = computed(() => this.notesDraft().length > this.cartService.maxNotesLength);
+  protected readonly maxNotesLength = this.cartService.maxNotesLength;
 
   constructor() {
     addIcons({ 'cart-outline': cartOutline, 'create-outline': createOutline, 'trash-outline': trashOutline });
@@ -119,6 +137,17 @@ export class CartPage {
     return this.openItemModal(index, false);
   }
 
+  /** Shows the note field. */
+  addDetails(): void {
+    this.notesAsked.set(true);
+  }
+
+  protected changeNotes(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.notesDraft.set(value);
+    this.cartService.setNotes(value);
+  }
+
   removeProduct(index: number): Promise<boolean> {
     return this.cartService.removeProduct(index);
   }
@@ -128,7 +157,7 @@ export class CartPage {
   }
 
   async openCheckout(): Promise<void> {
-    if (!this.items().length || !this.value().minimumReached) return;
+    if (!this.items().length || !this.value().minimumReached || this.notesTooLong()) return;
     try {
       await this.navController.navigateForward(CHECKOUT_PATH);
     } catch (error) {
