@@ -2,12 +2,13 @@ import { Injectable, Signal, computed, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ConfigService } from '../config/config.service';
 import { Cents, formatCents } from '../config/money';
-import { CartProduct, SelectedAddon, SelectedAddonOption } from '../config/product';
+import { CartProduct } from '../config/product';
 import { AlertService } from '../lib/alert/alert.service';
 import { currentLanguage } from '../runtime/translation';
 import { MAX_NOTES_LENGTH, sameConfiguration, unitNetPrice, withPropertyOption, withVariation } from './cart-product';
 import { CartStore } from './cart.store';
 import { OrderValue, orderValue } from './order-value';
+import { chooseAddonOption, selectedAddonOption } from './product-selection';
 
 /** A total as the screens show it: formatted with the shop's currency, and its amount. */
 export interface PriceTextAndAmount {
@@ -189,23 +190,21 @@ export class CartService {
       const option = group?.options.find((o) => o.id === optionId);
       if (!group || !option || !Number.isSafeInteger(quantity)) return item;
       const amount = Math.min(Math.max(quantity, 0), Math.max(option.maxQuantity, 1));
-      const chosen = item.addons[groupId]?.options ?? {};
-      let options: Record<string, SelectedAddonOption>;
+      let addons = item.addons;
       if (amount === 0) {
-        options = Object.fromEntries(Object.entries(chosen).filter(([id]) => id !== optionId));
-      } else if (chosen[optionId]) {
-        options = { ...chosen, [optionId]: { ...chosen[optionId], quantity: amount } };
-      } else if (group.required === 1) {
-        options = { [optionId]: { ...option, quantity: amount } };
-      } else if (group.required > 1 && Object.keys(chosen).length >= group.required) {
-        return item;
+        addons = chooseAddonOption(addons, group, option, false);
       } else {
-        options = { ...chosen, [optionId]: { ...option, quantity: amount } };
+        if (!selectedAddonOption(addons, groupId, optionId)) addons = chooseAddonOption(addons, group, option, true);
+        const chosen = selectedAddonOption(addons, groupId, optionId);
+        if (chosen && chosen.quantity !== amount) {
+          const current = addons[groupId];
+          addons = {
+            ...addons,
+            [groupId]: { ...current, options: { ...current.options, [optionId]: { ...chosen, quantity: amount } } },
+          };
+        }
       }
-      const addons: Record<string, SelectedAddon> = { ...item.addons };
-      if (Object.keys(options).length) addons[groupId] = { id: group.id, name: group.header, options };
-      else delete addons[groupId];
-      return { ...item, addons };
+      return addons === item.addons ? item : { ...item, addons };
     });
   }
 

@@ -21,6 +21,7 @@ import { centsToUnits } from '../../config/money';
 import { AddonOption, CartProduct, VariationOption } from '../../config/product';
 import { SliderComponent } from '../../modules/slider/slider.component';
 import { CartService, REMOVE_PRODUCT_TEXT } from '../cart.service';
+import { isAddonOptionLocked } from '../product-selection';
 
 /** An add-on group as the cart item modal offers it: options by id, in ascending order of their ids as texts. */
 export interface CartAddonGroup {
@@ -146,9 +147,9 @@ export class CartItemModalComponent {
   }
 
   protected isLocked(group: CartAddonGroup, optionId: string): boolean {
-    const offered = this.entry()?.addonGroups.find((g) => g.id === group.id);
-    const chosen = Object.keys(this.entry()?.addons[group.id]?.options ?? {});
-    return !!offered && offered.required > 1 && !chosen.includes(optionId) && chosen.length >= offered.required;
+    const entry = this.entry();
+    const offered = entry?.addonGroups.find((g) => g.id === group.id);
+    return !!entry && !!offered && isAddonOptionLocked(entry.addons, offered, optionId);
   }
 
   protected setAddon(groupId: string, option: AddonOption, quantity: number): void {
