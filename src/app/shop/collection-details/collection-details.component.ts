@@ -25,6 +25,7 @@ import { CollectionService } from '../../runtime/collection/collection.service';
 import { EventService } from '../../runtime/event.service';
 import { ListStyle } from '../../runtime/list-style';
 import { LogService } from '../../runtime/log.service';
+import { PAGE_ID, toPageId } from '../../runtime/page-id';
 import { currentLanguage } from '../../runtime/translation';
 import { UserStateService } from '../../runtime/user-state.service';
 import { UtilsService } from '../../runtime/utils.service';
@@ -93,6 +94,8 @@ export class CollectionDetailsComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly window = inject(WINDOW);
   private readonly destroyRef = inject(DestroyRef);
+  /** The page the host shows; without a host that names it, the route's `id`. */
+  private readonly pageId = inject(PAGE_ID, { optional: true });
 
   /** The collection's list record (not read: the page works from the route and the configuration). */
   readonly component = input<ListComponentConfig | undefined>(undefined);
@@ -158,7 +161,8 @@ export class CollectionDetailsComponent implements OnInit {
 
   /** Opening the page: reads the route, checks it and follows its `itemId`. */
   private open(): void {
-    this.moduleId = Number(this.route.snapshot.paramMap.get('id'));
+    const routeId = this.route.snapshot.paramMap.get('id');
+    this.moduleId = this.pageId?.() ?? toPageId(routeId) ?? Number.NaN;
     this.referencesHeader = {
       canBeClicked: false,
       isListHeader: true,
@@ -178,7 +182,7 @@ export class CollectionDetailsComponent implements OnInit {
 
     const itemId = this.route.snapshot.paramMap.get('itemId');
     if (!itemId || !Number.isFinite(this.moduleId) || this.moduleId === 0) {
-      this.log.error(`missing module id or collection id in collection ${this.moduleId}, ${itemId ?? ''}`);
+      this.log.error(`missing module id or collection id in collection ${routeId ?? ''}, ${itemId ?? ''}`);
       this.state.set('empty');
       return;
     }
