@@ -1,3 +1,4 @@
+import { Cents, cents } from '../../config/money';
 import { bookResultOf, bookResultsOf, coverUrl } from './book-mapping';
 import { formatSuitePrice } from './price';
 
@@ -12,13 +13,13 @@ describe('prices', () => {
     [100000, '1.000,00 €'],
     [100000000, '1.000.000,00 €'],
     [-250, '-2,50 €'],
-  ])('%i cents -> %s', (cents, text) => {
-    expect(formatSuitePrice(cents)).toBe(text);
+  ])('%i cents -> %s', (amount, text) => {
+    expect(formatSuitePrice(cents(amount))).toBe(text);
   });
 
   it('shows nothing for a price that is not a number', () => {
     expect(formatSuitePrice(undefined)).toBe('');
-    expect(formatSuitePrice(Number.NaN)).toBe('');
+    expect(formatSuitePrice(Number.NaN as Cents)).toBe('');
   });
 });
 

@@ -1,3 +1,4 @@
+import { ZERO_CENTS } from '../../config/money';
 import { centsOf } from './price';
 import { BookResult, IndexDocument } from './records';
 import { isArticleId } from './solr-query';
@@ -61,7 +62,7 @@ export function bookResultOf(doc: IndexDocument, coverPrefix: string): BookResul
     author: text(doc.authors),
     meta1: text(doc.binder_name),
     meta2: availabilityLabel(doc.zar_availability),
-    price: centsOf(doc.zar_price) ?? 0,
+    price: centsOf(doc.zar_price) ?? ZERO_CENTS,
     oldPrice: undefined,
     canBuy: !flagSet(doc.download_flag),
     canBookmark: true,

@@ -1,4 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { Cents, cents } from '../../config/money';
 
 /**
  * The suite's price text: whole cents in the German form with two decimals
@@ -6,9 +7,9 @@ import { Pipe, PipeTransform } from '@angular/core';
  * 1.000,00 €). The suite shows German whatever the interface language, so the
  * form is fixed here rather than taken from the locale.
  */
-export function formatSuitePrice(cents: number | null | undefined, suffix = ' €'): string {
-  if (typeof cents !== 'number' || !Number.isFinite(cents)) return '';
-  const whole = Math.round(cents);
+export function formatSuitePrice(amount: Cents | null | undefined, suffix = ' €'): string {
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return '';
+  const whole = Math.round(amount);
   const sign = whole < 0 ? '-' : '';
   const abs = Math.abs(whole);
   const euros = String(Math.floor(abs / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
@@ -16,16 +17,22 @@ export function formatSuitePrice(cents: number | null | undefined, suffix = ' �
   return `${sign}${euros},${rest}${suffix}`;
 }
 
-/** Whole cents of an index or backend price in cents; undefined for anything that is not a number. */
-export function centsOf(value: unknown): number | undefined {
+/**
+ * `Cents` of a price the chain's index or backend gives in cents (a number
+ * or its text); undefined for anything else. The chain's prices are cents
+ * already: unlike `toCents`, nothing is multiplied.
+ */
+export function centsOf(value: unknown): Cents | undefined {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? Math.round(number) : undefined;
+  if (typeof number !== 'number' || !Number.isFinite(number)) return undefined;
+  const whole = Math.round(number);
+  return Number.isSafeInteger(whole) ? cents(whole) : undefined;
 }
 
 /** `{{ cents | suitePrice }}` */
 @Pipe({ name: 'suitePrice' })
 export class SuitePricePipe implements PipeTransform {
-  transform(cents: number | null | undefined): string {
-    return formatSuitePrice(cents);
+  transform(amount: Cents | null | undefined): string {
+    return formatSuitePrice(amount);
   }
 }

@@ -1,8 +1,9 @@
 /**
  * Records and enumerations that travel between the bookshop suite's services
- * and screens. Prices are whole cents from the moment they are read from the
- * search index or the backend.
+ * and screens. Prices are whole cents (`Cents`) from the moment they are read
+ * from the search index or the backend.
  */
+import type { Cents } from '../../config/money';
 
 /** One branch of the chain. Text fields may carry HTML markup. */
 export interface ShopData {
@@ -37,9 +38,9 @@ export interface BookResult {
   /** Availability. */
   meta2: string;
   /** Price in whole cents. */
-  price: number;
+  price: Cents;
   /** Former price in whole cents; no screen shows it. */
-  oldPrice?: number;
+  oldPrice?: Cents;
   canBuy: boolean;
   canBookmark: boolean;
 }
@@ -192,6 +193,6 @@ export interface WarenkorbProduct {
   /** Binding or format. */
   meta1: string;
   /** Price of one copy in whole cents. */
-  price: number;
+  price: Cents;
   count: number;
 }

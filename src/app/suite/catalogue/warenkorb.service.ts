@@ -1,5 +1,6 @@
 import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { Cents, addCents, timesQuantity } from '../../config/money';
 import { isApiError } from '../../runtime/api-error';
 import { LogService } from '../../runtime/log.service';
 import { centsOf } from './price';
@@ -10,7 +11,7 @@ import { CartAnswer, ZarnstedApiService } from './zarnsted-api.service';
 /** The cart's summary: how many copies, and what they cost together in cents. */
 export interface WarenkorbSummary {
   count: number;
-  total: number;
+  total: Cents;
 }
 
 /** The most copies of one book in the cart. */
@@ -47,13 +48,11 @@ export function cartItemsOf(answer: CartAnswer | null | undefined): Record<strin
 }
 
 export function summaryOf(items: Readonly<Record<string, WarenkorbProduct>>): WarenkorbSummary {
-  return Object.values(items).reduce(
-    (sum, line) => ({ count: sum.count + line.count, total: sum.total + line.price * line.count }),
-    {
-      count: 0,
-      total: 0,
-    },
-  );
+  const lines = Object.values(items);
+  return {
+    count: lines.reduce((count, line) => count + line.count, 0),
+    total: addCents(...lines.map((line) => timesQuantity(line.price, line.count))),
+  };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { cents } from '../../../config/money';
 import { provideRouter } from '@angular/router';
 import { BookResult } from '../records';
 import { SUITE_STORAGE_KEYS } from '../suite-store';
@@ -14,7 +15,7 @@ const book = (change: Partial<BookResult> = {}): BookResult => ({
   author: 'Lina Hartwig',
   meta1: 'Taschenbuch',
   meta2: 'Sofort lieferbar',
-  price: 1999,
+  price: cents(1999),
   canBuy: true,
   canBookmark: true,
   ...change,
