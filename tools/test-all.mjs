@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { ensureDeps, projectRoot } from './ensure-deps.mjs';
 import { buildApp, writeConfig } from './build.mjs';
 import { checkStartupChunks } from './startup-chunks.mjs';
+import { ensureChromium } from './chromium.mjs';
 
 const results = join(projectRoot, 'test-results');
 const unitJson = join(results, 'unit.json');
@@ -64,8 +65,9 @@ if (unit) {
   broken = true;
 }
 
-// Browser tests against the production build.
+// Browser tests against the production build (Debian's chromium is installed when missing and possible).
 try {
+  if (!ensureChromium()) throw new Error('no Chromium for the browser tests');
   buildApp({ statsJson: true });
   // The account, shop and suite areas never reach the start-up bundle.
   const stats = join(projectRoot, 'www', 'stats.json');

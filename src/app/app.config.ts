@@ -8,9 +8,11 @@ import { apiInterceptor } from './runtime/api.interceptor';
 import { AppErrorHandler } from './runtime/app-error-handler';
 import { IdlePrefetch, provideIdlePrefetch } from './runtime/idle-prefetch';
 import { provideIonic } from './runtime/ionic.providers';
+import { provideConfigProblemLog } from './runtime/config-problems';
 import { provideCookieConsent } from './shell/cookie-consent/cookie-consent.service';
 import { provideLayoutPages } from './shell/layout/layout-pages';
 import { provideAppTranslation } from './runtime/translation';
+import { provideCartRestore } from './shop/cart-restore';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -22,8 +24,10 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([apiInterceptor])),
     ...provideAppTranslation(),
     provideCookieConsent(),
+    provideConfigProblemLog(),
     provideContentModules(),
     provideLayoutPages(),
     provideIdlePrefetch(),
+    provideCartRestore(),
   ],
 };

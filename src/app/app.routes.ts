@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { LayoutComponent } from './shell/layout/layout.component';
+import { SUITE_ROUTES } from './suite/catalogue/suite-routes';
 
 export const routes: Routes = [
   // The start menu is the first screen: its host comes with the start-up bundle.
@@ -13,5 +14,7 @@ export const routes: Routes = [
     loadComponent: () => import('./shell/module-details/module-details.page').then((m) => m.ModuleDetailsPage),
   },
   { path: 'profile', loadComponent: () => import('./shell/profile/profile.page').then((m) => m.ProfilePage) },
+  { path: 'cart', loadChildren: () => import('./shop/cart/cart-page.module').then((m) => m.CartPageModule) },
+  ...SUITE_ROUTES,
   { path: '**', redirectTo: '' },
 ];

@@ -3,10 +3,16 @@
 // running and testing the app on this machine. One process on 127.0.0.1:
 //   - serves the built app (www/) and its configuration script;
 //   - serves images, PDF documents, vCards and news pages with paging;
-//   - takes form posts at /api/v1/sendReservation/<id>;
-//   - speaks the realtime database's REST form at /db/<path>.json, seeded
-//     with the data the demo pages read;
-//   - appends every request that carries data to a JSON-lines file.
+//   - takes form posts at /api/v1/sendReservation/<id>, once per idempotency key
+//     (forms.mjs);
+//   - writes chat messages as the app's owner (chat.mjs);
+//   - speaks the realtime database's REST form at /db/<path>.json, with its
+//     queries by key and its streaming form (database.mjs), seeded with the
+//     data the demo pages read;
+//   - appends every request that carries data to a JSON-lines file, with the
+//     status of its answer.
+// Only pages on this machine may call it, and database keys that reach into
+// Object's prototype are refused (guard.mjs).
 // Faults can be injected for tests: POST /__stand-in/faults with
 // { "path": "/api/v3/newscenter/21", "status": 500, "times": 1 }.
 import { createServer } from 'node:http';
@@ -17,6 +23,11 @@ import { parseArgs } from 'node:util';
 import { png, pdf } from './images.mjs';
 import { configScript } from '../config-script.mjs';
 import { news, reviewWidget, website, vcard } from './content.mjs';
+import { formsStandIn } from './forms.mjs';
+import { databaseStandIn, parseQuery } from './database.mjs';
+import { chatStandIn } from './chat.mjs';
+import { forbiddenPathKey, forbiddenValueKey, isAllowedHost, isAllowedOrigin } from './guard.mjs';
+import { createSuiteStandIn } from './suite/index.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -47,7 +58,13 @@ export async function startStandIn({
   const origin = `http://${host}:${port}`;
   let configSource;
   let db = {};
-  if (configFile) {
+  if (configFile?.endsWith('.mjs')) {
+    const { buildConfig } = await import(pathToFileURL(configFile).href);
+    const built = await buildConfig({ apiHost: origin });
+    const script = configScript(built.config);
+    configSource = () => script;
+    db = built.seed ?? {};
+  } else if (configFile) {
     configSource = () => readFileSync(configFile, 'utf8');
     const seedPath = seedFile ?? configFile.replace(/\.js$/, '.seed.json');
     if (existsSync(seedPath)) db = JSON.parse(readFileSync(seedPath, 'utf8'));
@@ -60,9 +77,12 @@ export async function startStandIn({
   }
   mkdirSync(dirname(logFile), { recursive: true });
   const faults = [];
+  const forms = formsStandIn();
 
   const record = (entry) =>
     appendFileSync(logFile, JSON.stringify({ time: new Date().toISOString(), ...entry }) + '\n');
+
+  const suite = createSuiteStandIn({ origin, record });
 
   const send = (res, status, body, type = 'application/json; charset=utf-8', headers = {}) => {
     const data = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
@@ -86,20 +106,11 @@ export async function startStandIn({
       .filter(Boolean)
       .map(decodeURIComponent);
 
-  const dbGet = (parts) => parts.reduce((node, key) => (node && typeof node === 'object' ? node[key] : undefined), db);
-  const dbSet = (parts, value) => {
-    if (!parts.length) {
-      db = value ?? {};
-      return;
-    }
-    let node = db;
-    for (const key of parts.slice(0, -1)) {
-      if (!node[key] || typeof node[key] !== 'object') node[key] = {};
-      node = node[key];
-    }
-    if (value === null || value === undefined) delete node[parts.at(-1)];
-    else node[parts.at(-1)] = value;
-  };
+  const database = databaseStandIn(db);
+  /** Reads and writes of the database tree; every write reaches the streams that watch it. */
+  const dbGet = database.get;
+  const dbSet = database.set;
+  const chat = chatStandIn({ database });
 
   const serveFile = (res, file) => {
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
@@ -111,9 +122,18 @@ export async function startStandIn({
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', origin);
     const path = url.pathname;
-    res.setHeader('access-control-allow-origin', '*');
-    res.setHeader('access-control-allow-headers', 'content-type, authorization');
-    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    const requestOrigin = req.headers.origin;
+    if (!isAllowedHost(req.headers.host) || !isAllowedOrigin(requestOrigin)) {
+      return send(res, 403, { error: 'Only pages on this machine may call the stand-in.' });
+    }
+    suite.prepare(req, res);
+    if (requestOrigin !== undefined) {
+      res.setHeader('access-control-allow-origin', requestOrigin);
+      res.setHeader('vary', 'origin');
+      res.setHeader('access-control-allow-headers', 'content-type, authorization, x-xsrf-token, x-zs-token');
+      res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      res.setHeader('access-control-expose-headers', 'idempotent-replayed');
+    }
     if (req.method === 'OPTIONS') return send(res, 204, '');
 
     try {
@@ -125,7 +145,14 @@ export async function startStandIn({
         } catch {
           parsed = body;
         }
-        if (!path.startsWith('/__stand-in/')) record({ method: req.method, path, query: url.search, body: parsed });
+        if (!path.startsWith('/__stand-in/') && !suite.owns(path)) {
+          // Logged as the answer goes out, with its status, so that a failed try shows as such.
+          const writeHead = res.writeHead.bind(res);
+          res.writeHead = (status, ...rest) => {
+            record({ method: req.method, path, query: url.search, body: parsed, status });
+            return writeHead(status, ...rest);
+          };
+        }
       }
 
       if (path === '/__stand-in/faults' && req.method === 'POST') {
@@ -145,12 +172,24 @@ export async function startStandIn({
         if (fault.status) return send(res, fault.status, { error: 'injected fault' });
       }
 
+      if (await suite.handle(req, res, url, parsed)) return;
       if (path === '/appconfig.js') {
         return send(res, 200, configSource(), 'text/javascript; charset=utf-8');
       }
       if (path.startsWith('/db/') || path === '/db.json') {
         const parts = dbPath(path === '/db.json' ? '/db/' : path);
-        if (req.method === 'GET') return send(res, 200, JSON.stringify(dbGet(parts) ?? null));
+        const written = req.method === 'PATCH' && parsed && typeof parsed === 'object' ? Object.keys(parsed) : [];
+        const forbidden =
+          forbiddenPathKey(parts) ??
+          forbiddenPathKey(written.flatMap((key) => key.split('/'))) ??
+          (['PUT', 'PATCH', 'POST'].includes(req.method ?? '') ? forbiddenValueKey(parsed) : undefined);
+        if (forbidden) return send(res, 400, { error: `The key "${forbidden}" is not allowed.` });
+        if (req.method === 'GET') {
+          const { query, error } = parseQuery(url.searchParams);
+          if (error) return send(res, 400, { error });
+          if (/text\/event-stream/.test(req.headers.accept ?? '')) return database.stream(req, res, parts, query);
+          return send(res, 200, JSON.stringify(database.read(parts, query)));
+        }
         if (req.method === 'PUT') {
           dbSet(parts, parsed);
           return send(res, 200, JSON.stringify(parsed ?? null));
@@ -159,23 +198,17 @@ export async function startStandIn({
           if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
             return send(res, 400, { error: 'An update takes an object.' });
           // As the hosted database does: each key is a path below the target, written in place.
-          for (const [key, value] of Object.entries(parsed))
-            dbSet([...parts, ...key.split('/').filter(Boolean)], value);
+          database.update(parts, parsed);
           return send(res, 200, JSON.stringify(parsed));
         }
-        if (req.method === 'POST') {
-          const id = `-N${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
-          dbSet([...parts, id], parsed);
-          return send(res, 200, { name: id });
-        }
+        if (req.method === 'POST') return send(res, 200, { name: database.push(parts, parsed) });
         if (req.method === 'DELETE') {
           dbSet(parts, null);
           return send(res, 200, 'null');
         }
       }
-      if (path.startsWith('/api/v1/sendReservation/') && req.method === 'POST') {
-        return send(res, 200, { success: true });
-      }
+      if (forms(req, path, parsed, (status, answer, headers) => send(res, status, answer, undefined, headers))) return;
+      if (chat(req, path, parsed, (status, answer) => send(res, status, answer))) return;
       const newsMatch = path.match(/^\/api\/v3\/newscenter\/(\d+)\/?$/);
       if (newsMatch && req.method === 'GET') {
         return send(res, 200, news(origin, Number(newsMatch[1]), url.searchParams));
@@ -225,7 +258,14 @@ export async function startStandIn({
     console.log(`stand-in: app and API on ${origin}/`);
     console.log(`stand-in: requests with data are appended to ${logFile}`);
   }
-  return { origin, server, close: () => new Promise((r) => server.close(r)) };
+  return {
+    origin,
+    server,
+    close: () => {
+      database.closeStreams();
+      return new Promise((r) => server.close(r));
+    },
+  };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

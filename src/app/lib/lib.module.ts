@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { BackButtonComponent } from './back-button/back-button.component';
 import { ClickActionDirective } from './click-action/click-action.directive';
+import { HtmlLinksDirective } from './click-action/html-links.directive';
 import { LibDatePipe } from './date/lib-date.pipe';
 import { ImageComponent } from './image/image.component';
 import { ImageCacheDirective } from './image-cache/image-cache.directive';
@@ -29,6 +30,7 @@ import { TranslatedTextPipe } from '../runtime/translated-text.pipe';
     LoadingComponent,
     ToolbarComponent,
     ClickActionDirective,
+    HtmlLinksDirective,
     ImageCacheDirective,
     ImageUploadComponent,
     InputErrorMessageDirective,
@@ -43,6 +45,7 @@ import { TranslatedTextPipe } from '../runtime/translated-text.pipe';
     LoadingComponent,
     ToolbarComponent,
     ClickActionDirective,
+    HtmlLinksDirective,
     ImageCacheDirective,
     ImageUploadComponent,
     InputErrorMessageDirective,

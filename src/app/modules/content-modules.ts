@@ -5,6 +5,7 @@ import {
   ModuleLoader,
   ModuleRegistry,
 } from '../runtime/lazy-module-loader/module-registry';
+import { SUITE_MODULES } from '../suite/catalogue/suite-modules';
 
 const placeholder: ModuleLoader = () =>
   import('../runtime/lazy-module-loader/placeholder.module').then((m) => m.ModulePlaceholderModule);
@@ -31,7 +32,8 @@ export const CONTENT_MODULES: ModuleRegistry = {
   StampsModule: placeholder,
   MembercardModule: placeholder,
   FancardModule: placeholder,
-  ShopModule: placeholder,
+  ShopModule: () => import('../shop/shop.module').then((m) => m.ShopModule),
+  CartPageModule: () => import('../shop/cart/cart-page.module').then((m) => m.CartPageModule),
   UserProfileModuleRef: placeholder,
   ProfileFormModule: placeholder,
   Sha3Module: placeholder,
@@ -40,10 +42,12 @@ export const CONTENT_MODULES: ModuleRegistry = {
   TextModule: () => import('./text/text.module').then((m) => m.TextModule),
   IframeModule: () => import('./iframe/iframe.module').then((m) => m.IframeModule),
   CollectionModule: () => import('./collection/collection.module').then((m) => m.CollectionModule),
-  CollectionDetailsModule: placeholder,
+  CollectionDetailsModule: () =>
+    import('../shop/collection-details/collection-details.module').then((m) => m.CollectionDetailsModule),
   HtmlModule: () => import('./html/html.module').then((m) => m.HtmlModule),
   WeskQualitycheckModule: () =>
     import('./wesk-qualitycheck/wesk-qualitycheck.module').then((m) => m.WeskQualitycheckModule),
+  ...SUITE_MODULES,
 };
 
 /** Component record `type` to module name; image records with `customType` "headerImage" go to `HeaderImageModule`. */
@@ -78,10 +82,19 @@ export const CUSTOM_TYPE_MODULES: Readonly<Record<string, string>> = {
   headerImage: 'HeaderImageModule',
 };
 
-/** The name of the module that shows a component record, or undefined for an unknown type. */
+/**
+ * The name of the module that shows a component record, or undefined for an
+ * unknown type. A record `{ type: "custom", moduleName }` names its module
+ * itself (the bookshop suite's pages do), with or without the "NgFactory"
+ * ending; a name that no module has gives undefined.
+ */
 export function moduleNameForRecord(value: unknown): string | undefined {
-  const record = value as { type?: unknown; customType?: unknown } | null | undefined;
+  const record = value as { type?: unknown; customType?: unknown; moduleName?: unknown } | null | undefined;
   if (!record || typeof record !== 'object') return undefined;
+  if (record.type === 'custom') {
+    const name = typeof record.moduleName === 'string' ? record.moduleName.replace(/NgFactory$/, '') : '';
+    return name && Object.hasOwn(CONTENT_MODULES, name) ? name : undefined;
+  }
   if (typeof record.customType === 'string' && Object.hasOwn(CUSTOM_TYPE_MODULES, record.customType)) {
     return CUSTOM_TYPE_MODULES[record.customType];
   }
