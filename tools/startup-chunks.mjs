@@ -3,7 +3,9 @@
 // build's esbuild metafile (www/stats.json, written by `ng build --stats-json`)
 // and lists every source file of src/app/account/, shop/ or suite/ that ended
 // up in a file the app loads before its first screen (the main bundle, the
-// polyfills, and what they import statically).
+// polyfills, and what they import statically). An area's route table, module
+// registry or start-up hook (lists of lazy loaders, address matchers, a
+// provider that imports its code later) may sit there while it stays small.
 //   node tools/startup-chunks.mjs [www/stats.json]   exits 1 when any is found
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -11,6 +13,10 @@ import { fileURLToPath } from 'node:url';
 
 /** The areas whose code only ever loads lazily. */
 export const LAZY_AREAS = /^src\/app\/(account|shop|suite)\//;
+/** Files of those areas that the app needs at start-up: routes, registries of lazy loaders, start-up hooks. */
+export const STARTUP_HOOK = /[-.](routes|modules|registry|restore|providers)\.ts$/;
+/** What such a file may add to the start-up bundle, in bytes. */
+export const STARTUP_HOOK_MAX_BYTES = 4096;
 
 /** The output files loaded at start-up: the entry bundles and their static imports. */
 export function startupOutputs(metafile) {
@@ -37,7 +43,9 @@ export function lazyAreaCodeAtStartup(metafile) {
   for (const file of startupOutputs(metafile)) {
     for (const [input, part] of Object.entries(metafile.outputs[file].inputs ?? {})) {
       const source = input.replace(/^.*?(?=src\/app\/)/, '');
-      if (LAZY_AREAS.test(source) && part.bytesInOutput > 0) lines.push(`${file}: ${source}`);
+      if (!LAZY_AREAS.test(source) || part.bytesInOutput === 0) continue;
+      if (STARTUP_HOOK.test(source) && part.bytesInOutput <= STARTUP_HOOK_MAX_BYTES) continue;
+      lines.push(`${file}: ${source} (${part.bytesInOutput} bytes)`);
     }
   }
   return lines;
