@@ -10,7 +10,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ConfigService } from '../../config/config.service';
 import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
 import { ClickConfig } from '../../lib/click-action/click-config';
-import { OverlayControllers } from '../../lib/overlays/overlay-controllers';
 import {
   COOKIE_CONSENT_MODAL_ID,
   COOKIE_CONSENT_SAVED,
@@ -118,7 +117,7 @@ export class CookieConsentComponent {
 
 /** Presents the dialog over the whole app; resolves with the choice once one is saved. */
 export async function presentCookieConsent(injector: Injector): Promise<CookieConsent | undefined> {
-  const modals = await injector.get(OverlayControllers).modal(injector);
+  const modals = injector.get(ModalController);
   const modal = await modals.create({
     id: COOKIE_CONSENT_MODAL_ID,
     component: CookieConsentComponent,
