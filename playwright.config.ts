@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain JavaScript module shared with the bench
 import { CHROMIUM_ARGS, chromiumPath } from './tools/chromium.mjs';
+// @ts-expect-error plain JavaScript module shared with npm start
+import { emulatorCommand } from './tools/auth-emulator.mjs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,6 +11,11 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 const port = Number(process.env.E2E_PORT ?? 8181);
 const www = process.env.E2E_WWW ?? join(here, 'www');
 process.env.STANDIN_LOG ??= join(here, 'test-results', `stand-in-${port}.jsonl`);
+// The Auth emulator sits beside the stand-in: its port and its two helper ports follow E2E_PORT.
+process.env.AUTH_EMULATOR_PORT ??= String(port + 1);
+process.env.EMULATOR_HUB_PORT ??= String(port + 2);
+process.env.EMULATOR_LOGGING_PORT ??= String(port + 3);
+const emulator = emulatorCommand(Number(process.env.AUTH_EMULATOR_PORT));
 
 export default defineConfig({
   testDir: './e2e',
@@ -28,10 +35,21 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: `node tools/stand-in/server.mjs --port ${port} --www "${www}" --log "${process.env.STANDIN_LOG}"`,
-    url: `http://127.0.0.1:${port}/appconfig.js`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-  },
+  webServer: [
+    {
+      command: `node tools/stand-in/server.mjs --port ${port} --www "${www}" --log "${process.env.STANDIN_LOG}"`,
+      url: `http://127.0.0.1:${port}/appconfig.js`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      command: [emulator.command, ...emulator.args].map((part: string) => JSON.stringify(part)).join(' '),
+      cwd: emulator.cwd,
+      env: emulator.env,
+      url: `${emulator.origin}/`,
+      reuseExistingServer: false,
+      timeout: 90_000,
+      stdout: 'ignore',
+    },
+  ],
 });

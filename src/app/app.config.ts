@@ -5,6 +5,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { apiInterceptor } from './runtime/api.interceptor';
+import { authInterceptor } from './platform/backend/auth.interceptor';
 import { AppErrorHandler } from './runtime/app-error-handler';
 import { provideCookieConsent } from './shell/cookie-consent/cookie-consent.service';
 import { provideAppTranslation } from './runtime/translation';
@@ -16,7 +17,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideRouter(routes, withComponentInputBinding()),
-    provideHttpClient(withInterceptors([apiInterceptor])),
+    provideHttpClient(withInterceptors([apiInterceptor, authInterceptor])),
     ...provideAppTranslation(),
     provideCookieConsent(),
   ],

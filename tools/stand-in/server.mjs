@@ -17,6 +17,8 @@ import { parseArgs } from 'node:util';
 import { png, pdf } from './images.mjs';
 import { configScript } from '../config-script.mjs';
 import { news, reviewWidget, website, vcard } from './content.mjs';
+import { accountStandIn } from './account.mjs';
+import { EMULATOR_PROJECT_ID } from '../auth-emulator.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -43,8 +45,10 @@ export async function startStandIn({
   seedFile,
   logFile = join(root, 'tools', 'stand-in', 'data', 'requests.jsonl'),
   quiet = false,
+  authPort = Number(process.env.AUTH_EMULATOR_PORT ?? port + 1),
 } = {}) {
   const origin = `http://${host}:${port}`;
+  const authDomain = `${host}:${authPort}`;
   let configSource;
   let db = {};
   if (configFile) {
@@ -53,7 +57,7 @@ export async function startStandIn({
     if (existsSync(seedPath)) db = JSON.parse(readFileSync(seedPath, 'utf8'));
   } else {
     const { buildDemoConfig } = await import(pathToFileURL(join(root, 'src', 'demo', 'build.mjs')).href);
-    const { config, seed } = await buildDemoConfig({ apiHost: origin });
+    const { config, seed } = await buildDemoConfig({ apiHost: origin, authDomain });
     const script = configScript(config);
     configSource = () => script;
     db = seed;
@@ -100,6 +104,13 @@ export async function startStandIn({
     if (value === null || value === undefined) delete node[parts.at(-1)];
     else node[parts.at(-1)] = value;
   };
+
+  const account = accountStandIn({
+    origin,
+    authOrigin: `http://${authDomain}`,
+    projectId: EMULATOR_PROJECT_ID,
+    db: { get: dbGet, set: dbSet },
+  });
 
   const serveFile = (res, file) => {
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
@@ -148,8 +159,11 @@ export async function startStandIn({
       if (path === '/appconfig.js') {
         return send(res, 200, configSource(), 'text/javascript; charset=utf-8');
       }
+      if (await account.handle(req, res, { path, parsed, send })) return;
       if (path.startsWith('/db/') || path === '/db.json') {
         const parts = dbPath(path === '/db.json' ? '/db/' : path);
+        const refused = await account.dbGuard(req, parts, parsed);
+        if (refused) return send(res, refused, { error: 'Permission denied' });
         if (req.method === 'GET') return send(res, 200, JSON.stringify(dbGet(parts) ?? null));
         if (req.method === 'PUT') {
           dbSet(parts, parsed);

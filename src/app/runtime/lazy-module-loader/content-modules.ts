@@ -28,9 +28,19 @@ export const CONTENT_MODULES: Readonly<Record<string, ModuleLoader>> = {
   MembercardModule: placeholder,
   FancardModule: placeholder,
   ShopModule: placeholder,
-  UserProfileModuleRef: placeholder,
-  ProfileFormModule: placeholder,
-  Sha3Module: placeholder,
+  UserProfileModuleRef: () =>
+    import('../../account/user-profile/user-profile.module').then((m) => m.UserProfileModuleRef),
+  ProfileFormModule: () => import('../../account/profile-form/profile-form.module').then((m) => m.ProfileFormModule),
+  Sha3Module: () => import('../../account/sha/sha3.module').then((m) => m.Sha3Module),
+  LoginModule: () => import('../../account/login/login.module').then((m) => m.LoginModule),
+  LoginPageModule: () => import('../../account/login/login-page.module').then((m) => m.LoginPageModule),
+  ActivitiesPageModule: () =>
+    import('../../account/activities/activities-page.module').then((m) => m.ActivitiesPageModule),
+  ImprintPageModule: () => import('../../account/imprint/imprint-page.module').then((m) => m.ImprintPageModule),
+  HandleFacebookTokenModule: () =>
+    import('../../account/routes/handle-facebook-token.module').then((m) => m.HandleFacebookTokenModule),
+  UpdateProfileWithDeeplinkModule: () =>
+    import('../../account/routes/update-profile-with-deeplink.module').then((m) => m.UpdateProfileWithDeeplinkModule),
   HeaderModule: () => import('../../modules/header/header.module').then((m) => m.HeaderModule),
   SeparatorModule: () => import('../../modules/separator/separator.module').then((m) => m.SeparatorModule),
   TextModule: () => import('../../modules/text/text.module').then((m) => m.TextModule),
