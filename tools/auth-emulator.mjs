@@ -32,12 +32,12 @@ export function emulatorPorts(port = Number(process.env.AUTH_EMULATOR_PORT ?? 90
 
 /**
  * The command that runs the emulator on `port`, with a configuration file of
- * its own (written under test-results/, which is not checked in) so that the
+ * its own (written under .emulator/, which is not checked in) so that the
  * tool's log files stay out of the work tree.
  */
 export function emulatorCommand(port) {
   const ports = emulatorPorts(port);
-  const dir = join(root, 'test-results', `auth-emulator-${ports.auth}`);
+  const dir = join(root, '.emulator', String(ports.auth));
   mkdirSync(dir, { recursive: true });
   const host = '127.0.0.1';
   const config = {

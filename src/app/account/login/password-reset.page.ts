@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -130,8 +130,8 @@ export class PasswordResetPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly log = inject(LogService);
 
-  /** The address typed on the login page, if any. */
-  readonly email = input('');
+  /** The address typed on the login page, if any (set by the opener, a modal component property). */
+  email = '';
 
   readonly appIcon = appIconUrl(this.configService.config);
   readonly form = this.formBuilder.nonNullable.group({
@@ -144,7 +144,7 @@ export class PasswordResetPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.email()) this.form.controls.email.setValue(this.email());
+    if (this.email) this.form.controls.email.setValue(this.email);
   }
 
   async submit(): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -67,7 +67,7 @@ export const PHOTO_CROPPER_SETTINGS = {
           class="image-crop-canvas"
           data-qa="image-crop-component-cropper"
           output="base64"
-          [imageBase64]="data().image"
+          [imageBase64]="data.image"
           [autoCrop]="false"
           [maintainAspectRatio]="cropperSettings.maintainAspectRatio"
           [aspectRatio]="cropperSettings.aspectRatio"
@@ -131,11 +131,14 @@ export class ImageCropPage {
   private readonly modals = inject(ModalController);
   private readonly utilsService = inject(UtilsService);
 
-  /** The picked picture as a data URL. */
-  readonly imageBase64 = input.required<string>();
+  /** The picked picture as a data URL (set by the opener, a modal component property). */
+  imageBase64 = '';
 
   readonly cropperSettings = PHOTO_CROPPER_SETTINGS;
-  readonly data = computed(() => ({ image: this.imageBase64() }));
+  /** The image record the cropper works on. */
+  get data(): { image: string } {
+    return { image: this.imageBase64 };
+  }
   readonly isIOS = this.utilsService.isIOS;
   readonly layout = this.configService.layout;
   protected readonly isDark = computed(() => this.layout.theme === 'dark');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -21,13 +21,13 @@ export type UserAction = 'changeProfile' | 'removeProfile';
   imports: [IonList, IonItem, IonLabel, IonIcon, TranslatePipe],
   template: `
     <ion-list lines="full" class="ion-no-padding">
-      @if (showChangeProfileButton()) {
+      @if (showChangeProfileButton) {
         <ion-item button [detail]="false" data-qa="user-actions-popover-change-profile-item" (click)="changeProfile()">
           <ion-icon slot="start" name="create" />
           <ion-label>{{ 'app.profile.changeProfile' | translate }}</ion-label>
         </ion-item>
       }
-      @if (showRemoveProfileButton()) {
+      @if (showRemoveProfileButton) {
         <ion-item
           button
           [detail]="false"
@@ -75,8 +75,9 @@ export type UserAction = 'changeProfile' | 'removeProfile';
 export class UserActionsPopoverComponent {
   private readonly popovers = inject(PopoverController);
 
-  readonly showChangeProfileButton = input(false);
-  readonly showRemoveProfileButton = input(false);
+  /** Set by the opener (the popover's component properties). */
+  showChangeProfileButton = false;
+  showRemoveProfileButton = false;
 
   constructor() {
     addIcons({ create });
