@@ -87,6 +87,7 @@ export class LoginPage {
   private readonly returnUrl = inAppPath(this.route.snapshot.queryParamMap.get('returnUrl')) ?? '/';
 
   readonly appIcon = appIconUrl(this.configService.config);
+  protected readonly primaryColor = this.configService.layout.primaryColor || null;
   readonly emailLoginEnabled = this.configService.config.profile?.registration?.email !== false;
   readonly facebookLoginEnabled = this.loginService.facebookAvailable;
   readonly isCustomLogin = this.opening.fixed;
