@@ -5,6 +5,7 @@ import {
   mailedCodes,
   openProfileMenu,
   register,
+  signOut,
   submitLogin,
   uniqueEmail,
   useFacebookFake,
@@ -43,10 +44,7 @@ test.describe('login and registration', () => {
   }, testInfo) => {
     const email = uniqueEmail(testInfo);
     await register(page, email);
-    await page.goto('/profile');
-    await page.getByTestId('profile-form-page-user-actions-btn').click();
-    await page.getByTestId('user-actions-popover-change-profile-item').click();
-    await expect(page).toHaveURL(/\/login$/);
+    await signOut(page);
 
     await submitLogin(page, email, 'not-the-password');
     await expect(page.getByTestId('login-page-form-error')).toHaveText(
@@ -91,9 +89,7 @@ test.describe('login and registration', () => {
   test('registering with an address that has an account fails on the form', async ({ page }, testInfo) => {
     const email = uniqueEmail(testInfo);
     await register(page, email);
-    await page.goto('/profile');
-    await page.getByTestId('profile-form-page-user-actions-btn').click();
-    await page.getByTestId('user-actions-popover-change-profile-item').click();
+    await signOut(page);
     await page.goto('/login?mode=register-only');
     await expect(page.getByTestId('login-page-switch-login-type')).toHaveCount(0);
     await submitLogin(page, email, PASSWORD);
@@ -127,10 +123,7 @@ test.describe('password reset', () => {
   test('a known address gets a reset mail; an unknown one reads the same', async ({ page }, testInfo) => {
     const email = uniqueEmail(testInfo);
     await register(page, email);
-    await page.goto('/profile');
-    await page.getByTestId('profile-form-page-user-actions-btn').click();
-    await page.getByTestId('user-actions-popover-change-profile-item').click();
-    await expect(page).toHaveURL(/\/login$/);
+    await signOut(page);
 
     const confirmation = async (address: string) => {
       await page.getByTestId('login-page-forgot-password-btn').click();

@@ -1,5 +1,5 @@
 import { test, expect, uncaughtErrors } from './support/app';
-import { PASSWORD, openProfileMenu, register, submitLogin, uniqueEmail } from './support/account';
+import { PASSWORD, openProfileMenu, register, signOut, submitLogin, uniqueEmail } from './support/account';
 // @ts-expect-error plain JavaScript module shared with the stand-in
 import { png } from '../tools/stand-in/images.mjs';
 
@@ -170,10 +170,7 @@ test.describe('profile deep link', () => {
   test('a signed-out user logs in first and comes back to the link', async ({ page }, testInfo) => {
     const email = uniqueEmail(testInfo);
     await register(page, email);
-    await page.goto('/profile');
-    await page.getByTestId('profile-form-page-user-actions-btn').click();
-    await page.getByTestId('user-actions-popover-change-profile-item').click();
-    await expect(page).toHaveURL(/\/login$/);
+    await signOut(page);
 
     await page.goto(`/profile-link?${NAME}=Jo`);
     await expect(page).toHaveURL(/\/login\?returnUrl=/);

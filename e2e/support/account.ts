@@ -60,3 +60,11 @@ export async function useFacebookFake(
     (window as unknown as Record<string, unknown>)['__facebookLoginFake'] = value;
   }, fake);
 }
+
+/** Signs out as a user does: the profile form's "change profile" signs out and opens the login. */
+export async function signOut(page: Page): Promise<void> {
+  await page.goto('/profile');
+  await page.getByTestId('profile-form-page-user-actions-btn').click();
+  await page.getByTestId('user-actions-popover-change-profile-item').click();
+  await expect(page).toHaveURL(/\/login$/);
+}

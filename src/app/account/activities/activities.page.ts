@@ -1,22 +1,18 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { clipboardOutline } from 'ionicons/icons';
 import { ConfigService } from '../../config/config.service';
+import { AccountHeaderComponent } from '../account-header.component';
 import { AlertService } from '../../lib/alert/alert.service';
-import { BackButtonComponent } from '../../lib/back-button/back-button.component';
 import { LibDatePipe } from '../../lib/date/lib-date.pipe';
 import { LogService } from '../../runtime/log.service';
 import { ACCOUNT_PATHS } from '../account-paths';
@@ -32,10 +28,7 @@ import { statusColor, statusKey } from './activity-status';
 @Component({
   selector: 'app-activities',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
+    AccountHeaderComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -45,22 +38,10 @@ import { statusColor, statusKey } from './activity-status';
     IonIcon,
     TranslatePipe,
     LibDatePipe,
-    BackButtonComponent,
   ],
   providers: [LibDatePipe],
   template: `
-    <ion-header>
-      <ion-toolbar [style.--background]="layout.headerBackgroundColor" [style.--color]="layout.headerTextColor">
-        <ion-buttons slot="start">
-          <lib-back-button
-            data-qa="activities-page-back-btn"
-            defaultHref="/"
-            [style.--color]="layout.headerButtonColor"
-          />
-        </ion-buttons>
-        <ion-title>{{ 'app.pages.ActivitiesPage.NAVBAR.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-account-header title="app.pages.ActivitiesPage.NAVBAR.TITLE" backQa="activities-page-back-btn" />
     <ion-content class="module-page activities-page" [forceOverscroll]="false">
       <ion-refresher slot="fixed" data-qa="activities-page-ion-refresher" (ionRefresh)="refresh($event)">
         <ion-refresher-content />
@@ -105,7 +86,6 @@ export class ActivitiesPage implements AfterViewInit {
   private readonly navController = inject(NavController);
   private readonly log = inject(LogService);
 
-  protected readonly layout = this.configService.layout;
   protected readonly activities = this.activityService.activities;
   private readonly loaded = signal(false);
   /** True once loaded while the user has no activities. */

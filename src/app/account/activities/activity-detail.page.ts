@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConfigService } from '../../config/config.service';
-import { BackButtonComponent } from '../../lib/back-button/back-button.component';
+import { AccountHeaderComponent } from '../account-header.component';
 import { LibDatePipe } from '../../lib/date/lib-date.pipe';
 import { LoadingComponent } from '../../lib/loading/loading.component';
 import { LogService } from '../../runtime/log.service';
@@ -21,30 +17,13 @@ import { statusColor, statusKey } from './activity-status';
  */
 @Component({
   selector: 'app-activity-detail',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-    LibDatePipe,
-    BackButtonComponent,
-    LoadingComponent,
-  ],
+  imports: [AccountHeaderComponent, IonContent, TranslatePipe, LibDatePipe, LoadingComponent],
   template: `
-    <ion-header>
-      <ion-toolbar [style.--background]="layout.headerBackgroundColor" [style.--color]="layout.headerTextColor">
-        <ion-buttons slot="start">
-          <lib-back-button
-            data-qa="activity-detail-page-back-btn"
-            [defaultHref]="backHref"
-            [style.--color]="layout.headerButtonColor"
-          />
-        </ion-buttons>
-        <ion-title>{{ 'app.pages.ActivitiesPage.DETAIL.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-account-header
+      title="app.pages.ActivitiesPage.DETAIL.TITLE"
+      backQa="activity-detail-page-back-btn"
+      [defaultHref]="backHref"
+    />
     <ion-content class="module-page activities-page ion-padding">
       @if (loading()) {
         <lib-loading-component />
@@ -91,7 +70,6 @@ export class ActivityDetailPage implements OnInit {
   /** The route's ":id". */
   readonly id = input<string>('');
 
-  protected readonly layout = this.configService.layout;
   protected readonly backHref = ACCOUNT_PATHS.activities;
   protected readonly activity = signal<Activity | undefined>(undefined);
   protected readonly loading = signal(true);

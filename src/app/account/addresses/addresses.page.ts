@@ -1,21 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { ConfigService } from '../../config/config.service';
+import { AccountHeaderComponent } from '../account-header.component';
 import { AlertService } from '../../lib/alert/alert.service';
-import { BackButtonComponent } from '../../lib/back-button/back-button.component';
 import { LogService } from '../../runtime/log.service';
 import { AddressKind, AddressService, SavedAddress } from '../address.service';
 
@@ -35,11 +30,8 @@ export function addressLines(address: SavedAddress): string[] {
 @Component({
   selector: 'app-addresses',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    AccountHeaderComponent,
     IonButton,
-    IonTitle,
     IonContent,
     IonList,
     IonListHeader,
@@ -47,21 +39,9 @@ export function addressLines(address: SavedAddress): string[] {
     IonLabel,
     IonIcon,
     TranslatePipe,
-    BackButtonComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar [style.--background]="layout.headerBackgroundColor" [style.--color]="layout.headerTextColor">
-        <ion-buttons slot="start">
-          <lib-back-button
-            data-qa="addresses-page-back-btn"
-            defaultHref="/"
-            [style.--color]="layout.headerButtonColor"
-          />
-        </ion-buttons>
-        <ion-title>{{ 'app.pages.ProfilePage.BUTTON.ADDRESSES' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-account-header title="app.pages.ProfilePage.BUTTON.ADDRESSES" backQa="addresses-page-back-btn" />
     <ion-content>
       @for (kind of kinds; track kind.kind) {
         <ion-list lines="full" [attr.data-qa]="'addresses-page-' + kind.kind + '-list'">
@@ -106,12 +86,10 @@ export function addressLines(address: SavedAddress): string[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddressesPage {
-  private readonly configService = inject(ConfigService);
   private readonly addressService = inject(AddressService);
   private readonly alertService = inject(AlertService);
   private readonly log = inject(LogService);
 
-  protected readonly layout = this.configService.layout;
   protected readonly addresses = this.addressService.addresses;
   protected readonly kinds: ReadonlyArray<{ kind: AddressKind; title: string }> = [
     { kind: 'shipping', title: 'app.pages.AddressesPage.SHIPPING' },

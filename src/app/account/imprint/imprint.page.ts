@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ListComponentConfig, SeparatorComponentConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
-import { BackButtonComponent } from '../../lib/back-button/back-button.component';
+import { AccountHeaderComponent } from '../account-header.component';
 import { ListComponent } from '../../modules/list/list.component';
 import { SeparatorComponent } from '../../modules/separator/separator.component';
-import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { UtilsService } from '../../runtime/utils.service';
 
 /** The line between the imprint's parts. */
@@ -27,26 +22,9 @@ const LINE: SeparatorComponentConfig = {
  */
 @Component({
   selector: 'app-imprint',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    BackButtonComponent,
-    ListComponent,
-    SeparatorComponent,
-    TranslatedTextPipe,
-  ],
+  imports: [AccountHeaderComponent, IonContent, ListComponent, SeparatorComponent],
   template: `
-    <ion-header>
-      <ion-toolbar [style.--background]="layout.headerBackgroundColor" [style.--color]="layout.headerTextColor">
-        <ion-buttons slot="start">
-          <lib-back-button data-qa="imprint-page-back-btn" defaultHref="/" [style.--color]="layout.headerButtonColor" />
-        </ion-buttons>
-        <ion-title data-qa="imprint-page-title">{{ title() | appText }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-account-header [title]="title()" backQa="imprint-page-back-btn" titleQa="imprint-page-title" />
     <ion-content class="imprint-page">
       <app-list data-qa="imprint-page-list" [component]="imprintList()" />
       @if (disclaimer()) {
@@ -72,7 +50,6 @@ export class ImprintPage {
   private readonly configService = inject(ConfigService);
   private readonly utilsService = inject(UtilsService);
 
-  protected readonly layout = this.configService.layout;
   protected readonly line = LINE;
   private readonly imprint = computed(() => this.configService.configChanges().imprint);
   protected readonly title = computed(() => this.imprint()?.title || 'app.pages.ProfilePage.BUTTON.IMPRINT');

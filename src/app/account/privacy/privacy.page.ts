@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { ConfigService } from '../../config/config.service';
-import { BackButtonComponent } from '../../lib/back-button/back-button.component';
+import { AccountHeaderComponent } from '../account-header.component';
 import { UtilsService } from '../../runtime/utils.service';
 
 /**
@@ -16,16 +11,9 @@ import { UtilsService } from '../../runtime/utils.service';
  */
 @Component({
   selector: 'app-privacy',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButtonComponent, TranslatePipe],
+  imports: [AccountHeaderComponent, IonContent],
   template: `
-    <ion-header>
-      <ion-toolbar [style.--background]="layout.headerBackgroundColor" [style.--color]="layout.headerTextColor">
-        <ion-buttons slot="start">
-          <lib-back-button data-qa="privacy-page-back-btn" defaultHref="/" [style.--color]="layout.headerButtonColor" />
-        </ion-buttons>
-        <ion-title>{{ 'app.pages.ImprintPage.PRIVACYPOLICY' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-account-header title="app.pages.ImprintPage.PRIVACYPOLICY" backQa="privacy-page-back-btn" />
     <ion-content class="ion-padding">
       <div class="privacy-html" data-qa="privacy-page-text" [innerHTML]="html()"></div>
     </ion-content>
@@ -41,7 +29,6 @@ export class PrivacyPage {
   private readonly configService = inject(ConfigService);
   private readonly utilsService = inject(UtilsService);
 
-  protected readonly layout = this.configService.layout;
   protected readonly html = computed(() =>
     this.utilsService.convertRelativeHtmlPathsToAbsoulute(
       this.configService.configChanges().imprint?.googleAnalytics ?? '',

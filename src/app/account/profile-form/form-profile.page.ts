@@ -6,7 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -14,7 +13,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -26,7 +24,6 @@ import { ellipsisVertical, personCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { AlertService } from '../../lib/alert/alert.service';
-import { BackButtonComponent } from '../../lib/back-button/back-button.component';
 import { ImageUploadComponent, ImageUploadEvent } from '../../lib/image-upload/image-upload.component';
 import { InputErrorMessageDirective } from '../../lib/input-error-message/input-error-message.directive';
 import { KeyboardAttachDirective } from '../../lib/keyboard-attach/keyboard-attach.directive';
@@ -37,6 +34,7 @@ import { InputValidationService } from '../../runtime/input-validation.service';
 import { LogService } from '../../runtime/log.service';
 import { UserProfile, UserProfileService } from '../../runtime/user-profile.service';
 import { fetchableImageUrl } from '../../runtime/safe-url';
+import { AccountHeaderComponent } from '../account-header.component';
 import { ACCOUNT_PATHS } from '../account-paths';
 import { ImageUploadService } from '../image-upload.service';
 import { ProfileDataService } from '../profile-data.service';
@@ -74,13 +72,11 @@ const INPUT_TYPES: Readonly<Record<string, string>> = { email: 'email', phone: '
   selector: 'app-form-profile',
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
     IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonFooter,
+    IonToolbar,
     IonList,
     IonListHeader,
     IonItem,
@@ -90,7 +86,7 @@ const INPUT_TYPES: Readonly<Record<string, string>> = { email: 'email', phone: '
     IonIcon,
     IonAvatar,
     TranslatePipe,
-    BackButtonComponent,
+    AccountHeaderComponent,
     ImageUploadComponent,
     InputErrorMessageDirective,
     KeyboardAttachDirective,
