@@ -4,10 +4,12 @@ import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@a
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { provideContentModules } from './modules/content-modules';
 import { apiInterceptor } from './runtime/api.interceptor';
 import { authInterceptor } from './platform/backend/auth.interceptor';
 import { AppErrorHandler } from './runtime/app-error-handler';
 import { provideCookieConsent } from './shell/cookie-consent/cookie-consent.service';
+import { provideLayoutPages } from './shell/layout/layout-pages';
 import { provideAppTranslation } from './runtime/translation';
 
 export const appConfig: ApplicationConfig = {
@@ -20,5 +22,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([apiInterceptor, authInterceptor])),
     ...provideAppTranslation(),
     provideCookieConsent(),
+    provideContentModules(),
+    provideLayoutPages(),
   ],
 };

@@ -1,12 +1,12 @@
 import { Component, NgModule, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { EventService } from '../../runtime/event.service';
-import { LazyModuleLoaderService } from '../../runtime/lazy-module-loader/lazy-module-loader.service';
+import { provideContentModules } from '../../modules/content-modules';
 import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-main-component';
 import { apiEntryRow } from '../module-page/module-page-content';
 import { ModuleDetailsPage, entryFromState } from './module-details.page';
@@ -40,12 +40,12 @@ describe('ModuleDetailsPage', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([{ path: 'tab/:id/details/:itemId', component: ModuleDetailsPage }]),
+        provideRouter([{ path: 'tab/:id/details/:itemId', component: ModuleDetailsPage }], withComponentInputBinding()),
         provideTranslateService(),
         { provide: APP_CONFIG, useValue: CONFIG },
+        provideContentModules({ HtmlModule: async () => HtmlModule }),
       ],
     });
-    TestBed.inject(LazyModuleLoaderService).useRegistry({ HtmlModule: async () => HtmlModule });
   });
 
   it('shows the entry its list handed on: title as markup, date and second line in the header, text through the html module', async () => {

@@ -1,9 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ComponentRef,
-  DestroyRef,
-  Injector,
   OnInit,
   ViewContainerRef,
   afterNextRender,
@@ -11,11 +8,10 @@ import {
   effect,
   inject,
   input,
-  signal,
   untracked,
   viewChild,
 } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -37,8 +33,8 @@ import { ToolbarComponent } from '../../lib/toolbar/toolbar.component';
 import { WINDOW } from '../../platform/browser-globals';
 import { EventService } from '../../runtime/event.service';
 import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content-module.component';
-import { LazyModuleLoaderService } from '../../runtime/lazy-module-loader/lazy-module-loader.service';
-import { LogService } from '../../runtime/log.service';
+import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
+import { PAGE_ID, toPageId } from '../../runtime/page-id';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { UtilsService } from '../../runtime/utils.service';
 import { ApiListRow } from '../module-page/module-page-content';
@@ -88,6 +84,7 @@ export function entryFromState(state: unknown, itemId: string | undefined): ApiL
     TranslatePipe,
     TranslatedTextPipe,
   ],
+  providers: [{ provide: PAGE_ID, useFactory: () => inject(ModuleDetailsPage).id }],
   templateUrl: './module-details.page.html',
   styleUrl: './module-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -96,19 +93,15 @@ export class ModuleDetailsPage implements OnInit {
   private readonly configService = inject(ConfigService);
   private readonly eventService = inject(EventService);
   private readonly utilsService = inject(UtilsService);
-  private readonly loader = inject(LazyModuleLoaderService);
-  private readonly log = inject(LogService);
-  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly window = inject(WINDOW);
-  private readonly route = inject(ActivatedRoute, { optional: true });
 
   /** The page id and the entry id (route `:id` and `:itemId`). */
-  readonly id = input<string | number | undefined>(undefined);
+  readonly id = input(undefined, { transform: toPageId });
   readonly itemId = input<string | undefined>(undefined);
 
-  readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.pageId()));
-  readonly entry = computed(() => entryFromState(this.navigationState, this.entryId()));
+  readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.id()));
+  readonly entry = computed(() => entryFromState(this.navigationState, this.itemId()));
   readonly defaultHref = computed(() => (this.page() ? `/tab/${this.page()!.id}` : '/'));
   readonly moduleName = computed(() => this.entry()?.title || this.page()?.title || '');
   readonly toolbarProfileIcon = this.configService.profileIcon;
@@ -132,7 +125,10 @@ export class ModuleDetailsPage implements OnInit {
   readonly collection = viewChild('modcollection', { read: ViewContainerRef });
   readonly shopCart = viewChild('modcollectioncart', { read: ViewContainerRef });
 
-  protected readonly collectionFailed = signal(false);
+  private readonly detailHost = new ModuleHost(this.collection);
+  private readonly cartHost = new ModuleHost(this.shopCart);
+  protected readonly collectionFailed = this.detailHost.failed;
+
   private readonly isShop = computed(
     () =>
       (this.configService.getComponent(this.page()?.id ?? '')?.['structure'] as { isShop?: boolean } | undefined)
@@ -143,24 +139,15 @@ export class ModuleDetailsPage implements OnInit {
 
   private readonly navigationState = this.router.currentNavigation()?.extras.state ?? this.window.history.state;
   private readonly work = new PendingContent();
-  private readonly created: ComponentRef<unknown>[] = [];
-  private destroyed = false;
-
-  private readonly pageId = computed(() => this.id() ?? this.route?.snapshot.paramMap.get('id') ?? undefined);
-  private readonly entryId = computed(() => this.itemId() ?? this.route?.snapshot.paramMap.get('itemId') ?? undefined);
 
   constructor() {
     effect(() => {
       if (this.hideSpinner()) untracked(() => this.eventService.spinnerHidePublish(true));
     });
     afterNextRender(() => this.createCollectionDetail());
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      for (const ref of this.created) ref.destroy();
-    });
   }
 
-  /** Names what the spinner waits for and announces the page. */
+  /** Names what the spinner waits for. */
   ngOnInit(): void {
     const page = this.page();
     if (page && this.isCollectionDetailView()) {
@@ -168,7 +155,6 @@ export class ModuleDetailsPage implements OnInit {
     } else {
       this.work.expect(this.components().map(componentKey));
     }
-    if (page) this.eventService.moduleSelectedPublish(Number(page.id));
   }
 
   /** Stops the embedded players of this page before the profile menu opens over it. */
@@ -183,32 +169,14 @@ export class ModuleDetailsPage implements OnInit {
   /** Creates the collection item detail and, for a shop, the shop footer in their anchors. */
   private createCollectionDetail(): void {
     if (!this.page() || !this.isCollectionDetailView()) return;
-    void this.createInto('CollectionDetailsModule', this.collection(), 'collection');
-    if (this.isShop()) void this.createInto('ShopModule', this.shopCart(), 'cart');
+    void this.showInto(this.detailHost, 'CollectionDetailsModule', 'collection');
+    if (this.isShop()) void this.showInto(this.cartHost, 'ShopModule', 'cart');
   }
 
-  private async createInto(
-    name: string,
-    anchor: ViewContainerRef | undefined,
-    key: 'collection' | 'cart',
-  ): Promise<void> {
-    const page = this.page();
-    try {
-      if (!anchor || !page) throw new Error('no anchor');
-      const record = this.configService.getComponent(page.id);
-      const { componentRef } = await this.loader.createComponent(name, anchor, { component: record }, this.injector);
-      if (this.destroyed) {
-        componentRef.destroy();
-        return;
-      }
-      this.created.push(componentRef);
-      componentRef.changeDetectorRef.detectChanges();
-    } catch (error) {
-      this.log.error(
-        `${name} of page ${String(page?.id)} could not be shown: ${(error as Error)?.message ?? 'unknown error'}.`,
-      );
-      if (key === 'collection') this.collectionFailed.set(true);
-    }
-    this.work.settle(key);
+  private async showInto(host: ModuleHost, name: string, key: 'collection' | 'cart'): Promise<void> {
+    const page = this.page()!;
+    const record = this.configService.getComponent(page.id);
+    const outcome = await host.show(name, { component: record }, `${name} of page ${page.id}`);
+    if (outcome !== 'dropped') this.work.settle(key);
   }
 }

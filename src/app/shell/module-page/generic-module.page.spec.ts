@@ -1,4 +1,4 @@
-import { Component, NgModule, input } from '@angular/core';
+import { Component, NgModule, inject, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -9,8 +9,10 @@ import { AlertService } from '../../lib/alert/alert.service';
 import { ApiProvider } from '../../runtime/api.provider';
 import { ApiError } from '../../runtime/api-error';
 import { EventService } from '../../runtime/event.service';
-import { LazyModuleLoaderService } from '../../runtime/lazy-module-loader/lazy-module-loader.service';
+import { provideContentModules } from '../../modules/content-modules';
+import { ModuleRegistry } from '../../runtime/lazy-module-loader/module-registry';
 import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-main-component';
+import { PAGE_ID } from '../../runtime/page-id';
 import { GenericModulePage } from './generic-module.page';
 
 @Component({ selector: 'test-shown', template: `{{ component()?.type }}:{{ apiItems()?.length ?? '-' }}` })
@@ -21,6 +23,17 @@ class ShownComponent {
 
 @NgModule({ imports: [ShownComponent], providers: [{ provide: MODULE_MAIN_COMPONENT, useValue: ShownComponent }] })
 class ShownModule {}
+
+@Component({ selector: 'test-page-reader', template: `page {{ pageId?.() }}` })
+class PageReaderComponent {
+  readonly pageId = inject(PAGE_ID, { optional: true });
+}
+
+@NgModule({
+  imports: [PageReaderComponent],
+  providers: [{ provide: MODULE_MAIN_COMPONENT, useValue: PageReaderComponent }],
+})
+class PageReaderModule {}
 
 const ids = (...list: number[]) => Object.fromEntries(list.map((id) => [String(id), true as const]));
 const page = (id: number, type: string, components: number[], extra: object = {}) => ({
@@ -66,7 +79,7 @@ interface Call {
   answer: Subject<unknown>;
 }
 
-function setUp(options: { retry?: boolean[] } = {}) {
+function setUp(registry: ModuleRegistry, options: { retry?: boolean[] } = {}) {
   const calls: Call[] = [];
   const retries = [...(options.retry ?? [])];
   const alerts: string[] = [];
@@ -75,6 +88,7 @@ function setUp(options: { retry?: boolean[] } = {}) {
       provideRouter([]),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: CONFIG },
+      provideContentModules(registry),
       {
         provide: ApiProvider,
         useValue: {
@@ -117,11 +131,10 @@ const flush = async (fixture: ComponentFixture<unknown>) => {
 
 describe('GenericModulePage', () => {
   it('keeps the components in sequence order, each in its own host, when their modules load in reverse', async () => {
-    setUp();
     const pending: Array<{ name: string; resolve: () => void }> = [];
     const deferred = (name: string) => () =>
       new Promise<typeof ShownModule>((resolve) => pending.push({ name, resolve: () => resolve(ShownModule) }));
-    TestBed.inject(LazyModuleLoaderService).useRegistry({
+    setUp({
       ProfileModule: deferred('ProfileModule'),
       ListModule: deferred('ListModule'),
       HtmlModule: deferred('HtmlModule'),
@@ -148,6 +161,37 @@ describe('GenericModulePage', () => {
     expect(spinner()).toBeNull();
   });
 
+  it('hands its page to the modules it hosts and announces itself once per opening', async () => {
+    setUp({
+      ProfileModule: async () => PageReaderModule,
+      ListModule: async () => ShownModule,
+      HtmlModule: async () => ShownModule,
+    });
+    const selected: number[] = [];
+    TestBed.inject(EventService)
+      .moduleSelectedSubscribe()
+      .subscribe((id) => selected.push(id));
+    const fixture = await open('12');
+    await flush(fixture);
+    const profile = (fixture.nativeElement as HTMLElement).querySelector('[data-record-type="profile"]');
+    expect(profile?.textContent?.trim()).toBe('page 12');
+    expect(fixture.componentInstance.id()).toBe(12);
+
+    // the outlet's first enter belongs to the opening; leaving and coming back announces anew
+    fixture.componentInstance.ionViewWillEnter();
+    expect(selected).toEqual([12]);
+    fixture.componentInstance.ionViewDidLeave();
+    fixture.componentInstance.ionViewWillEnter();
+    expect(selected).toEqual([12, 12]);
+  });
+
+  it.each(['012', 'constructor', '-12'])('takes the address /tab/%s for a page that does not exist', async (id) => {
+    setUp({});
+    const fixture = await open(id);
+    expect(fixture.componentInstance.page()).toBeUndefined();
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-qa="module-page-not-found"]')).not.toBeNull();
+  });
+
   describe('API entries', () => {
     const entries = (from: number, count: number) =>
       Array.from({ length: count }, (_, i) => ({ id: from + i, title: `News ${from + i}`, date: 0 }));
@@ -160,8 +204,7 @@ describe('GenericModulePage', () => {
     });
 
     it('loads the next page on scroll, hands the rows to the list and stops at the end', async () => {
-      const { calls } = setUp();
-      TestBed.inject(LazyModuleLoaderService).useRegistry({ ListModule: async () => ShownModule });
+      const { calls } = setUp({ ListModule: async () => ShownModule });
       const fixture = await open('21');
       const hidden: boolean[] = [];
       TestBed.inject(EventService)
@@ -198,8 +241,7 @@ describe('GenericModulePage', () => {
     });
 
     it('treats a failure as a failure, not as the end: completes the scroll, keeps it on and offers a retry', async () => {
-      const { calls, alerts } = setUp({ retry: [false, true] });
-      TestBed.inject(LazyModuleLoaderService).useRegistry({ ListModule: async () => ShownModule });
+      const { calls, alerts } = setUp({ ListModule: async () => ShownModule }, { retry: [false, true] });
       const fixture = await open('21');
       calls[0].answer.next(answer(1, 10, 2));
       await flush(fixture);

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ComponentRef,
   DestroyRef,
   Injector,
   OnInit,
@@ -17,7 +16,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer } from '@angular/platform-browser';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,9 +47,10 @@ import { ApiProvider } from '../../runtime/api.provider';
 import { isApiError } from '../../runtime/api-error';
 import { EventService } from '../../runtime/event.service';
 import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content-module.component';
-import { LazyModuleLoaderService } from '../../runtime/lazy-module-loader/lazy-module-loader.service';
+import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
 import { LiveViewsService } from '../../runtime/live-views.service';
 import { LogService } from '../../runtime/log.service';
+import { PAGE_ID, toPageId } from '../../runtime/page-id';
 import { cssUrl, frameSourceUrl, openableUrl, trustedFrameSource } from '../../runtime/safe-url';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import {
@@ -98,6 +97,7 @@ export const INFINITE_SCROLL_THRESHOLD = 100;
     TranslatePipe,
     TranslatedTextPipe,
   ],
+  providers: [{ provide: PAGE_ID, useFactory: () => inject(GenericModulePage).id }],
   templateUrl: './generic-module.page.html',
   styleUrl: './generic-module.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -107,20 +107,18 @@ export class GenericModulePage implements OnInit {
   private readonly eventService = inject(EventService);
   private readonly api = inject(ApiProvider);
   private readonly alertService = inject(AlertService);
-  private readonly loader = inject(LazyModuleLoaderService);
   private readonly log = inject(LogService);
   private readonly links = inject(ExternalLinkService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly window = inject(WINDOW);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly route = inject(ActivatedRoute, { optional: true });
 
   /** The page id: the route's `:id`, or set by a host that creates the page itself. */
-  readonly id = input<string | number | undefined>(undefined);
+  readonly id = input(undefined, { transform: toPageId });
 
   // --- what the view reads -------------------------------------------------
-  readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.pageId()));
+  readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.id()));
   readonly moduleName = computed(() => this.page()?.title ?? '');
   readonly hideModuleHeader = false;
   readonly defaultBackButtonRoute = '/';
@@ -136,14 +134,14 @@ export class GenericModulePage implements OnInit {
   readonly footer = computed<ToolbarConfig | undefined>(() => (this.showFooter() ? this.websiteFooter : undefined));
   readonly collection = viewChild('modcollection', { read: ViewContainerRef });
 
-  protected readonly records = computed(() => this.configService.getPageComponents(this.pageId() ?? ''));
+  protected readonly records = computed(() => this.configService.getPageComponents(this.id() ?? ''));
   protected readonly apiRecord = computed(() => apiDataRecord(this.records()));
   /** The components shown one by one: all records but the API list (shown with its entries above). */
   protected readonly componentRecords = computed(() => {
     const apiRecord = this.apiRecord();
     return this.records().filter((record) => record !== apiRecord);
   });
-  protected readonly videoRecord = computed(() => videoListRecord({ id: Number(this.pageId()) }, this.records()));
+  protected readonly videoRecord = computed(() => videoListRecord({ id: this.id() ?? 0 }, this.records()));
   protected readonly apiItems = signal<ApiListRow[]>([]);
   protected readonly headerLogo = computed(() => cssUrl(this.layout.headerImage));
   protected readonly websiteFrame = computed(() =>
@@ -162,11 +160,12 @@ export class GenericModulePage implements OnInit {
     config.data.url = url;
     return config;
   });
-  protected readonly collectionFailed = signal(false);
   /** Bumped to load the embedded website anew. */
   protected readonly frameGeneration = signal(0);
 
   private readonly content = viewChild(IonContent);
+  private readonly collectionHost = new ModuleHost(this.collection);
+  protected readonly collectionFailed = this.collectionHost.failed;
   private readonly work = new PendingContent();
   private readonly reloadButton: ToolbarButton = { icon: 'refresh', text: 'app.pages.ModulePage.reload' };
   private readonly openButton: ToolbarButton = {
@@ -184,10 +183,7 @@ export class GenericModulePage implements OnInit {
   /** Set after a failed load until the next success: no page then loads by itself. */
   private lastLoadFailed = false;
   private entered = true;
-  private collectionRef: ComponentRef<unknown> | undefined;
   private destroyed = false;
-
-  private readonly pageId = computed(() => this.id() ?? this.route?.snapshot.paramMap.get('id') ?? undefined);
 
   constructor() {
     addIcons({ menu, refresh, open: openOutline });
@@ -200,17 +196,19 @@ export class GenericModulePage implements OnInit {
       .pipe(takeUntilDestroyed())
       .subscribe((button) => this.onToolbarButton(button));
     afterNextRender(() => void this.createCollection());
-    this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
-      this.collectionRef?.destroy();
-    });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
     const page = this.page();
     const expected: string[] = [];
     if (!page) {
-      this.log.warn(`A page that the configuration lacks was opened (${String(this.pageId())}).`);
+      const id = this.id();
+      this.log.warn(
+        id === undefined
+          ? 'An address that names no page was opened.'
+          : `Page ${id}, which the configuration lacks, was opened.`,
+      );
     } else if (this.isCollection()) {
       expected.push('collection');
     } else {
@@ -220,14 +218,13 @@ export class GenericModulePage implements OnInit {
       if (this.showInIframe()) expected.push('website');
     }
     this.work.expect(expected);
-    if (page) this.eventService.moduleSelectedPublish(Number(page.id));
+    this.announce();
     if (this.hasApiData()) this.loadApiPage(1);
   }
 
   /** Called by the router outlet each time the page comes into view; the first time is announced by `ngOnInit`. */
   ionViewWillEnter(): void {
-    const page = this.page();
-    if (!this.entered && page) this.eventService.moduleSelectedPublish(Number(page.id));
+    if (!this.entered) this.announce();
     this.entered = true;
   }
 
@@ -246,6 +243,16 @@ export class GenericModulePage implements OnInit {
     this.loadApiPage(this.nextPage, complete);
   }
 
+  /**
+   * Tells the app which page the user opened (`moduleSelected`). This is the
+   * one place that announces a page: on opening and on coming back to it,
+   * whichever menu, list or address led here.
+   */
+  private announce(): void {
+    const page = this.page();
+    if (page) this.eventService.moduleSelectedPublish(Number(page.id));
+  }
+
   /** A piece of content (`key`) is in place or failed; the spinner hides when nothing is pending. */
   protected settle(key: string): void {
     if (this.work.settle(key) && key === 'api-host') this.fillAfterRender();
@@ -257,8 +264,8 @@ export class GenericModulePage implements OnInit {
 
   private loadApiPage(page: number, done?: () => void): void {
     const record = this.apiRecord();
-    const pageId = Number(this.pageId());
-    if (!record) return;
+    const pageId = this.id();
+    if (!record || pageId === undefined) return;
     this.loading = true;
     this.api
       .get<unknown>(record['apiGetEndpoint'] as string, { params: { page, pageSize: API_PAGE_SIZE } })
@@ -293,7 +300,7 @@ export class GenericModulePage implements OnInit {
     this.lastLoadFailed = true;
     done?.();
     this.settle('api-first');
-    this.log.error(`Entries of page ${String(this.pageId())} could not be loaded: ${reason}.`);
+    this.log.error(`Entries of page ${String(this.id())} could not be loaded: ${reason}.`);
     const messageKey =
       isApiError(error) && error.kind === 'offline' ? 'app.errors.offline' : 'app.pages.ModulePage.entriesLoadFailed';
     const retry = await this.alertService.presentRetryAlert(messageKey);
@@ -326,29 +333,14 @@ export class GenericModulePage implements OnInit {
   }
 
   private async createCollection(): Promise<void> {
-    const anchor = this.collection();
     const page = this.page();
-    if (!this.isCollection() || !anchor || !page) return;
+    if (!this.isCollection() || !page) return;
     const record = this.configService.getComponent(page.id);
-    try {
-      if (!record) throw new Error('the page holds no collection record');
-      const { componentRef } = await this.loader.createComponent(
-        'CollectionModule',
-        anchor,
-        { component: record },
-        this.injector,
-      );
-      if (this.destroyed) {
-        componentRef.destroy();
-        return;
-      }
-      this.collectionRef = componentRef;
-      componentRef.changeDetectorRef.detectChanges();
-    } catch (error) {
-      this.log.error(
-        `The collection of page ${page.id} could not be shown: ${(error as Error)?.message ?? 'unknown error'}.`,
-      );
-      this.collectionFailed.set(true);
+    const label = `The collection of page ${page.id}`;
+    if (!record) {
+      this.collectionHost.fail(`${label} could not be shown: the page holds no collection record.`);
+    } else if ((await this.collectionHost.show('CollectionModule', { component: record }, label)) === 'dropped') {
+      return;
     }
     this.settle('collection');
   }
