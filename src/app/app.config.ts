@@ -8,6 +8,7 @@ import { provideContentModules } from './modules/content-modules';
 import { apiInterceptor } from './runtime/api.interceptor';
 import { authInterceptor } from './platform/backend/auth.interceptor';
 import { AppErrorHandler } from './runtime/app-error-handler';
+import { provideConfigProblemLog } from './runtime/config-problems';
 import { provideCookieConsent } from './shell/cookie-consent/cookie-consent.service';
 import { provideLayoutPages } from './shell/layout/layout-pages';
 import { provideAppTranslation } from './runtime/translation';
@@ -22,6 +23,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([apiInterceptor, authInterceptor])),
     ...provideAppTranslation(),
     provideCookieConsent(),
+    provideConfigProblemLog(),
     provideContentModules(),
     provideLayoutPages(),
   ],

@@ -4,7 +4,6 @@ import { LogService } from '../../runtime/log.service';
 import { StorageService } from '../storage.service';
 import { AuthBackend, AuthError, AuthUser } from './auth-backend';
 import { BackendSettings } from './firebase-sdk-database';
-import { loadSdkAuth } from './firebase-sdk-auth';
 
 /**
  * Where the user's session stands:
@@ -16,10 +15,19 @@ import { loadSdkAuth } from './firebase-sdk-auth';
  */
 export type AuthState = 'unknown' | 'signedOut' | 'guest' | 'signedIn';
 
-/** Opens the sign-in of the hosted backend; tests put a fake in its place. */
+/**
+ * Opens the sign-in of the hosted backend (its layer, like the library, is
+ * fetched on first use); tests put a fake in its place.
+ */
 export const AUTH_BACKEND_LOADER = new InjectionToken<(settings: BackendSettings) => Promise<AuthBackend>>(
   'AUTH_BACKEND_LOADER',
-  { providedIn: 'root', factory: () => loadSdkAuth },
+  {
+    providedIn: 'root',
+    factory: () => (settings) =>
+      import('./firebase-sdk-auth')
+        .catch(() => Promise.reject(new AuthError('network', 'The sign-in library could not be loaded.')))
+        .then((m) => m.loadSdkAuth(settings)),
+  },
 );
 
 /**

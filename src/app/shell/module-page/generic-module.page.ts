@@ -51,7 +51,7 @@ import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
 import { LiveViewsService } from '../../runtime/live-views.service';
 import { LogService } from '../../runtime/log.service';
 import { PAGE_ID, toPageId } from '../../runtime/page-id';
-import { cssUrl, frameSourceUrl, openableUrl, trustedFrameSource } from '../../runtime/safe-url';
+import { cssUrl, frameSandbox, frameSourceUrl, openableUrl, trustedFrameSource } from '../../runtime/safe-url';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import {
   API_PAGE_SIZE,
@@ -62,6 +62,7 @@ import {
   videoListRecord,
 } from './module-page-content';
 import { PendingContent, componentKey } from './pending-content';
+import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 
 /** How close to the end of the content (in px) the next API entries are asked for. */
 export const INFINITE_SCROLL_THRESHOLD = 100;
@@ -77,6 +78,7 @@ export const INFINITE_SCROLL_THRESHOLD = 100;
 @Component({
   selector: 'app-generic-module-page',
   imports: [
+    HtmlLinksDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -147,11 +149,8 @@ export class GenericModulePage implements OnInit {
   protected readonly websiteFrame = computed(() =>
     this.showInIframe() ? trustedFrameSource(this.sanitizer, this.page()?.url) : undefined,
   );
-  /** A site on the app's own origin gets no same-origin rights, so it cannot lift its sandbox. */
-  protected readonly websiteSameOrigin = computed(() => {
-    const url = frameSourceUrl(this.page()?.url);
-    return !!url && new URL(url).origin === this.window.location.origin;
-  });
+  /** A configured site runs its scripts in an origin of its own, wherever it redirects (`frameSandbox`). */
+  protected readonly websiteSandbox = computed(() => frameSandbox(this.page()?.url, this.window.location.origin));
   /** A site that cannot be embedded but may be opened in the browser (http or https). */
   protected readonly websiteLink = computed(() => {
     const url = openableUrl(this.page()?.url);
