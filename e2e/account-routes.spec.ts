@@ -86,13 +86,17 @@ test.describe('activities', () => {
 
     // pulling down loads the list again
     await add('Bread subscription', 'pending', Date.UTC(2026, 0, 20));
+    await expect(items).toHaveCount(3);
     const content = page.locator('app-activities ion-content');
     const box = (await content.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 20 });
-    await page.mouse.up();
-    await expect(items.locator('h2').first()).toHaveText('Bread subscription');
+    // a pull the page did not take (it came too early) is pulled again, as a user would
+    await expect(async () => {
+      await page.mouse.move(box.x + box.width / 2, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 30 });
+      await page.mouse.up();
+      await expect(items.locator('h2').first()).toHaveText('Bread subscription', { timeout: 3000 });
+    }).toPass({ timeout: 20_000 });
   });
 
   test('an activity id the user has none of says so', async ({ page }, testInfo) => {

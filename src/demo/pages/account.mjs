@@ -5,7 +5,7 @@ import { ids, page } from '../records.mjs';
 
 export default function accountPages() {
   const modules = {
-    7000: page(7000, 'TEXT', 'Your bakery account', 9, ids(7000), { icon: 'person' }),
+    7000: page(7000, 'TEXT', 'My account', 9, ids(7000), { icon: 'person' }),
   };
 
   const components = {
@@ -15,7 +15,7 @@ export default function accountPages() {
       sequence: 1,
       dataSource: 'local',
       html:
-        '<h2>Your bakery account</h2>' +
+        '<h2>My account</h2>' +
         '<p>Open the menu at the top right to log in or register. With an account you keep your profile and photo, ' +
         'see the state of your pre-orders and requests under Activities, and keep your delivery addresses.</p>' +
         '<p>Forgot your password? The login page sends you a link to set a new one.</p>',
