@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -33,6 +33,14 @@ import { PasswordResetPage } from './password-reset.page';
 
 /** Shortest password the registration takes. */
 export const MIN_PASSWORD_LENGTH = 6;
+
+/** At least `length` characters (error `minlength`); an empty value is left to `required`. */
+function minLength(length: number): ValidatorFn {
+  return (control) => {
+    const value = String(control.value ?? '');
+    return value && value.length < length ? { minlength: { requiredLength: length } } : null;
+  };
+}
 
 const PLACEHOLDERS: Readonly<Record<string, string>> = {
   email: 'app.general.email',
@@ -75,7 +83,6 @@ export class LoginPage {
   private readonly loginService = inject(LoginService);
   private readonly configService = inject(ConfigService);
   private readonly validation = inject(InputValidationService);
-  private readonly formBuilder = inject(FormBuilder);
   private readonly modals = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
@@ -95,9 +102,15 @@ export class LoginPage {
   readonly passwordHidden = signal(true);
   readonly formError = signal(false);
   readonly fbError = signal(false);
-  readonly loginForm = this.formBuilder.nonNullable.group({
-    email: ['', [Validators.required, this.validation.email()]],
-    password: ['', [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]],
+  readonly loginForm = new FormGroup({
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [this.validation.required('email'), this.validation.email()],
+    }),
+    password: new FormControl('', {
+      nonNullable: true,
+      validators: [this.validation.required('text'), minLength(MIN_PASSWORD_LENGTH)],
+    }),
   });
   private readonly orText = toSignal(this.translate.stream('app.profile.login.or'), { initialValue: '' });
   readonly separatorComponent = computed(
@@ -138,6 +151,12 @@ export class LoginPage {
     if (this.isCustomLogin) return;
     this.isLoginPage.update((login) => !login);
     this.formError.set(false);
+  }
+
+  /** The form's own submission (the button, or Enter in a field). */
+  protected onSubmit(event: Event): void {
+    event.preventDefault();
+    void this.submit();
   }
 
   async submit(): Promise<void> {

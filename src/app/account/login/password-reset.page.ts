@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -68,11 +68,11 @@ import { appIconUrl } from './login-options';
               <ion-thumbnail class="login-app-icon"><img [src]="appIcon" alt="" /></ion-thumbnail>
             }
             <p class="password-reset-text">{{ 'app.profile.login.reset.password.text' | translate }}</p>
-            <form [formGroup]="form" data-qa="password-reset-component-form" (ngSubmit)="submit()">
+            <form data-qa="password-reset-component-form" (submit)="onSubmit($event)">
               <ion-item>
                 <ion-input
                   type="email"
-                  formControlName="email"
+                  [formControl]="form.controls.email"
                   autocomplete="email"
                   labelPlacement="floating"
                   [label]="'app.general.email' | translate"
@@ -124,7 +124,6 @@ export class PasswordResetPage implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly auth = inject(AuthService);
   private readonly configService = inject(ConfigService);
-  private readonly formBuilder = inject(FormBuilder);
   private readonly validation = inject(InputValidationService);
   private readonly loaderService = inject(LoaderService);
   private readonly modals = inject(ModalController);
@@ -134,8 +133,11 @@ export class PasswordResetPage implements OnInit {
   email = '';
 
   readonly appIcon = appIconUrl(this.configService.config);
-  readonly form = this.formBuilder.nonNullable.group({
-    email: ['', [Validators.required, this.validation.email()]],
+  readonly form = new FormGroup({
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [this.validation.required('email'), this.validation.email()],
+    }),
   });
   protected readonly sending = signal(false);
 
@@ -145,6 +147,12 @@ export class PasswordResetPage implements OnInit {
 
   ngOnInit(): void {
     if (this.email) this.form.controls.email.setValue(this.email);
+  }
+
+  /** The form's own submission (the button, or Enter in the field). */
+  protected onSubmit(event: Event): void {
+    event.preventDefault();
+    void this.submit();
   }
 
   async submit(): Promise<void> {

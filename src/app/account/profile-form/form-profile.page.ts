@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -101,7 +101,6 @@ export class FormProfilePage implements OnInit {
   private readonly inputValidationService = inject(InputValidationService);
   private readonly loaderService = inject(LoaderService);
   private readonly log = inject(LogService);
-  private readonly formBuilder = inject(FormBuilder);
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private readonly toasts = inject(ToastController);
@@ -291,9 +290,9 @@ export class FormProfilePage implements OnInit {
     for (const field of this.formFields()) {
       if (!isFieldVisible(field)) continue;
       const editable = isFieldEditable(field, profile);
-      controls[field.id] = this.formBuilder.nonNullable.control(
+      controls[field.id] = new FormControl(
         { value: profile[field.id] ?? '', disabled: !editable },
-        this.validatorsOf(field),
+        { nonNullable: true, validators: this.validatorsOf(field) },
       );
     }
     const form = new FormGroup(controls);
