@@ -14,6 +14,7 @@ export const routes: Routes = [
     path: 'tab/:id/details/:itemId',
     loadComponent: () => import('./shell/module-details/module-details.page').then((m) => m.ModuleDetailsPage),
   },
+  { path: 'cart', loadChildren: () => import('./shop/cart/cart-page.module').then((m) => m.CartPageModule) },
   {
     path: 'profile',
     loadChildren: () => import('./account/profile-form/profile-form.module').then((m) => m.ProfileFormModule),
