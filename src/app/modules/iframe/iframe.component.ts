@@ -53,13 +53,16 @@ export function iframeAddress(record: Partial<IframeComponentConfig> | undefined
     :host {
       display: block;
     }
+    /* A player keeps 16:9 within half the view's height, centred, so the rows under it stay in reach. */
     .iframe-component {
       position: relative;
-      width: 100%;
+      width: min(100%, calc(var(--app-media-max-height, 50vh) * 16 / 9));
+      margin-inline: auto;
       aspect-ratio: 16 / 9;
       min-height: 200px;
     }
     .iframe-component-page {
+      width: 100%;
       aspect-ratio: auto;
       height: 75vh;
       min-height: 400px;

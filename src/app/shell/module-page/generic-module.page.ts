@@ -32,7 +32,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { menu, openOutline, refresh } from 'ionicons/icons';
+import { menu, refresh } from 'ionicons/icons';
 import { ComponentConfig, LayoutSettings, ModuleConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
 import { AlertService } from '../../lib/alert/alert.service';
@@ -190,7 +190,8 @@ export class GenericModulePage implements OnInit {
   private readonly pageId = computed(() => this.id() ?? this.route?.snapshot.paramMap.get('id') ?? undefined);
 
   constructor() {
-    addIcons({ menu, refresh, open: openOutline });
+    // The footer's buttons draw their icons from the page-icon table (`lib-module-icon`), which maps "open".
+    addIcons({ menu, refresh });
     inject(LiveViewsService).track('GenericModulePage', this.destroyRef);
     effect(() => {
       if (this.hideSpinner()) untracked(() => this.eventService.spinnerHidePublish(true));
