@@ -4,9 +4,11 @@ import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@a
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { provideContentModules } from './modules/content-modules';
 import { apiInterceptor } from './runtime/api.interceptor';
 import { AppErrorHandler } from './runtime/app-error-handler';
 import { provideCookieConsent } from './shell/cookie-consent/cookie-consent.service';
+import { provideLayoutPages } from './shell/layout/layout-pages';
 import { provideAppTranslation } from './runtime/translation';
 
 export const appConfig: ApplicationConfig = {
@@ -19,5 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([apiInterceptor])),
     ...provideAppTranslation(),
     provideCookieConsent(),
+    provideContentModules(),
+    provideLayoutPages(),
   ],
 };

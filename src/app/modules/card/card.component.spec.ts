@@ -4,6 +4,7 @@ import { AppConfig, CardComponentConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { CardComponent } from './card.component';
 import { cardView } from './card-options';
+import { provideContentModules } from '../content-modules';
 
 const HOST = 'https://api.example.test';
 const avatar = { type: 'avatar', text: 'Erika' };
@@ -38,6 +39,7 @@ describe('CardComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
+        provideContentModules(),
         {
           provide: APP_CONFIG,
           useValue: {

@@ -12,6 +12,7 @@ import { CLOCK } from '../../runtime/clock';
 import { UserProfileService } from '../../runtime/user-profile.service';
 import { FormsComponent } from './forms.component';
 import { FormsService } from './forms.service';
+import { provideContentModules } from '../content-modules';
 
 const ENDPOINT = 'https://api.example/api/v1/sendReservation/23';
 
@@ -55,6 +56,7 @@ describe('FormsComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         FormsService,
+        provideContentModules(),
         provideIonicAngular({ mode: 'md' }),
         provideTranslateService(),
         provideHttpClient(withInterceptors([apiInterceptor])),

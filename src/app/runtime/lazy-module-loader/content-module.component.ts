@@ -3,7 +3,6 @@ import {
   Component,
   ComponentRef,
   DestroyRef,
-  Injector,
   ViewContainerRef,
   afterNextRender,
   computed,
@@ -11,16 +10,13 @@ import {
   inject,
   input,
   output,
-  reflectComponentType,
-  signal,
   untracked,
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LiveViewsService } from '../live-views.service';
-import { LogService } from '../log.service';
-import { moduleNameForRecord } from './content-modules';
-import { LazyModuleLoaderService } from './lazy-module-loader.service';
+import { ModuleHost } from './module-host';
+import { MODULE_NAME_FOR_RECORD } from './module-registry';
 
 /**
  * Hosts one content module: picks the module for the record (or takes
@@ -50,9 +46,7 @@ import { LazyModuleLoaderService } from './lazy-module-loader.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContentModuleComponent {
-  private readonly loader = inject(LazyModuleLoaderService);
-  private readonly log = inject(LogService);
-  private readonly injector = inject(Injector);
+  private readonly moduleNameForRecord = inject(MODULE_NAME_FOR_RECORD);
 
   /** The component record handed to the module as its input `component`. */
   readonly record = input<unknown>(undefined);
@@ -65,16 +59,14 @@ export class ContentModuleComponent {
   /** Emits once per build, when the component exists or could not be made. */
   readonly settled = output<'created' | 'failed'>();
 
-  protected readonly failed = signal(false);
   protected readonly recordType = computed(() => {
     const type = (this.record() as { type?: unknown } | null | undefined)?.type;
     return typeof type === 'string' ? type : null;
   });
   private readonly anchor = viewChild.required('anchor', { read: ViewContainerRef });
-  private componentRef: ComponentRef<unknown> | undefined;
-  private generation = 0;
+  private readonly host = new ModuleHost(this.anchor);
+  protected readonly failed = this.host.failed;
   private ready = false;
-  private acceptsApiItems = false;
 
   constructor() {
     inject(LiveViewsService).track('ContentModuleComponent', inject(DestroyRef));
@@ -87,51 +79,23 @@ export class ContentModuleComponent {
       this.moduleName();
       if (this.ready) untracked(() => void this.build());
     });
-    effect(() => {
-      const items = this.apiItems();
-      if (this.componentRef && this.acceptsApiItems) this.componentRef.setInput('apiItems', items);
-    });
-    inject(DestroyRef).onDestroy(() => {
-      this.generation++;
-      this.componentRef?.destroy();
-    });
+    effect(() => this.host.setInput('apiItems', this.apiItems()));
   }
 
   private async build(): Promise<void> {
-    if (!this.ready) return;
-    const generation = ++this.generation;
-    this.componentRef?.destroy();
-    this.componentRef = undefined;
     const record = this.record();
-    const name = this.moduleName() ?? moduleNameForRecord(record as { type?: unknown });
-    this.failed.set(false);
+    const name = this.moduleName() ?? this.moduleNameForRecord(record);
     if (!name) {
       const type = (record as { type?: unknown } | undefined)?.type;
-      this.log.error(`No content module shows records of type "${String(type)}".`);
-      this.failed.set(true);
+      this.host.fail(`No content module shows records of type "${String(type)}".`);
       this.settled.emit('failed');
       return;
     }
-    try {
-      const inputs: Record<string, unknown> = { component: record };
-      if (this.apiItems() !== undefined) inputs['apiItems'] = this.apiItems();
-      const { componentRef } = await this.loader.createComponent(name, this.anchor(), inputs, this.injector);
-      if (generation !== this.generation) {
-        componentRef.destroy();
-        return;
-      }
-      this.componentRef = componentRef;
-      this.acceptsApiItems = (reflectComponentType(componentRef.componentType)?.inputs ?? []).some(
-        (declared) => declared.templateName === 'apiItems',
-      );
-      componentRef.changeDetectorRef.detectChanges();
-      this.created.emit(componentRef);
-      this.settled.emit('created');
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.log.error(`Content module "${name}" could not be shown: ${(error as Error)?.message ?? 'unknown error'}.`);
-      this.failed.set(true);
-      this.settled.emit('failed');
-    }
+    const inputs: Record<string, unknown> = { component: record };
+    if (this.apiItems() !== undefined) inputs['apiItems'] = this.apiItems();
+    const outcome = await this.host.show(name, inputs, `Content module "${name}"`);
+    if (outcome === 'dropped') return;
+    if (outcome === 'created') this.created.emit(this.host.componentRef!);
+    this.settled.emit(outcome);
   }
 }

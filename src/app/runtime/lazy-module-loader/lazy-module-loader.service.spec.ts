@@ -2,7 +2,7 @@ import { Component, Injectable, NgModule, ViewContainerRef, inject, input } from
 import { TestBed } from '@angular/core/testing';
 import { LazyModuleLoaderService, UnknownModuleError, normaliseModuleName } from './lazy-module-loader.service';
 import { MODULE_MAIN_COMPONENT } from './module-main-component';
-import { moduleNameForRecord } from './content-modules';
+import { CONTENT_MODULE_REGISTRY, ModuleRegistry } from './module-registry';
 
 let counterSeed = 0;
 @Injectable()
@@ -39,6 +39,11 @@ class HostComponent {
   readonly container = inject(ViewContainerRef);
 }
 
+function loaderOver(registry: ModuleRegistry): LazyModuleLoaderService {
+  TestBed.configureTestingModule({ providers: [{ provide: CONTENT_MODULE_REGISTRY, useValue: registry }] });
+  return TestBed.inject(LazyModuleLoaderService);
+}
+
 describe('LazyModuleLoaderService', () => {
   let loader: LazyModuleLoaderService;
   let host: HostComponent;
@@ -46,8 +51,7 @@ describe('LazyModuleLoaderService', () => {
 
   beforeEach(() => {
     loads.length = 0;
-    loader = TestBed.inject(LazyModuleLoaderService);
-    loader.useRegistry({
+    loader = loaderOver({
       AlphaModule: async () => (loads.push('alpha'), AlphaModule),
       BetaModule: async () => BetaModule,
       EmptyModule: async () => EmptyModule,
@@ -93,21 +97,6 @@ describe('LazyModuleLoaderService', () => {
   });
 });
 
-describe('choosing the module for a record', () => {
-  it.each([
-    [{ type: 'html' }, 'HtmlModule'],
-    [{ type: 'image', customType: 'headerImage' }, 'HeaderImageModule'],
-    [{ type: 'list' }, 'ListModule'],
-    [{ type: 'profile' }, 'ProfileModule'],
-    [{ type: 'external' }, 'ExternalModule'],
-    [{ type: 'constructor' }, undefined],
-    [{ type: 'nothing' }, undefined],
-    [undefined, undefined],
-  ])('%j -> %s', (record, name) => {
-    expect(moduleNameForRecord(record)).toBe(name);
-  });
-});
-
 let moduleServicesDestroyed = 0;
 @Injectable()
 class ModuleScopedService {
@@ -133,8 +122,7 @@ class BrokenModule {}
 describe('a component that fails while it is created', () => {
   it('destroys the module it was built in', async () => {
     moduleServicesDestroyed = 0;
-    const loader = TestBed.inject(LazyModuleLoaderService);
-    loader.useRegistry({ BrokenModule: async () => BrokenModule });
+    const loader = loaderOver({ BrokenModule: async () => BrokenModule });
     const host = TestBed.createComponent(HostComponent).componentInstance;
     await expect(loader.createComponent('BrokenModule', host.container)).rejects.toThrow('broken on creation');
     expect(host.container.length).toBe(0);

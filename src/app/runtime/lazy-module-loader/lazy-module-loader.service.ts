@@ -1,18 +1,27 @@
 import {
   ComponentRef,
   Injectable,
+  InjectionToken,
   Injector,
   NgModuleRef,
   Type,
   ViewContainerRef,
   createNgModule,
+  inject,
   reflectComponentType,
 } from '@angular/core';
-import { CONTENT_MODULES } from './content-modules';
+import { CONTENT_MODULE_REGISTRY, LAYOUT_PAGE_REGISTRY, ModuleRegistry } from './module-registry';
 import { MODULE_MAIN_COMPONENT } from './module-main-component';
 
-type ModuleLoader = () => Promise<Type<unknown>>;
-export type ModuleRegistry = Readonly<Record<string, ModuleLoader>>;
+export type { ModuleRegistry } from './module-registry';
+
+/** A component created by the loader, with the module it was built in and the inputs it declares. */
+export interface LoadedComponent {
+  componentRef: ComponentRef<unknown>;
+  moduleRef: NgModuleRef<unknown>;
+  /** The names of the inputs the component declares; only these are ever set. */
+  inputs: ReadonlySet<string>;
+}
 
 /** A module name that the registry does not know, or whose module registers no component. */
 export class UnknownModuleError extends Error {
@@ -29,17 +38,15 @@ export function normaliseModuleName(name: string): string {
  * component it registers under `MODULE_MAIN_COMPONENT` from the module's own
  * injector (so the module's providers give it its own service instances) and
  * creates that component in the host's view container.
+ *
+ * The app-wide instance loads the content modules of `CONTENT_MODULE_REGISTRY`;
+ * a loader over another registry (the layout pages) is made with `new`.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable({ providedIn: 'root', useFactory: () => new LazyModuleLoaderService(inject(CONTENT_MODULE_REGISTRY)) })
 export class LazyModuleLoaderService {
-  private registry: ModuleRegistry = CONTENT_MODULES;
   private readonly modules = new Map<string, Promise<Type<unknown>>>();
 
-  /** Replaces the registry (tests, and suites that bring modules of their own). */
-  useRegistry(registry: ModuleRegistry): void {
-    this.registry = registry;
-    this.modules.clear();
-  }
+  constructor(private readonly registry: ModuleRegistry) {}
 
   has(name: string): boolean {
     return Object.hasOwn(this.registry, normaliseModuleName(name));
@@ -69,7 +76,7 @@ export class LazyModuleLoaderService {
     container: ViewContainerRef,
     inputs: Readonly<Record<string, unknown>> = {},
     parentInjector: Injector = container.injector,
-  ): Promise<{ componentRef: ComponentRef<unknown>; moduleRef: NgModuleRef<unknown> }> {
+  ): Promise<LoadedComponent> {
     const moduleType = await this.loadModule(name);
     const moduleRef = createNgModule(moduleType, parentInjector);
     const componentType = moduleRef.injector.get(MODULE_MAIN_COMPONENT, null);
@@ -77,23 +84,31 @@ export class LazyModuleLoaderService {
       moduleRef.destroy();
       throw new UnknownModuleError(`Module "${normaliseModuleName(name)}" registers no main component.`);
     }
-    let componentRef: ComponentRef<unknown>;
+    const declared = new Set((reflectComponentType(componentType)?.inputs ?? []).map((input) => input.templateName));
+    let componentRef: ComponentRef<unknown> | undefined;
     try {
       componentRef = container.createComponent(componentType, {
         injector: moduleRef.injector,
         ngModuleRef: moduleRef,
       });
+      componentRef.onDestroy(() => moduleRef.destroy());
+      for (const [key, value] of Object.entries(inputs)) {
+        if (declared.has(key)) componentRef.setInput(key, value);
+      }
     } catch (error) {
-      moduleRef.destroy();
+      if (componentRef) componentRef.destroy();
+      else moduleRef.destroy();
       throw error;
     }
-    const declared = new Set((reflectComponentType(componentType)?.inputs ?? []).map((input) => input.templateName));
-    for (const [key, value] of Object.entries(inputs)) {
-      if (declared.has(key)) {
-        componentRef.setInput(key, value);
-      }
-    }
-    componentRef.onDestroy(() => moduleRef.destroy());
-    return { componentRef, moduleRef };
+    return { componentRef, moduleRef, inputs: declared };
   }
 }
+
+/**
+ * The loader of the start-menu layout pages: the same loader over the layout
+ * registry, kept apart from the loader of content modules.
+ */
+export const LAYOUT_PAGE_LOADER = new InjectionToken<LazyModuleLoaderService>('LAYOUT_PAGE_LOADER', {
+  providedIn: 'root',
+  factory: () => new LazyModuleLoaderService(inject(LAYOUT_PAGE_REGISTRY)),
+});

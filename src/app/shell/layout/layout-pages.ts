@@ -1,5 +1,5 @@
-import { InjectionToken } from '@angular/core';
-import { LazyModuleLoaderService, ModuleRegistry } from '../../runtime/lazy-module-loader/lazy-module-loader.service';
+import { Provider } from '@angular/core';
+import { LAYOUT_PAGE_REGISTRY, ModuleRegistry } from '../../runtime/lazy-module-loader/module-registry';
 
 /** The five start-menu layout page modules, loaded by name. */
 export const LAYOUT_PAGE_MODULES = {
@@ -31,15 +31,7 @@ export function layoutPageModuleName(type: unknown): LayoutPageModuleName {
   return Object.hasOwn(BY_TYPE, key) ? BY_TYPE[key] : 'LayoutTilePageModule';
 }
 
-/**
- * The loader of the layout pages: the shared lazy-module loader over the
- * layout registry, kept apart from the loader of content modules.
- */
-export const LAYOUT_PAGE_LOADER = new InjectionToken<LazyModuleLoaderService>('LAYOUT_PAGE_LOADER', {
-  providedIn: 'root',
-  factory: () => {
-    const loader = new LazyModuleLoaderService();
-    loader.useRegistry(LAYOUT_PAGE_MODULES);
-    return loader;
-  },
-});
+/** Provides the layout pages to `LAYOUT_PAGE_LOADER` (`LAYOUT_PAGE_MODULES`, or the registry a test gives). */
+export function provideLayoutPages(registry: ModuleRegistry = LAYOUT_PAGE_MODULES): Provider {
+  return { provide: LAYOUT_PAGE_REGISTRY, useValue: registry };
+}

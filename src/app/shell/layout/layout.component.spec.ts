@@ -6,7 +6,9 @@ import type { AppConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { ConfigService } from '../../config/config.service';
 import { menuPage as page } from './start-menu.fixture';
+import { provideContentModules } from '../../modules/content-modules';
 import { LayoutComponent } from './layout.component';
+import { provideLayoutPages } from './layout-pages';
 
 function config(type: string, extra: Partial<AppConfig> = {}): AppConfig {
   return {
@@ -29,6 +31,8 @@ describe('LayoutComponent', () => {
         provideRouter([]),
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: APP_CONFIG, useValue: initial },
+        provideContentModules(),
+        provideLayoutPages(),
       ],
     });
     const fixture = TestBed.createComponent(LayoutComponent);

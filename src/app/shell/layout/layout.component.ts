@@ -2,7 +2,6 @@ import { AsyncPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  ComponentRef,
   DestroyRef,
   OnDestroy,
   OnInit,
@@ -17,11 +16,12 @@ import { BehaviorSubject } from 'rxjs';
 import type { ComponentConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
 import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content-module.component';
+import { LAYOUT_PAGE_LOADER } from '../../runtime/lazy-module-loader/lazy-module-loader.service';
+import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
 import { EventService } from '../../runtime/event.service';
-import { LogService } from '../../runtime/log.service';
 import { BottomDrawerComponent, DrawerState } from './bottom-drawer.component';
 import { landingPageComponentsOf } from './landing-page';
-import { LAYOUT_PAGE_LOADER, LayoutPageModuleName, layoutPageModuleName } from './layout-pages';
+import { LayoutPageModuleName, layoutPageModuleName } from './layout-pages';
 
 /**
  * The start-menu host. It creates the layout page that `layout.type` asks
@@ -61,8 +61,6 @@ import { LAYOUT_PAGE_LOADER, LayoutPageModuleName, layoutPageModuleName } from '
 export class LayoutComponent implements OnInit, OnDestroy {
   private readonly configService = inject(ConfigService);
   private readonly eventService = inject(EventService);
-  private readonly log = inject(LogService);
-  private readonly loader = inject(LAYOUT_PAGE_LOADER);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The anchor into which the layout page is created. */
@@ -75,10 +73,10 @@ export class LayoutComponent implements OnInit, OnDestroy {
   /** The landing-page components; the drawer holds one entry per element. */
   readonly landingPageComponents = signal<readonly ComponentConfig[]>([]);
 
-  protected readonly failed = signal(false);
+  private readonly pageHost = new ModuleHost(() => this.content, { loader: inject(LAYOUT_PAGE_LOADER) });
+  protected readonly failed = this.pageHost.failed;
+  /** The layout page shown; none after a failure, so that the next update tries again. */
   private shown: LayoutPageModuleName | undefined;
-  private pageRef: ComponentRef<unknown> | undefined;
-  private generation = 0;
 
   ngOnInit(): void {
     void this.showLayoutPage();
@@ -95,32 +93,15 @@ export class LayoutComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.generation++;
-    this.pageRef?.destroy();
-    this.pageRef = undefined;
     this.landingPageCreated$.complete();
   }
 
   /** Creates the layout page of the configured type in place of the one shown. */
   private async showLayoutPage(): Promise<void> {
-    const generation = ++this.generation;
     const name = layoutPageModuleName(this.configService.layout.type);
-    this.failed.set(false);
-    try {
-      const { componentRef } = await this.loader.createComponent(name, this.content);
-      if (generation !== this.generation) {
-        componentRef.destroy();
-        return;
-      }
-      this.pageRef?.destroy();
-      this.pageRef = componentRef;
-      this.shown = name;
-      componentRef.changeDetectorRef.detectChanges();
-    } catch (error) {
-      if (generation !== this.generation) return;
-      this.log.error(`The start menu (${name}) could not be shown: ${(error as Error)?.message ?? 'unknown error'}.`);
-      this.failed.set(true);
-    }
+    const outcome = await this.pageHost.show(name, {}, `The start menu (${name})`);
+    if (outcome === 'dropped') return;
+    this.shown = outcome === 'created' ? name : undefined;
     this.showLandingPage();
   }
 

@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { EventService } from '../../runtime/event.service';
-import { LazyModuleLoaderService } from '../../runtime/lazy-module-loader/lazy-module-loader.service';
+import { provideContentModules } from '../../modules/content-modules';
 import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-main-component';
 import { apiEntryRow } from '../module-page/module-page-content';
 import { ModuleDetailsPage, entryFromState } from './module-details.page';
@@ -43,9 +43,9 @@ describe('ModuleDetailsPage', () => {
         provideRouter([{ path: 'tab/:id/details/:itemId', component: ModuleDetailsPage }]),
         provideTranslateService(),
         { provide: APP_CONFIG, useValue: CONFIG },
+        provideContentModules({ HtmlModule: async () => HtmlModule }),
       ],
     });
-    TestBed.inject(LazyModuleLoaderService).useRegistry({ HtmlModule: async () => HtmlModule });
   });
 
   it('shows the entry its list handed on: title as markup, date and second line in the header, text through the html module', async () => {

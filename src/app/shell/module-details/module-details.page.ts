@@ -1,9 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ComponentRef,
-  DestroyRef,
-  Injector,
   OnInit,
   ViewContainerRef,
   afterNextRender,
@@ -11,7 +8,6 @@ import {
   effect,
   inject,
   input,
-  signal,
   untracked,
   viewChild,
 } from '@angular/core';
@@ -37,8 +33,7 @@ import { ToolbarComponent } from '../../lib/toolbar/toolbar.component';
 import { WINDOW } from '../../platform/browser-globals';
 import { EventService } from '../../runtime/event.service';
 import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content-module.component';
-import { LazyModuleLoaderService } from '../../runtime/lazy-module-loader/lazy-module-loader.service';
-import { LogService } from '../../runtime/log.service';
+import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { UtilsService } from '../../runtime/utils.service';
 import { ApiListRow } from '../module-page/module-page-content';
@@ -96,9 +91,6 @@ export class ModuleDetailsPage implements OnInit {
   private readonly configService = inject(ConfigService);
   private readonly eventService = inject(EventService);
   private readonly utilsService = inject(UtilsService);
-  private readonly loader = inject(LazyModuleLoaderService);
-  private readonly log = inject(LogService);
-  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly window = inject(WINDOW);
   private readonly route = inject(ActivatedRoute, { optional: true });
@@ -132,7 +124,10 @@ export class ModuleDetailsPage implements OnInit {
   readonly collection = viewChild('modcollection', { read: ViewContainerRef });
   readonly shopCart = viewChild('modcollectioncart', { read: ViewContainerRef });
 
-  protected readonly collectionFailed = signal(false);
+  private readonly detailHost = new ModuleHost(this.collection);
+  private readonly cartHost = new ModuleHost(this.shopCart);
+  protected readonly collectionFailed = this.detailHost.failed;
+
   private readonly isShop = computed(
     () =>
       (this.configService.getComponent(this.page()?.id ?? '')?.['structure'] as { isShop?: boolean } | undefined)
@@ -143,8 +138,6 @@ export class ModuleDetailsPage implements OnInit {
 
   private readonly navigationState = this.router.currentNavigation()?.extras.state ?? this.window.history.state;
   private readonly work = new PendingContent();
-  private readonly created: ComponentRef<unknown>[] = [];
-  private destroyed = false;
 
   private readonly pageId = computed(() => this.id() ?? this.route?.snapshot.paramMap.get('id') ?? undefined);
   private readonly entryId = computed(() => this.itemId() ?? this.route?.snapshot.paramMap.get('itemId') ?? undefined);
@@ -154,10 +147,6 @@ export class ModuleDetailsPage implements OnInit {
       if (this.hideSpinner()) untracked(() => this.eventService.spinnerHidePublish(true));
     });
     afterNextRender(() => this.createCollectionDetail());
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      for (const ref of this.created) ref.destroy();
-    });
   }
 
   /** Names what the spinner waits for and announces the page. */
@@ -183,32 +172,14 @@ export class ModuleDetailsPage implements OnInit {
   /** Creates the collection item detail and, for a shop, the shop footer in their anchors. */
   private createCollectionDetail(): void {
     if (!this.page() || !this.isCollectionDetailView()) return;
-    void this.createInto('CollectionDetailsModule', this.collection(), 'collection');
-    if (this.isShop()) void this.createInto('ShopModule', this.shopCart(), 'cart');
+    void this.showInto(this.detailHost, 'CollectionDetailsModule', 'collection');
+    if (this.isShop()) void this.showInto(this.cartHost, 'ShopModule', 'cart');
   }
 
-  private async createInto(
-    name: string,
-    anchor: ViewContainerRef | undefined,
-    key: 'collection' | 'cart',
-  ): Promise<void> {
-    const page = this.page();
-    try {
-      if (!anchor || !page) throw new Error('no anchor');
-      const record = this.configService.getComponent(page.id);
-      const { componentRef } = await this.loader.createComponent(name, anchor, { component: record }, this.injector);
-      if (this.destroyed) {
-        componentRef.destroy();
-        return;
-      }
-      this.created.push(componentRef);
-      componentRef.changeDetectorRef.detectChanges();
-    } catch (error) {
-      this.log.error(
-        `${name} of page ${String(page?.id)} could not be shown: ${(error as Error)?.message ?? 'unknown error'}.`,
-      );
-      if (key === 'collection') this.collectionFailed.set(true);
-    }
-    this.work.settle(key);
+  private async showInto(host: ModuleHost, name: string, key: 'collection' | 'cart'): Promise<void> {
+    const page = this.page()!;
+    const record = this.configService.getComponent(page.id);
+    const outcome = await host.show(name, { component: record }, `${name} of page ${page.id}`);
+    if (outcome !== 'dropped') this.work.settle(key);
   }
 }

@@ -9,7 +9,8 @@ import { AlertService } from '../../lib/alert/alert.service';
 import { ApiProvider } from '../../runtime/api.provider';
 import { ApiError } from '../../runtime/api-error';
 import { EventService } from '../../runtime/event.service';
-import { LazyModuleLoaderService } from '../../runtime/lazy-module-loader/lazy-module-loader.service';
+import { provideContentModules } from '../../modules/content-modules';
+import { ModuleRegistry } from '../../runtime/lazy-module-loader/module-registry';
 import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-main-component';
 import { GenericModulePage } from './generic-module.page';
 
@@ -66,7 +67,7 @@ interface Call {
   answer: Subject<unknown>;
 }
 
-function setUp(options: { retry?: boolean[] } = {}) {
+function setUp(registry: ModuleRegistry, options: { retry?: boolean[] } = {}) {
   const calls: Call[] = [];
   const retries = [...(options.retry ?? [])];
   const alerts: string[] = [];
@@ -75,6 +76,7 @@ function setUp(options: { retry?: boolean[] } = {}) {
       provideRouter([]),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: CONFIG },
+      provideContentModules(registry),
       {
         provide: ApiProvider,
         useValue: {
@@ -117,11 +119,10 @@ const flush = async (fixture: ComponentFixture<unknown>) => {
 
 describe('GenericModulePage', () => {
   it('keeps the components in sequence order, each in its own host, when their modules load in reverse', async () => {
-    setUp();
     const pending: Array<{ name: string; resolve: () => void }> = [];
     const deferred = (name: string) => () =>
       new Promise<typeof ShownModule>((resolve) => pending.push({ name, resolve: () => resolve(ShownModule) }));
-    TestBed.inject(LazyModuleLoaderService).useRegistry({
+    setUp({
       ProfileModule: deferred('ProfileModule'),
       ListModule: deferred('ListModule'),
       HtmlModule: deferred('HtmlModule'),
@@ -160,8 +161,7 @@ describe('GenericModulePage', () => {
     });
 
     it('loads the next page on scroll, hands the rows to the list and stops at the end', async () => {
-      const { calls } = setUp();
-      TestBed.inject(LazyModuleLoaderService).useRegistry({ ListModule: async () => ShownModule });
+      const { calls } = setUp({ ListModule: async () => ShownModule });
       const fixture = await open('21');
       const hidden: boolean[] = [];
       TestBed.inject(EventService)
@@ -198,8 +198,7 @@ describe('GenericModulePage', () => {
     });
 
     it('treats a failure as a failure, not as the end: completes the scroll, keeps it on and offers a retry', async () => {
-      const { calls, alerts } = setUp({ retry: [false, true] });
-      TestBed.inject(LazyModuleLoaderService).useRegistry({ ListModule: async () => ShownModule });
+      const { calls, alerts } = setUp({ ListModule: async () => ShownModule }, { retry: [false, true] });
       const fixture = await open('21');
       calls[0].answer.next(answer(1, 10, 2));
       await flush(fixture);

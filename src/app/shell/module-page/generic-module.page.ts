@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ComponentRef,
   DestroyRef,
   Injector,
   OnInit,
@@ -49,7 +48,7 @@ import { ApiProvider } from '../../runtime/api.provider';
 import { isApiError } from '../../runtime/api-error';
 import { EventService } from '../../runtime/event.service';
 import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content-module.component';
-import { LazyModuleLoaderService } from '../../runtime/lazy-module-loader/lazy-module-loader.service';
+import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
 import { LiveViewsService } from '../../runtime/live-views.service';
 import { LogService } from '../../runtime/log.service';
 import { cssUrl, frameSourceUrl, openableUrl, trustedFrameSource } from '../../runtime/safe-url';
@@ -107,7 +106,6 @@ export class GenericModulePage implements OnInit {
   private readonly eventService = inject(EventService);
   private readonly api = inject(ApiProvider);
   private readonly alertService = inject(AlertService);
-  private readonly loader = inject(LazyModuleLoaderService);
   private readonly log = inject(LogService);
   private readonly links = inject(ExternalLinkService);
   private readonly sanitizer = inject(DomSanitizer);
@@ -162,11 +160,12 @@ export class GenericModulePage implements OnInit {
     config.data.url = url;
     return config;
   });
-  protected readonly collectionFailed = signal(false);
   /** Bumped to load the embedded website anew. */
   protected readonly frameGeneration = signal(0);
 
   private readonly content = viewChild(IonContent);
+  private readonly collectionHost = new ModuleHost(this.collection);
+  protected readonly collectionFailed = this.collectionHost.failed;
   private readonly work = new PendingContent();
   private readonly reloadButton: ToolbarButton = { icon: 'refresh', text: 'app.pages.ModulePage.reload' };
   private readonly openButton: ToolbarButton = {
@@ -184,7 +183,6 @@ export class GenericModulePage implements OnInit {
   /** Set after a failed load until the next success: no page then loads by itself. */
   private lastLoadFailed = false;
   private entered = true;
-  private collectionRef: ComponentRef<unknown> | undefined;
   private destroyed = false;
 
   private readonly pageId = computed(() => this.id() ?? this.route?.snapshot.paramMap.get('id') ?? undefined);
@@ -201,10 +199,7 @@ export class GenericModulePage implements OnInit {
       .pipe(takeUntilDestroyed())
       .subscribe((button) => this.onToolbarButton(button));
     afterNextRender(() => void this.createCollection());
-    this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
-      this.collectionRef?.destroy();
-    });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
@@ -327,29 +322,14 @@ export class GenericModulePage implements OnInit {
   }
 
   private async createCollection(): Promise<void> {
-    const anchor = this.collection();
     const page = this.page();
-    if (!this.isCollection() || !anchor || !page) return;
+    if (!this.isCollection() || !page) return;
     const record = this.configService.getComponent(page.id);
-    try {
-      if (!record) throw new Error('the page holds no collection record');
-      const { componentRef } = await this.loader.createComponent(
-        'CollectionModule',
-        anchor,
-        { component: record },
-        this.injector,
-      );
-      if (this.destroyed) {
-        componentRef.destroy();
-        return;
-      }
-      this.collectionRef = componentRef;
-      componentRef.changeDetectorRef.detectChanges();
-    } catch (error) {
-      this.log.error(
-        `The collection of page ${page.id} could not be shown: ${(error as Error)?.message ?? 'unknown error'}.`,
-      );
-      this.collectionFailed.set(true);
+    const label = `The collection of page ${page.id}`;
+    if (!record) {
+      this.collectionHost.fail(`${label} could not be shown: the page holds no collection record.`);
+    } else if ((await this.collectionHost.show('CollectionModule', { component: record }, label)) === 'dropped') {
+      return;
     }
     this.settle('collection');
   }

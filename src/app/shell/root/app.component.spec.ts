@@ -5,6 +5,7 @@ import { AppConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { ConfigService } from '../../config/config.service';
 import { AppComponent } from './app.component';
+import { provideContentModules } from '../../modules/content-modules';
 
 const CONFIG = {
   name: 'Corner Test',
@@ -31,7 +32,12 @@ async function settle(fixture: ComponentFixture<AppComponent>): Promise<void> {
 async function render(config: AppConfig = CONFIG) {
   TestBed.configureTestingModule({
     imports: [AppComponent],
-    providers: [provideRouter([]), provideTranslateService(), { provide: APP_CONFIG, useValue: config }],
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      provideContentModules(),
+      { provide: APP_CONFIG, useValue: config },
+    ],
   });
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AppComponent);
