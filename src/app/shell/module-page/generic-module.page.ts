@@ -62,6 +62,7 @@ import {
   videoListRecord,
 } from './module-page-content';
 import { PendingContent, componentKey } from './pending-content';
+import { tabRootOf } from '../layout/tabbar/tab-routes';
 
 /** How close to the end of the content (in px) the next API entries are asked for. */
 export const INFINITE_SCROLL_THRESHOLD = 100;
@@ -116,12 +117,18 @@ export class GenericModulePage implements OnInit {
 
   /** The page id: the route's `:id`, or set by a host that creates the page itself. */
   readonly id = input<string | number | undefined>(undefined);
+  /**
+   * The page is where a way through the app begins (the root of a tab, the
+   * page the switched-off start menu shows): no back button, nothing before it.
+   */
+  readonly startPage = input<boolean | undefined>(false);
 
   // --- what the view reads -------------------------------------------------
   readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.pageId()));
   readonly moduleName = computed(() => this.page()?.title ?? '');
   readonly hideModuleHeader = false;
-  readonly defaultBackButtonRoute = '/';
+  /** The start menu, or in the tab-bar layout the first page of the page's tab. */
+  readonly defaultBackButtonRoute = tabRootOf(this.route?.snapshot) ?? '/';
   readonly layout: LayoutSettings = this.configService.layout;
   readonly isCollection = computed(() => this.page()?.type === 'COLLECTION');
   readonly isVideoModule = computed(() => this.page()?.type === 'VIDEO');
