@@ -35,7 +35,18 @@ describe('brand colour', () => {
       '--ion-color-primary-contrast-rgb': '0, 0, 0',
       '--ion-color-primary-shade': '#9f591a',
       '--ion-color-primary-tint': '#bc7434',
+      // 4.34:1 on white: text in the accent is darkened a step, to 4.5:1 at least
+      '--app-color-primary-text': '#ac601c',
     });
+  });
+
+  it.each([['#b5651d'], ['#ffd54f'], ['#0054e9'], ['#777777']])('text in the accent %s reads on white', (accent) => {
+    const text = parseColour(primaryColourVariables(accent)!['--app-color-primary-text'])!;
+    expect(contrastRatio(text, [255, 255, 255])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps an accent that reads on white as the text colour', () => {
+    expect(primaryColourVariables('#0054e9')!['--app-color-primary-text']).toBe('#0054e9');
   });
 
   it('sets the variables on the root element, and takes them away for an unreadable colour', () => {

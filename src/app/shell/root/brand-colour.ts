@@ -56,6 +56,22 @@ function mix(colour: Rgb, other: Rgb, weight: number): Rgb {
   return colour.map((c, i) => Math.round(c + (other[i] - c) * weight)) as unknown as Rgb;
 }
 
+/** The contrast small text needs on its background (WCAG AA). */
+const TEXT_CONTRAST = 4.5;
+
+/**
+ * The colour itself when text in it reads on `background`, else the colour
+ * darkened (towards black in steps of 5 %) until it does: for links and
+ * labels drawn in the accent colour on the app's light surfaces.
+ */
+export function readableOn(colour: Rgb, background: Rgb = WHITE): Rgb {
+  for (let weight = 0; weight < 1; weight += 0.05) {
+    const candidate = mix(colour, BLACK, weight);
+    if (contrastRatio(candidate, background) >= TEXT_CONTRAST) return candidate;
+  }
+  return BLACK;
+}
+
 const hex = (colour: Rgb) => '#' + colour.map((c) => c.toString(16).padStart(2, '0')).join('');
 const triple = (colour: Rgb) => colour.join(', ');
 
@@ -64,7 +80,9 @@ const triple = (colour: Rgb) => colour.join(', ');
  * colour itself, its readable text colour (white or black by contrast), and
  * its shade (12 % towards black, pressed controls) and tint (10 % towards
  * white, hovered controls), each also as an "r, g, b" triple where the kit
- * wants one. Undefined when the colour cannot be read.
+ * wants one; and `--app-color-primary-text`, the accent as text on a light
+ * surface (darkened just enough to read where the accent itself is too
+ * light). Undefined when the colour cannot be read.
  */
 export function primaryColourVariables(value: unknown): Readonly<Record<string, string>> | undefined {
   const colour = parseColour(value);
@@ -77,6 +95,7 @@ export function primaryColourVariables(value: unknown): Readonly<Record<string, 
     '--ion-color-primary-contrast-rgb': triple(contrast),
     '--ion-color-primary-shade': hex(mix(colour, BLACK, 0.12)),
     '--ion-color-primary-tint': hex(mix(colour, WHITE, 0.1)),
+    '--app-color-primary-text': hex(readableOn(colour)),
   };
 }
 
