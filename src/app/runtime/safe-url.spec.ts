@@ -3,6 +3,7 @@ import {
   apiImageUrl,
   cssUrl,
   fillUrlTemplate,
+  frameSandbox,
   frameSourceUrl,
   httpsUrl,
   isHostLabel,
@@ -144,5 +145,36 @@ describe('template values and address bases', () => {
     ['', undefined],
   ])('%j as an address base: %j', (value, expected) => {
     expect(addressBase(value)).toBe(expected);
+  });
+});
+
+describe('frame sandboxes', () => {
+  const app = 'https://app.bakery.example';
+  it.each([
+    ['https://www.youtube.com/embed/abc', 'own-origin'],
+    ['https://www.youtube-nocookie.com/embed/abc', 'own-origin'],
+    ['https://player.vimeo.com/video/1', 'own-origin'],
+    ['https://corner-bakery.belbo.com/meinWunschtermin', 'own-origin'],
+    ['https://www.yelp.co.uk/biz/corner-bakery', 'own-origin'],
+    ['https://WWW.YELP.DE/biz/x', 'own-origin'],
+    // configured pages: whatever they redirect to, their scripts reach nothing of the app
+    ['https://www.example.com/', 'opaque'],
+    ['https://bakery.example/site/', 'opaque'],
+    ['http://127.0.0.1:8100/site/', 'opaque'],
+    // look-alikes of allowed hosts
+    ['https://www.youtube.com.evil.example/', 'opaque'],
+    ['https://evil.example/?www.youtube.com', 'opaque'],
+    ['https://a.b.belbo.com/', 'opaque'],
+    ['http://player.vimeo.com/video/1', 'opaque'],
+    // the app's own origin never keeps it
+    [`${app}/index.html`, 'opaque'],
+    ['javascript:alert(1)', 'opaque'],
+    [undefined, 'opaque'],
+  ])('%j runs %s', (value, expected) => {
+    expect(frameSandbox(value, app)).toBe(expected);
+  });
+
+  it('gives an allowed host no own origin when the app itself runs there', () => {
+    expect(frameSandbox('https://player.vimeo.com/video/1', 'https://player.vimeo.com')).toBe('opaque');
   });
 });

@@ -62,10 +62,16 @@ const widget = { contentType: 'iframe', id: 7, source: 'https://widget.example/b
 describe('IframeComponent', () => {
   it.each([
     [
-      'an outside widget',
+      'a widget of a service the app knows',
+      { contentType: 'iframe', id: 1, source: 'https://app.resmio.com/bakery/widget' },
+      'https://app.resmio.com/bakery/widget',
+      true,
+    ],
+    [
+      'a widget given as a whole address',
       { contentType: 'iframe', id: 1, source: 'https://widget.example/book/1' },
       'https://widget.example/book/1',
-      true,
+      false,
     ],
     [
       'a page of the app itself',
@@ -79,11 +85,12 @@ describe('IframeComponent', () => {
       'https://player.vimeo.com/video/76979871',
       true,
     ],
-    ['a script address', { contentType: 'iframe', id: 3, source: 'javascript:alert(1)' }, 'about:blank', true],
-  ])('shows %s with same-origin rights only off the app origin', (_, record, src, sameOriginRights) => {
+    ['a script address', { contentType: 'iframe', id: 3, source: 'javascript:alert(1)' }, 'about:blank', false],
+  ])('shows %s, with same-origin rights only on known hosts', (_, record, src, sameOriginRights) => {
     const element = frame(record);
     expect(element.getAttribute('src')).toBe(src);
     expect(element.getAttribute('sandbox')?.includes('allow-same-origin')).toBe(sameOriginRights);
+    expect(element.getAttribute('sandbox')).toContain('allow-scripts');
   });
 
   it('keeps videos 16:9 and gives widgets the page height', () => {

@@ -19,7 +19,7 @@ import { IframeComponentConfig } from '../../config/app-config';
 import { WINDOW } from '../../platform/browser-globals';
 import { NetworkService } from '../../platform/network.service';
 import { LogService } from '../../runtime/log.service';
-import { frameSourceUrl, trustedFrameSourceOrBlank } from '../../runtime/safe-url';
+import { frameSandbox, frameSourceUrl, trustedFrameSourceOrBlank } from '../../runtime/safe-url';
 import { FRAME_LOAD_TIMEOUT_MS, FRAME_REACHABILITY, FrameFailure, FrameState } from './frame-load';
 
 /** The address an iframe record shows: a video's embedding address with its id, or the record's `source`. */
@@ -37,8 +37,10 @@ export function iframeAddress(record: Partial<IframeComponentConfig> | undefined
  * http on loopback) addresses load; anything else shows "about:blank".
  * Videos keep the 16:9 shape; other content (booking and review widgets)
  * gets most of the screen's height. The `sandbox` attribute must be static,
- * hence one frame element per sandbox. A frame on the app's own origin gets no
- * same-origin rights, so that it cannot lift its sandbox and reach the app.
+ * hence one frame element per sandbox (`frameSandbox`): scripts keep their
+ * page's origin only on the video and widget hosts the app knows; any other
+ * page, wherever it redirects (the app's own origin included), runs in an
+ * origin of its own and cannot reach the app.
  *
  * A frame that cannot load gives way to the app's own message with a retry
  * (in place of the browser's error page), as far as the browser lets the app
@@ -64,12 +66,12 @@ export function iframeAddress(record: Partial<IframeComponentConfig> | undefined
       </div>
     } @else {
       @for (attempt of [attempt()]; track attempt) {
-        @if (sameOrigin()) {
+        @if (sandbox() === 'own-origin') {
           <iframe
             [src]="source()"
             [attr.data-qa]="'iframe-component-frame-' + (component()?.id ?? 0)"
             [title]="'app.components.IframeComponent.title' | translate"
-            sandbox="allow-scripts allow-forms allow-popups allow-presentation"
+            sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-presentation"
             allow="autoplay; fullscreen; picture-in-picture"
             allowfullscreen
             referrerpolicy="strict-origin-when-cross-origin"
@@ -80,7 +82,7 @@ export function iframeAddress(record: Partial<IframeComponentConfig> | undefined
             [src]="source()"
             [attr.data-qa]="'iframe-component-frame-' + (component()?.id ?? 0)"
             [title]="'app.components.IframeComponent.title' | translate"
-            sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-presentation"
+            sandbox="allow-scripts allow-forms allow-popups allow-presentation"
             allow="autoplay; fullscreen; picture-in-picture"
             allowfullscreen
             referrerpolicy="strict-origin-when-cross-origin"
@@ -158,10 +160,9 @@ export class IframeComponent {
   protected readonly source = computed(() =>
     trustedFrameSourceOrBlank(this.sanitizer, iframeAddress(this.component())),
   );
-  protected readonly sameOrigin = computed(() => {
-    const url = frameSourceUrl(iframeAddress(this.component()));
-    return !!url && new URL(url).origin === this.window?.location?.origin;
-  });
+  protected readonly sandbox = computed(() =>
+    frameSandbox(iframeAddress(this.component()), this.window?.location?.origin),
+  );
 
   constructor() {
     addIcons({ alertCircle });

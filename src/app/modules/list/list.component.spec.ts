@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { Component } from '@angular/core';
+import { Component, Provider, signal } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppConfig, ListComponentConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
-import { ExternalLinkService } from '../../platform/external-link.service';
+import { recordExternalLinks } from '../../platform/external-link.testing';
 import { CollectionItem } from '../../config/collection-item';
+import { PAGE_ID } from '../../runtime/page-id';
 import { ListComponent } from './list.component';
 
 const page = (id: number, sequence: number, extra: object = {}) => ({
@@ -28,6 +29,7 @@ const config = {
     11: page(11, 2, { type: 'SUBMENU_SEPARATOR', title: 'Visit us', isListHeader: true }),
     12: page(12, 3, { title: 'app.demo.contact' }),
     24: page(24, 9, { type: 'SUBMENU_SEPARATOR', title: 'More soon', isListHeader: true }),
+    30: page(30, 1, { type: 'COLLECTION', backgroundColor: '#fdf6e3' }),
   },
   components: {},
 } as unknown as AppConfig;
@@ -35,15 +37,16 @@ const config = {
 @Component({ template: '' })
 class BlankPage {}
 
-async function render(component: ListComponentConfig, apiItems?: readonly unknown[]) {
+async function render(component: ListComponentConfig, apiItems?: readonly unknown[], providers: Provider[] = []) {
   TestBed.configureTestingModule({
     imports: [ListComponent],
     providers: [
-      { provide: ExternalLinkService, useValue: { open: async (url: string) => void opened.push(url) } },
+      recordExternalLinks(opened),
       provideIonicAngular(),
       provideRouter([{ path: 'tab/:id', component: BlankPage }]),
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: APP_CONFIG, useValue: config },
+      ...providers,
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -125,6 +128,19 @@ describe('app-list', () => {
     element.querySelector<HTMLElement>('[data-qa="list-item-0"]')!.click();
     element.querySelector<HTMLElement>('[data-qa="list-item-2"]')!.click();
     expect(opened).toEqual(['tel:+49301234567', 'https://api.example/api/modules/12/vcard.vcf']);
+  });
+
+  it.each([
+    ['a page with a colour of its own', 30, 'rgb(253, 246, 227)'],
+    ['a page without one', 10, 'var(--ion-background-color, #fff)'],
+    ['no page', undefined, 'var(--ion-background-color, #fff)'],
+  ])('puts group header texts on the background of %s', async (_, pageId, background) => {
+    const { qa } = await render(
+      { type: 'list', content: 'items', items: {}, structure: {} as never },
+      [{ isListHeader: true, canBeClicked: false, title: 'Daily' }],
+      pageId === undefined ? [] : [{ provide: PAGE_ID, useValue: signal(pageId) }],
+    );
+    expect(qa('list-header-0')!.querySelector<HTMLElement>('.separator-text')!.style.backgroundColor).toBe(background);
   });
 
   it('draws group headers as separators with the list colours', async () => {

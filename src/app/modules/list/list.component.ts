@@ -9,7 +9,6 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -18,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ListComponentConfig, SeparatorComponentConfig } from '../../config/app-config';
 import { CollectionItem } from '../../config/collection-item';
 import { ConfigService } from '../../config/config.service';
+import { PAGE_ID } from '../../runtime/page-id';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { SeparatorComponent } from '../separator/separator.component';
 import { ListCardComponent } from './list-card.component';
@@ -69,7 +69,7 @@ interface ListRow {
 export class ListComponent {
   private readonly configService = inject(ConfigService);
   private readonly navController = inject(NavController);
-  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly pageId = inject(PAGE_ID, { optional: true });
 
   readonly component = input<ListComponentConfig | undefined>(undefined);
   readonly apiItems = input<readonly unknown[] | undefined>(undefined);
@@ -153,7 +153,7 @@ export class ListComponent {
   readonly titleTextColor = '#ffffff';
   readonly detailsTextColor = 'rgba(255, 255, 255, 0.85)';
   /** The background of the page the list stands on, behind the group header texts. */
-  readonly moduleBackgroundColor = this.pageBackground();
+  readonly moduleBackgroundColor = computed(() => this.pageBackground());
 
   protected overlayOpacity(entry: CollectionItem): number {
     return this.animateItems() && entry.index !== this.activeItemIndex()
@@ -194,8 +194,8 @@ export class ListComponent {
    * own), so that the header texts sit on what is behind them.
    */
   private pageBackground(): string {
-    const id = this.route?.snapshot?.paramMap.get('id');
-    const own = id && /^\d+$/.test(id) ? this.configService.getModule(id)?.backgroundColor : undefined;
+    const id = this.pageId?.();
+    const own = id === undefined ? undefined : this.configService.getModule(id)?.backgroundColor;
     return own || 'var(--ion-background-color, #fff)';
   }
 }

@@ -63,7 +63,7 @@ describe('StartMenu', () => {
     expect(startMenu.entries().map((entry) => entry.id)).toEqual([5]);
   });
 
-  it('opens an entry at /tab/<id> and announces it', () => {
+  it('opens an entry at /tab/<id>, leaving the announcement to the page it opens', () => {
     const startMenu = menu();
     const selected: number[] = [];
     TestBed.inject(EventService)
@@ -71,6 +71,6 @@ describe('StartMenu', () => {
       .subscribe((id) => selected.push(id));
     startMenu.open(startMenu.entries()[0]);
     expect(navigations).toEqual([['/tab', 2]]);
-    expect(selected).toEqual([2]);
+    expect(selected).toEqual([]);
   });
 });

@@ -5,7 +5,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { map, merge, scan } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { WINDOW } from '../../platform/browser-globals';
-import { EventService } from '../../runtime/event.service';
 import { LogService } from '../../runtime/log.service';
 import { translatedText } from '../../runtime/translation';
 import { startMenuPages } from './start-menu-pages';
@@ -34,7 +33,6 @@ export interface StartMenuEntry {
 @Injectable()
 export class StartMenu {
   private readonly configService = inject(ConfigService);
-  private readonly eventService = inject(EventService);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly window = inject(WINDOW);
@@ -88,9 +86,8 @@ export class StartMenu {
     }
   }
 
-  /** Opens the entry's page. */
+  /** Opens the entry's page; the page announces itself when it opens. */
   open(entry: StartMenuEntry): void {
-    this.eventService.moduleSelectedPublish(entry.id);
     this.navController
       .navigateForward(['/tab', entry.id])
       .catch(() => this.log.error(`Page ${entry.id} could not be opened.`));

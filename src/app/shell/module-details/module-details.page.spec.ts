@@ -1,6 +1,6 @@
 import { Component, NgModule, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../config/app-config';
@@ -40,7 +40,7 @@ describe('ModuleDetailsPage', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([{ path: 'tab/:id/details/:itemId', component: ModuleDetailsPage }]),
+        provideRouter([{ path: 'tab/:id/details/:itemId', component: ModuleDetailsPage }], withComponentInputBinding()),
         provideTranslateService(),
         { provide: APP_CONFIG, useValue: CONFIG },
         provideContentModules({ HtmlModule: async () => HtmlModule }),

@@ -11,7 +11,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,11 +34,13 @@ import { WINDOW } from '../../platform/browser-globals';
 import { EventService } from '../../runtime/event.service';
 import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content-module.component';
 import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
+import { PAGE_ID, toPageId } from '../../runtime/page-id';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { UtilsService } from '../../runtime/utils.service';
 import { ApiListRow } from '../module-page/module-page-content';
 import { PendingContent, componentKey } from '../module-page/pending-content';
 import { ProfileBadgeComponent } from './profile-badge.component';
+import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 
 /** The further header block of an entry: its date, its second line and its picture. */
 export interface DetailsHeader {
@@ -64,6 +66,7 @@ export function entryFromState(state: unknown, itemId: string | undefined): ApiL
 @Component({
   selector: 'app-module-details-page',
   imports: [
+    HtmlLinksDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -83,6 +86,7 @@ export function entryFromState(state: unknown, itemId: string | undefined): ApiL
     TranslatePipe,
     TranslatedTextPipe,
   ],
+  providers: [{ provide: PAGE_ID, useFactory: () => inject(ModuleDetailsPage).id }],
   templateUrl: './module-details.page.html',
   styleUrl: './module-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -93,14 +97,13 @@ export class ModuleDetailsPage implements OnInit {
   private readonly utilsService = inject(UtilsService);
   private readonly router = inject(Router);
   private readonly window = inject(WINDOW);
-  private readonly route = inject(ActivatedRoute, { optional: true });
 
   /** The page id and the entry id (route `:id` and `:itemId`). */
-  readonly id = input<string | number | undefined>(undefined);
+  readonly id = input(undefined, { transform: toPageId });
   readonly itemId = input<string | undefined>(undefined);
 
-  readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.pageId()));
-  readonly entry = computed(() => entryFromState(this.navigationState, this.entryId()));
+  readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.id()));
+  readonly entry = computed(() => entryFromState(this.navigationState, this.itemId()));
   readonly defaultHref = computed(() => (this.page() ? `/tab/${this.page()!.id}` : '/'));
   readonly moduleName = computed(() => this.entry()?.title || this.page()?.title || '');
   readonly toolbarProfileIcon = this.configService.profileIcon;
@@ -139,9 +142,6 @@ export class ModuleDetailsPage implements OnInit {
   private readonly navigationState = this.router.currentNavigation()?.extras.state ?? this.window.history.state;
   private readonly work = new PendingContent();
 
-  private readonly pageId = computed(() => this.id() ?? this.route?.snapshot.paramMap.get('id') ?? undefined);
-  private readonly entryId = computed(() => this.itemId() ?? this.route?.snapshot.paramMap.get('itemId') ?? undefined);
-
   constructor() {
     effect(() => {
       if (this.hideSpinner()) untracked(() => this.eventService.spinnerHidePublish(true));
@@ -149,7 +149,7 @@ export class ModuleDetailsPage implements OnInit {
     afterNextRender(() => this.createCollectionDetail());
   }
 
-  /** Names what the spinner waits for and announces the page. */
+  /** Names what the spinner waits for. */
   ngOnInit(): void {
     const page = this.page();
     if (page && this.isCollectionDetailView()) {
@@ -157,7 +157,6 @@ export class ModuleDetailsPage implements OnInit {
     } else {
       this.work.expect(this.components().map(componentKey));
     }
-    if (page) this.eventService.moduleSelectedPublish(Number(page.id));
   }
 
   /** Stops the embedded players of this page before the profile menu opens over it. */

@@ -1,4 +1,4 @@
-import { Component, NgModule, input } from '@angular/core';
+import { Component, NgModule, inject, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -12,6 +12,7 @@ import { EventService } from '../../runtime/event.service';
 import { provideContentModules } from '../../modules/content-modules';
 import { ModuleRegistry } from '../../runtime/lazy-module-loader/module-registry';
 import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-main-component';
+import { PAGE_ID } from '../../runtime/page-id';
 import { GenericModulePage } from './generic-module.page';
 
 @Component({ selector: 'test-shown', template: `{{ component()?.type }}:{{ apiItems()?.length ?? '-' }}` })
@@ -22,6 +23,17 @@ class ShownComponent {
 
 @NgModule({ imports: [ShownComponent], providers: [{ provide: MODULE_MAIN_COMPONENT, useValue: ShownComponent }] })
 class ShownModule {}
+
+@Component({ selector: 'test-page-reader', template: `page {{ pageId?.() }}` })
+class PageReaderComponent {
+  readonly pageId = inject(PAGE_ID, { optional: true });
+}
+
+@NgModule({
+  imports: [PageReaderComponent],
+  providers: [{ provide: MODULE_MAIN_COMPONENT, useValue: PageReaderComponent }],
+})
+class PageReaderModule {}
 
 const ids = (...list: number[]) => Object.fromEntries(list.map((id) => [String(id), true as const]));
 const page = (id: number, type: string, components: number[], extra: object = {}) => ({
@@ -147,6 +159,37 @@ describe('GenericModulePage', () => {
     expect(hosts.map((host) => host.getAttribute('data-record-type'))).toEqual(['profile', 'list', 'html']);
     expect(hosts.map((host) => host.textContent?.trim())).toEqual(['profile:-', 'list:-', 'html:-']);
     expect(spinner()).toBeNull();
+  });
+
+  it('hands its page to the modules it hosts and announces itself once per opening', async () => {
+    setUp({
+      ProfileModule: async () => PageReaderModule,
+      ListModule: async () => ShownModule,
+      HtmlModule: async () => ShownModule,
+    });
+    const selected: number[] = [];
+    TestBed.inject(EventService)
+      .moduleSelectedSubscribe()
+      .subscribe((id) => selected.push(id));
+    const fixture = await open('12');
+    await flush(fixture);
+    const profile = (fixture.nativeElement as HTMLElement).querySelector('[data-record-type="profile"]');
+    expect(profile?.textContent?.trim()).toBe('page 12');
+    expect(fixture.componentInstance.id()).toBe(12);
+
+    // the outlet's first enter belongs to the opening; leaving and coming back announces anew
+    fixture.componentInstance.ionViewWillEnter();
+    expect(selected).toEqual([12]);
+    fixture.componentInstance.ionViewDidLeave();
+    fixture.componentInstance.ionViewWillEnter();
+    expect(selected).toEqual([12, 12]);
+  });
+
+  it.each(['012', 'constructor', '-12'])('takes the address /tab/%s for a page that does not exist', async (id) => {
+    setUp({});
+    const fixture = await open(id);
+    expect(fixture.componentInstance.page()).toBeUndefined();
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-qa="module-page-not-found"]')).not.toBeNull();
   });
 
   describe('API entries', () => {

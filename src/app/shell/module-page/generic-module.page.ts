@@ -51,7 +51,8 @@ import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content
 import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
 import { LiveViewsService } from '../../runtime/live-views.service';
 import { LogService } from '../../runtime/log.service';
-import { cssUrl, frameSourceUrl, openableUrl, trustedFrameSource } from '../../runtime/safe-url';
+import { PAGE_ID, toPageId } from '../../runtime/page-id';
+import { cssUrl, frameSandbox, frameSourceUrl, openableUrl, trustedFrameSource } from '../../runtime/safe-url';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import {
   API_PAGE_SIZE,
@@ -62,6 +63,7 @@ import {
   videoListRecord,
 } from './module-page-content';
 import { PendingContent, componentKey } from './pending-content';
+import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 import { tabRootOf } from '../layout/tabbar/tab-routes';
 
 /** How close to the end of the content (in px) the next API entries are asked for. */
@@ -78,6 +80,7 @@ export const INFINITE_SCROLL_THRESHOLD = 100;
 @Component({
   selector: 'app-generic-module-page',
   imports: [
+    HtmlLinksDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -98,6 +101,7 @@ export const INFINITE_SCROLL_THRESHOLD = 100;
     TranslatePipe,
     TranslatedTextPipe,
   ],
+  providers: [{ provide: PAGE_ID, useFactory: () => inject(GenericModulePage).id }],
   templateUrl: './generic-module.page.html',
   styleUrl: './generic-module.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -116,7 +120,7 @@ export class GenericModulePage implements OnInit {
   private readonly route = inject(ActivatedRoute, { optional: true });
 
   /** The page id: the route's `:id`, or set by a host that creates the page itself. */
-  readonly id = input<string | number | undefined>(undefined);
+  readonly id = input(undefined, { transform: toPageId });
   /**
    * The page is where a way through the app begins (the root of a tab, the
    * page the switched-off start menu shows): no back button, nothing before it.
@@ -124,7 +128,7 @@ export class GenericModulePage implements OnInit {
   readonly startPage = input<boolean | undefined>(false);
 
   // --- what the view reads -------------------------------------------------
-  readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.pageId()));
+  readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.id()));
   readonly moduleName = computed(() => this.page()?.title ?? '');
   readonly hideModuleHeader = false;
   /** The start menu, or in the tab-bar layout the first page of the page's tab. */
@@ -141,24 +145,21 @@ export class GenericModulePage implements OnInit {
   readonly footer = computed<ToolbarConfig | undefined>(() => (this.showFooter() ? this.websiteFooter : undefined));
   readonly collection = viewChild('modcollection', { read: ViewContainerRef });
 
-  protected readonly records = computed(() => this.configService.getPageComponents(this.pageId() ?? ''));
+  protected readonly records = computed(() => this.configService.getPageComponents(this.id() ?? ''));
   protected readonly apiRecord = computed(() => apiDataRecord(this.records()));
   /** The components shown one by one: all records but the API list (shown with its entries above). */
   protected readonly componentRecords = computed(() => {
     const apiRecord = this.apiRecord();
     return this.records().filter((record) => record !== apiRecord);
   });
-  protected readonly videoRecord = computed(() => videoListRecord({ id: Number(this.pageId()) }, this.records()));
+  protected readonly videoRecord = computed(() => videoListRecord({ id: this.id() ?? 0 }, this.records()));
   protected readonly apiItems = signal<ApiListRow[]>([]);
   protected readonly headerLogo = computed(() => cssUrl(this.layout.headerImage));
   protected readonly websiteFrame = computed(() =>
     this.showInIframe() ? trustedFrameSource(this.sanitizer, this.page()?.url) : undefined,
   );
-  /** A site on the app's own origin gets no same-origin rights, so it cannot lift its sandbox. */
-  protected readonly websiteSameOrigin = computed(() => {
-    const url = frameSourceUrl(this.page()?.url);
-    return !!url && new URL(url).origin === this.window.location.origin;
-  });
+  /** A configured site runs its scripts in an origin of its own, wherever it redirects (`frameSandbox`). */
+  protected readonly websiteSandbox = computed(() => frameSandbox(this.page()?.url, this.window.location.origin));
   /** A site that cannot be embedded but may be opened in the browser (http or https). */
   protected readonly websiteLink = computed(() => {
     const url = openableUrl(this.page()?.url);
@@ -192,8 +193,6 @@ export class GenericModulePage implements OnInit {
   private entered = true;
   private destroyed = false;
 
-  private readonly pageId = computed(() => this.id() ?? this.route?.snapshot.paramMap.get('id') ?? undefined);
-
   constructor() {
     // The footer's buttons draw their icons from the page-icon table (`lib-module-icon`), which maps "open".
     addIcons({ menu, refresh });
@@ -213,7 +212,12 @@ export class GenericModulePage implements OnInit {
     const page = this.page();
     const expected: string[] = [];
     if (!page) {
-      this.log.warn(`A page that the configuration lacks was opened (${String(this.pageId())}).`);
+      const id = this.id();
+      this.log.warn(
+        id === undefined
+          ? 'An address that names no page was opened.'
+          : `Page ${id}, which the configuration lacks, was opened.`,
+      );
     } else if (this.isCollection()) {
       expected.push('collection');
     } else {
@@ -223,14 +227,13 @@ export class GenericModulePage implements OnInit {
       if (this.showInIframe()) expected.push('website');
     }
     this.work.expect(expected);
-    if (page) this.eventService.moduleSelectedPublish(Number(page.id));
+    this.announce();
     if (this.hasApiData()) this.loadApiPage(1);
   }
 
   /** Called by the router outlet each time the page comes into view; the first time is announced by `ngOnInit`. */
   ionViewWillEnter(): void {
-    const page = this.page();
-    if (!this.entered && page) this.eventService.moduleSelectedPublish(Number(page.id));
+    if (!this.entered) this.announce();
     this.entered = true;
   }
 
@@ -249,6 +252,16 @@ export class GenericModulePage implements OnInit {
     this.loadApiPage(this.nextPage, complete);
   }
 
+  /**
+   * Tells the app which page the user opened (`moduleSelected`). This is the
+   * one place that announces a page: on opening and on coming back to it,
+   * whichever menu, list or address led here.
+   */
+  private announce(): void {
+    const page = this.page();
+    if (page) this.eventService.moduleSelectedPublish(Number(page.id));
+  }
+
   /** A piece of content (`key`) is in place or failed; the spinner hides when nothing is pending. */
   protected settle(key: string): void {
     if (this.work.settle(key) && key === 'api-host') this.fillAfterRender();
@@ -260,8 +273,8 @@ export class GenericModulePage implements OnInit {
 
   private loadApiPage(page: number, done?: () => void): void {
     const record = this.apiRecord();
-    const pageId = Number(this.pageId());
-    if (!record) return;
+    const pageId = this.id();
+    if (!record || pageId === undefined) return;
     this.loading = true;
     this.api
       .get<unknown>(record['apiGetEndpoint'] as string, { params: { page, pageSize: API_PAGE_SIZE } })
@@ -296,7 +309,7 @@ export class GenericModulePage implements OnInit {
     this.lastLoadFailed = true;
     done?.();
     this.settle('api-first');
-    this.log.error(`Entries of page ${String(this.pageId())} could not be loaded: ${reason}.`);
+    this.log.error(`Entries of page ${String(this.id())} could not be loaded: ${reason}.`);
     const messageKey =
       isApiError(error) && error.kind === 'offline' ? 'app.errors.offline' : 'app.pages.ModulePage.entriesLoadFailed';
     const retry = await this.alertService.presentRetryAlert(messageKey);

@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.component';
 import { StartMenu } from '../start-menu';
+import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directive';
 import { MORE_TAB } from './tab-routes';
 import { TabbarTabs } from './tabbar-tabs';
 
@@ -26,7 +27,16 @@ import { TabbarTabs } from './tabbar-tabs';
  */
 @Component({
   selector: 'app-layout-tabbar',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, IonIcon, TranslatePipe, ModuleIconComponent],
+  imports: [
+    HtmlLinksDirective,
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonLabel,
+    IonIcon,
+    TranslatePipe,
+    ModuleIconComponent,
+  ],
   templateUrl: './layout-tabbar.page.html',
   styleUrl: './layout-tabbar.page.scss',
   providers: [StartMenu, TabbarTabs],
