@@ -62,6 +62,19 @@ test.describe('on a desktop screen', () => {
     await expect(row).toHaveClass(/playing/);
   });
 
+  test('the picture cards of a collection stand side by side, each of a sensible size', async ({ page }) => {
+    await page.goto('/tab/4060');
+    const [first, second] = [
+      page.getByTestId('animated-list-item-link-0'),
+      page.getByTestId('animated-list-item-link-1'),
+    ];
+    await expect(second).toBeVisible();
+    const [a, b] = [(await first.boundingBox())!, (await second.boundingBox())!];
+    expect(Math.abs(a.y - b.y)).toBeLessThan(1);
+    expect(Math.abs(a.height - b.height)).toBeLessThan(1);
+    expect(a.height).toBeLessThan(DESKTOP.height / 2);
+  });
+
   test('page content stands in a readable, centred column', async ({ page }) => {
     for (const [path, content] of [
       ['/tab/5', 'html-component-content'],
