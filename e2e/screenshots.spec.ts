@@ -16,16 +16,16 @@ for (const [size, viewport] of [
     test.use({ viewport });
 
     for (const [type, ready] of [
-      ['tile', 'layout-tile-item-0'],
-      ['list', 'layout-list-item-0'],
-      ['tabbar', 'layout-tabbar-tab-0'],
-      ['visual', 'layout-visual-item-0'],
-      ['disabled', 'html-component-content'],
+      ['tile', ['layout-tile-item-0']],
+      ['list', ['layout-list-item-0']],
+      ['tabbar', ['layout-tabbar-tab-0', 'html-component-content']],
+      ['visual', ['layout-visual-item-0']],
+      ['disabled', ['html-component-content']],
     ] as const) {
       test(`the ${type} layout`, async ({ page, baseURL }) => {
         await serveConfig(page, await demoWithLayout(baseURL!, { type }));
         await page.goto('/');
-        await expect(page.getByTestId(ready).filter({ visible: true }).first()).toBeVisible();
+        for (const qa of ready) await expect(page.getByTestId(qa).filter({ visible: true }).first()).toBeVisible();
         await page.screenshot({ path: join(folder, `${size}-layout-${type}.png`) });
       });
     }
