@@ -1,9 +1,18 @@
-import { test, expect, demoWithLayout, serveConfig, uncaughtErrors, PHONE, DESKTOP } from './support/app';
+import {
+  test,
+  expect,
+  demoWithLayout,
+  serveConfig,
+  uncaughtErrors,
+  PHONE,
+  DESKTOP,
+  type AnyConfig,
+} from './support/app';
 import type { Locator, Page } from '@playwright/test';
 
-// The demo's start menu, in sequence order: Welcome (5), Menu & documents (2),
-// Our bakery (1), Shop (3), Events (4), Opening & booking (6000), Lists (4000),
-// Forms (5000), Components (3000).
+// The demo's start menu begins, in sequence order: Welcome (5), Menu &
+// documents (2), Our bakery (1), Shop (3), Events (4), Opening & booking
+// (6000), Lists (4000), ...
 const tab = (page: Page, n: number | 'more') => page.getByTestId(`layout-tabbar-tab-${n}`);
 /**
  * What shows of a data-qa in the page on screen (the pages of the other tabs
@@ -13,11 +22,22 @@ const tab = (page: Page, n: number | 'more') => page.getByTestId(`layout-tabbar-
  */
 const shown = (page: Page, qa: string): Locator => page.getByTestId(qa).filter({ visible: true });
 
+/** The titles of the start-menu pages, in sequence order. */
+function menuTitles(config: AnyConfig): string[] {
+  return Object.keys(config.rootModules)
+    .map((id) => config.modules[id])
+    .filter((page) => page.hidden !== true && page.type !== 'SUBMENU_SEPARATOR')
+    .sort((a, b) => a.sequence - b.sequence)
+    .map((page) => page.title);
+}
+
 test.describe('tab-bar layout on a phone', () => {
   test.use({ viewport: PHONE });
+  let config: AnyConfig;
 
   test.beforeEach(async ({ page, baseURL }) => {
-    await serveConfig(page, await demoWithLayout(baseURL!, { type: 'tabbar' }));
+    config = await demoWithLayout(baseURL!, { type: 'tabbar' });
+    await serveConfig(page, config);
     await page.goto('/');
   });
 
@@ -65,7 +85,9 @@ test.describe('tab-bar layout on a phone', () => {
     await tab(page, 'more').click();
     await expect(page).toHaveURL(/\/tabs\/more$/);
     const entries = shown(page, 'layout-tabbar-more-page').locator('[data-qa^="layout-tabbar-more-item-"]');
-    await expect(entries).toHaveText(['Events', 'Opening & booking', 'Lists', 'Forms', 'Components']);
+    // four tabs on the bar, the rest here, in menu order
+    expect(menuTitles(config).slice(4, 6)).toEqual(['Events', 'Opening & booking']);
+    await expect(entries).toHaveText(menuTitles(config).slice(4));
     await entries.nth(1).click();
     await expect(page).toHaveURL(/\/tabs\/more\/tab\/6000$/);
     await expect(shown(page, 'module-page-title')).toHaveText(['Opening & booking']);
