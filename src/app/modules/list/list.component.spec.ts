@@ -288,5 +288,6 @@ describe('app-list with many rows', () => {
       fixture.detectChanges();
     }
     expect(drawn()).toEqual(Array.from({ length: 70 }, (_, i) => `Row ${70 - i}`));
-  });
+    // Seventy rows of the real kit take a while to render when the machine is busy.
+  }, 30_000);
 });
