@@ -26,7 +26,7 @@ for (const [size, viewport] of [
         await serveConfig(page, await demoWithLayout(baseURL!, { type }));
         await page.goto('/');
         for (const qa of ready) await expect(page.getByTestId(qa).filter({ visible: true }).first()).toBeVisible();
-        await page.screenshot({ path: join(folder, `${size}-layout-${type}.png`) });
+        await page.screenshot({ path: join(folder, `${size}-layout-${type}.png`), animations: 'disabled' });
       });
     }
 
@@ -44,7 +44,7 @@ for (const [size, viewport] of [
         await routePlatforms(page, baseURL!);
         await page.goto(path);
         await expect(page.getByTestId(ready).first()).toBeVisible();
-        await page.screenshot({ path: join(folder, `${size}-page-${name}.png`) });
+        await page.screenshot({ path: join(folder, `${size}-page-${name}.png`), animations: 'disabled' });
       });
     }
   });
