@@ -72,11 +72,12 @@ describe('fetching ahead', () => {
   });
 
   it.each([
-    [{ effectiveType: '4g' }, 1],
-    [{ effectiveType: '2g' }, 0],
+    ['tab/:id', { effectiveType: '4g' }, 1],
+    ['tab/:id', { effectiveType: '2g' }, 0],
+    ['cart', { effectiveType: '4g' }, 0],
   ])(
-    'on a %j connection a page is fetched ahead %i times, and a failed fetch ends quietly',
-    async (connection, tries) => {
+    'the page %s on a %j connection is fetched ahead %i times; a failed fetch ends quietly',
+    async (path, connection, tries) => {
       TestBed.configureTestingModule({
         providers: [
           { provide: APP_CONFIG, useValue: { name: 'Test', layout: {}, provider: {} } as unknown as AppConfig },
@@ -88,9 +89,7 @@ describe('fetching ahead', () => {
       });
       let calls = 0;
       const load = () => (calls++, throwError(() => new Error('Failed to fetch dynamically imported module')));
-      const emitted = await firstValueFrom(
-        TestBed.inject(IdlePrefetch).preload({ path: 'tab/:id' }, load).pipe(toArray()),
-      );
+      const emitted = await firstValueFrom(TestBed.inject(IdlePrefetch).preload({ path }, load).pipe(toArray()));
       expect(emitted).toEqual([]);
       expect(calls).toBe(tries);
     },

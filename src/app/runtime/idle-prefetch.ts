@@ -1,6 +1,6 @@
 import { APP_BOOTSTRAP_LISTENER, Injectable, Provider, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { EMPTY, Observable, catchError, from, switchMap } from 'rxjs';
+import { EMPTY, Observable, from, ignoreElements, lastValueFrom } from 'rxjs';
 import type { ModuleConfig } from '../config/app-config';
 import { ConfigService } from '../config/config.service';
 import { NAVIGATOR } from '../platform/browser-globals';
@@ -8,6 +8,9 @@ import { FirstScreen } from './first-screen';
 import { LazyModuleLoaderService } from './lazy-module-loader/lazy-module-loader.service';
 import { MODULE_NAME_FOR_RECORD } from './lazy-module-loader/module-registry';
 import { LogService } from './log.service';
+
+/** The router's pages fetched ahead: the module page and its details, which the start menu's entries open. */
+export const PREFETCHED_ROUTES: ReadonlySet<string> = new Set(['tab/:id', 'tab/:id/details/:itemId']);
 
 /** What the browser tells of the connection, where it tells anything. */
 interface ConnectionInfo {
@@ -50,10 +53,10 @@ export function modulesToPrefetch(
 
 /**
  * Fetches, while the app is idle after its first screen, the code a tap will
- * need: the lazily loaded pages of the router (as its preloading strategy)
- * and the content modules the configuration's pages use, one per idle moment
- * so a tap is never kept waiting behind them. Nothing is fetched ahead on a
- * connection that saves data or is slow.
+ * need: the module page (as the router's preloading strategy) and the content
+ * modules the configuration's pages use. One piece at a time, each at an idle
+ * moment of its own, so a tap never waits behind a burst of fetches. Nothing
+ * is fetched ahead on a connection that saves data or is slow.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePrefetch implements PreloadingStrategy {
@@ -63,26 +66,34 @@ export class IdlePrefetch implements PreloadingStrategy {
   private readonly loader = inject(LazyModuleLoaderService);
   private readonly moduleNameForRecord = inject(MODULE_NAME_FOR_RECORD);
   private readonly log = inject(LogService);
+  private queue: Promise<unknown> = Promise.resolve();
 
   /** A page whose code cannot be fetched ahead (offline, say) loads when opened, as without fetching ahead. */
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return from(this.firstScreen.whenIdleAfter()).pipe(
-      switchMap(() => (mayPrefetch(this.navigator) ? load() : EMPTY)),
-      catchError(() => {
-        this.log.warn(`The page "${route.path ?? ''}" could not be fetched ahead.`);
-        return EMPTY;
-      }),
+    if (!PREFETCHED_ROUTES.has(route.path ?? '')) return EMPTY;
+    return from(this.inTurn(`The page "${route.path}"`, () => lastValueFrom(load(), { defaultValue: undefined }))).pipe(
+      ignoreElements(),
     );
   }
 
-  /** Fetches the content modules, one per idle moment; a module that fails is left to load when shown. */
+  /** Fetches the content modules; one that fails is left to load when shown. */
   async prefetchContentModules(): Promise<void> {
     for (const name of modulesToPrefetch(this.configService, this.moduleNameForRecord)) {
-      await this.firstScreen.whenIdleAfter();
-      if (!mayPrefetch(this.navigator)) return;
-      if (!this.loader.has(name)) continue;
-      await this.loader.loadModule(name).catch(() => this.log.warn(`Module "${name}" could not be fetched ahead.`));
+      if (this.loader.has(name)) await this.inTurn(`Module "${name}"`, () => this.loader.loadModule(name));
     }
+  }
+
+  /** Runs one fetch at the first idle moment after the ones queued before it; never fails. */
+  private inTurn(what: string, fetch: () => Promise<unknown>): Promise<void> {
+    const turn = this.queue
+      .then(() => this.firstScreen.whenIdleAfter())
+      .then(() => (mayPrefetch(this.navigator) ? fetch() : undefined))
+      .then(
+        () => undefined,
+        () => this.log.warn(`${what} could not be fetched ahead.`),
+      );
+    this.queue = turn;
+    return turn;
   }
 }
 
