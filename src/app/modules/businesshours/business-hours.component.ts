@@ -13,7 +13,8 @@ import { ConfigService } from '../../config/config.service';
 import { CLOCK } from '../../runtime/clock';
 import { LogService } from '../../runtime/log.service';
 import { currentLanguage } from '../../runtime/translation';
-import { BusinessHoursRecord, DAY_NAMES, DayCard, hoursAt, readSchedule, wallClock } from './business-hours';
+import { wallClock } from '../../runtime/wall-clock';
+import { BusinessHoursRecord, DAY_NAMES, DayCard, hoursAt, readSchedule } from './business-hours';
 
 const KEY = 'app.components.ModuleBusinessHoursComponent.';
 
