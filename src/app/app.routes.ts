@@ -16,5 +16,6 @@ export const routes: Routes = [
   },
   { path: 'profile', loadComponent: () => import('./shell/profile/profile.page').then((m) => m.ProfilePage) },
   { path: 'cart', loadChildren: () => import('./shop/cart/cart-page.module').then((m) => m.CartPageModule) },
+  { path: 'checkout', loadChildren: () => import('./shop/checkout/checkout.routes').then((m) => m.CHECKOUT_ROUTES) },
   { path: '**', redirectTo: '' },
 ];
