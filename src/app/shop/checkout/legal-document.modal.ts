@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +16,7 @@ import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive'
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>{{ titleKey() | translate }}</ion-title>
+        <ion-title>{{ titleKey | translate }}</ion-title>
         <ion-buttons slot="end">
           <ion-button data-qa="checkout-page-document-modal-close-btn" (click)="close()">{{
             'app.general.close' | translate
@@ -25,7 +25,7 @@ import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive'
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <div class="legal-document" data-qa="checkout-page-document-modal-text" libHtmlLinks [innerHTML]="html()"></div>
+      <div class="legal-document" data-qa="checkout-page-document-modal-text" libHtmlLinks [innerHTML]="html"></div>
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,8 +33,9 @@ import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive'
 export class LegalDocumentModal {
   private readonly modalController = inject(ModalController);
 
-  readonly titleKey = input('');
-  readonly html = input('');
+  /** Set by the opener (the modal's component properties). */
+  titleKey = '';
+  html = '';
 
   close(): Promise<boolean> {
     return this.modalController.dismiss();

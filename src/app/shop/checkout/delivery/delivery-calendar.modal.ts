@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -30,24 +30,24 @@ export interface CalendarOptions {
   selector: 'app-delivery-calendar',
   imports: [IonContent, IonDatetime],
   template: `
-    <ion-content class="ion-padding" [class.calendar-dark]="options().dark" [class.calendar]="!options().dark">
+    <ion-content class="ion-padding" [class.calendar-dark]="options.dark" [class.calendar]="!options.dark">
       <ion-datetime
         data-qa="checkout-page-delivery-calendar"
         presentation="date"
         color="primary"
         [firstDayOfWeek]="1"
-        [locale]="options().locale"
-        [value]="options().value"
-        [min]="options().from"
-        [max]="options().to"
+        [locale]="options.locale"
+        [value]="options.value"
+        [min]="options.from"
+        [max]="options.to"
         [isDateEnabled]="isEnabled"
         [showDefaultButtons]="true"
-        [cancelText]="options().cancelText"
-        [doneText]="options().doneText"
+        [cancelText]="options.cancelText"
+        [doneText]="options.doneText"
         (ionChange)="pick($event)"
         (ionCancel)="cancel()"
       >
-        <span slot="title">{{ options().title }}</span>
+        <span slot="title">{{ options.title }}</span>
       </ion-datetime>
     </ion-content>
   `,
@@ -61,12 +61,13 @@ export interface CalendarOptions {
 export class DeliveryCalendarModal {
   private readonly modalController = inject(ModalController);
 
-  readonly options = input.required<CalendarOptions>();
+  /** Set by the opener (the modal's component properties). */
+  options!: CalendarOptions;
 
   protected readonly isEnabled = (iso: string): boolean => {
     const day = iso.slice(0, 10);
     try {
-      return !this.options().disabledWeekdays.includes(dateWeekday(day));
+      return !this.options.disabledWeekdays.includes(dateWeekday(day));
     } catch {
       return false;
     }

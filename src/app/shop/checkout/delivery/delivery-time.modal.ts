@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -44,7 +44,7 @@ import { TimeOption } from './delivery-schedule';
           <ion-button
             data-qa="checkout-page-delivery-time-save-btn"
             [strong]="true"
-            [disabled]="!options().length"
+            [disabled]="!options.length"
             (click)="save()"
             >{{ 'app.general.save' | translate }}</ion-button
           >
@@ -52,14 +52,14 @@ import { TimeOption } from './delivery-schedule';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (options().length) {
+      @if (options.length) {
         <ion-picker>
           <ion-picker-column
             data-qa="checkout-page-delivery-time-column"
             [value]="chosen()"
             (ionChange)="choose($event)"
           >
-            @for (option of options(); track option.value) {
+            @for (option of options; track option.value) {
               <ion-picker-column-option [value]="option.value">{{
                 option.keyed ? (option.text | translate) : option.text
               }}</ion-picker-column-option>
@@ -75,17 +75,18 @@ import { TimeOption } from './delivery-schedule';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DeliveryTimeModal {
+export class DeliveryTimeModal implements OnInit {
   private readonly modalController = inject(ModalController);
 
-  readonly options = input<readonly TimeOption[]>([]);
-  /** The option shown first: the current choice, when it is among the options. */
-  readonly value = input<string | undefined>(undefined);
+  /** Set by the opener (the modal's component properties): the options, and the one shown first. */
+  options: readonly TimeOption[] = [];
+  value: string | undefined;
 
-  protected readonly chosen = linkedSignal(() => {
-    const value = this.value();
-    return this.options().some((o) => o.value === value) ? value : this.options()[0]?.value;
-  });
+  protected readonly chosen = signal<string | undefined>(undefined);
+
+  ngOnInit(): void {
+    this.chosen.set(this.options.some((o) => o.value === this.value) ? this.value : this.options[0]?.value);
+  }
 
   choose(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
@@ -94,7 +95,7 @@ export class DeliveryTimeModal {
 
   save(): void {
     const value = this.chosen();
-    if (!this.options().length || value === undefined) return;
+    if (!this.options.length || value === undefined) return;
     void this.modalController.dismiss(value, 'save');
   }
 
