@@ -77,7 +77,7 @@ async function serveShop(page: Page, baseURL: string, tag: string, shop: AnyConf
   return `/api/v2/cart/${id}`;
 }
 
-async function start(page: Page, options: { cart?: object; addresses?: object } = {}): Promise<void> {
+async function start(page: Page, options: { cart?: object; addresses?: object; notes?: string } = {}): Promise<void> {
   await page.clock.setFixedTime(NOW);
   await page.addInitScript(
     ([cartKey, cart, addressesKey, addresses]) => {
@@ -86,7 +86,12 @@ async function start(page: Page, options: { cart?: object; addresses?: object } 
       localStorage.setItem(cartKey as string, JSON.stringify(cart));
       if (addresses) localStorage.setItem(addressesKey as string, JSON.stringify(addresses));
     },
-    [CART_KEY, options.cart ?? CART, ADDRESSES_KEY, options.addresses ?? null] as const,
+    [
+      CART_KEY,
+      { ...(options.cart ?? CART), notes: options.notes ?? CART.notes },
+      ADDRESSES_KEY,
+      options.addresses ?? null,
+    ] as const,
   );
 }
 
@@ -124,10 +129,35 @@ const MARKED_INVALID = /(^|\s)invalid(\s|$)/;
 
 const step = (page: Page, index: number) => page.getByTestId(`checkout-page-step-btn-${index}`);
 
-const ordersOf = async (request: APIRequestContext, path: string) =>
-  ((await (await request.get('/__stand-in/orders')).json()) as { order: AnyConfig; via: string }[]).filter((entry) =>
-    entry.order?.notes?.startsWith(path),
-  );
+const HOME = {
+  id: 'home',
+  addressName: 'Home',
+  name: 'Erika',
+  surname: 'Sample',
+  email: 'erika@example.org',
+  street: 'Market Street 5',
+  zip: '12345',
+  city: 'Sampletown',
+  country: 'Germany',
+};
+
+/** From the first step with a saved address to the summary, terms accepted. */
+async function toSummary(page: Page, payment = 0): Promise<void> {
+  await page.getByTestId('checkout-page-shipping-address-radiobtn-0').click();
+  await page.getByTestId('checkout-page-shipping-next-btn').click();
+  await page.getByTestId(`checkout-page-payment-method-radiobtn-${payment}`).click();
+  await page.getByTestId('checkout-page-billing-address-form-submit-btn').click();
+  await page.getByTestId('checkout-page-terms-checkbox').click();
+}
+
+/** Orders the stand-in took whose notes name this test's order address. */
+async function takenOrders(
+  request: APIRequestContext,
+  orderPath: string,
+): Promise<{ via: string; order: AnyConfig }[]> {
+  const orders = (await (await request.get('/__stand-in/orders')).json()) as { via: string; order: AnyConfig }[];
+  return orders.filter((entry) => entry.order?.notes === orderPath);
+}
 
 test.describe('checkout', () => {
   test('a full checkout with a delivery slot reaches the confirmation; the order carries addresses, methods, delivery, ids and totals', async ({
@@ -138,7 +168,6 @@ test.describe('checkout', () => {
       deliveryShippingMethods: { 7: BIKE },
       deliveryTimetable: TIMETABLE,
     });
-    page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
     await start(page);
     await openCheckout(page);
 
@@ -256,5 +285,297 @@ test.describe('checkout', () => {
     await page.goto('/cart');
     await expect(page.getByTestId('cart-page-empty')).toBeVisible();
     expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  const failures: [string, (page: Page, request: APIRequestContext, path: string) => Promise<void>][] = [
+    ['the server answers 500', (_, request, path) => injectFault(request, { path, status: 500, times: 1 })],
+    [
+      'the answer is lost after the server took the order',
+      async (page, _, path) => {
+        let first = true;
+        await page.route(`**${path}`, async (route: Route) => {
+          if (!first) return route.continue();
+          first = false;
+          await route.fetch();
+          await route.abort('timedout');
+        });
+      },
+    ],
+  ];
+  for (const [name, fail] of failures) {
+    test(`when ${name}, an alert shows, everything is kept, and a retry is taken once`, async ({
+      page,
+      baseURL,
+      request,
+    }) => {
+      const orderPath = await serveShop(page, baseURL!, 'fail');
+      await start(page, { addresses: { shipping: [HOME], billing: [] }, notes: orderPath });
+      await fail(page, request, orderPath);
+      await openCheckout(page);
+      await toSummary(page);
+      await page.getByTestId('checkout-page-send-order-btn').click();
+      await expect(page.getByTestId('alert')).toBeVisible();
+      await page.getByTestId('alert-order-failed-ok-btn').click();
+      // still the summary, with the cart and every choice
+      await expect(page.getByTestId('checkout-page-summary-step')).toBeVisible();
+      await expect(page.getByTestId('checkout-page-summary-product-0')).toContainText('Sourdough loaf');
+      await expect(page.getByTestId('checkout-page-terms-checkbox')).toHaveJSProperty('checked', true);
+      await expect(page.getByTestId('checkout-page-summary-shipping-address')).toContainText('Market Street 5');
+
+      await page.getByTestId('checkout-page-send-order-btn').click();
+      await expect(page.getByTestId('checkout-page-confirmation')).toBeVisible();
+      const posts = standInLog().filter((entry) => entry.path === orderPath && entry.method === 'POST');
+      const keys = new Set(posts.map((post) => (post.body as AnyConfig).idempotencyKey));
+      expect(keys.size).toBe(1);
+      expect(await takenOrders(request, orderPath)).toHaveLength(1);
+    });
+  }
+
+  test('PayPal: approved on the provider’s page, the payment is confirmed, the cart is empty', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
+    const orderPath = await serveShop(page, baseURL!, 'paypal');
+    await start(page, { addresses: { shipping: [HOME], billing: [] }, notes: orderPath });
+    await openCheckout(page);
+    // "12" is PayPal: the second method after "10"
+    await toSummary(page, 1);
+    await expect(page.getByTestId('checkout-page-send-order-btn')).toHaveText('Mit PayPal bezahlen');
+    await page.getByTestId('checkout-page-send-order-btn').click();
+    await expect(page).toHaveURL(/\/paypal-approval\?paymentId=/);
+    await expect(page.getByTestId('paypal-approval-amount')).toHaveText('18.00 EUR');
+    await page.getByTestId('paypal-approval-approve').click();
+
+    await expect(page).toHaveURL(/\/cart\/success\?/);
+    await expect(page.getByTestId('checkout-page-confirmation')).toBeVisible();
+    await expect(page.getByTestId('checkout-page-confirmation-text-0')).toHaveText('Thank you for your order.');
+    const orders = await takenOrders(request, orderPath);
+    expect(orders.map((entry) => entry.via)).toEqual(['paypal']);
+    expect(orders[0].order.paymentMethod).toEqual({ id: 3, type: 'PAYPAL' });
+    await page.goto('/cart');
+    await expect(page.getByTestId('cart-page-empty')).toBeVisible();
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  test('PayPal: cancelled, the customer is back at the cart with everything kept', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
+    const orderPath = await serveShop(page, baseURL!, 'cancel');
+    await start(page, { addresses: { shipping: [HOME], billing: [] }, notes: orderPath });
+    await openCheckout(page);
+    await toSummary(page, 1);
+    await page.getByTestId('checkout-page-newsletter-checkbox').click();
+    await page.getByTestId('checkout-page-send-order-btn').click();
+    await page.getByTestId('paypal-approval-cancel').click();
+
+    await expect(page).toHaveURL(/\/cart$/);
+    await expect(page.locator('ion-item.cart-item')).toHaveCount(2);
+    await page.getByTestId('cart-page-checkout-btn').click();
+    await expect(page.getByTestId('checkout-page-shipping-address-radiobtn-0')).toHaveJSProperty('checked', true);
+    await page.getByTestId('checkout-page-step-btn-2').click();
+    await expect(page.getByTestId('checkout-page-summary-payment-method')).toHaveText('PayPal');
+    await expect(page.getByTestId('checkout-page-newsletter-checkbox')).toHaveJSProperty('checked', true);
+    expect(await takenOrders(request, orderPath)).toHaveLength(0);
+  });
+
+  test('the success address alone proves nothing: a payment the provider did not approve is not confirmed', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
+    const orderPath = await serveShop(page, baseURL!, 'forged');
+    await start(page, { addresses: { shipping: [HOME], billing: [] }, notes: orderPath });
+    await openCheckout(page);
+    await toSummary(page, 1);
+    await page.getByTestId('checkout-page-send-order-btn').click();
+    await expect(page).toHaveURL(/\/paypal-approval\?paymentId=/);
+    const paymentId = new URL(page.url()).searchParams.get('paymentId');
+    // straight to the success address, without approving
+    await page.goto(`/cart/success?paymentId=${paymentId}&PayerID=FORGED`);
+    await expect(page.getByTestId('payment-return-failed')).toBeVisible();
+    await page.getByTestId('alert-payment-failed-ok-btn').click();
+    await expect(page.locator('ion-item.cart-item')).toHaveCount(2);
+    expect(await takenOrders(request, orderPath)).toHaveLength(0);
+  });
+
+  test('step gating, the e-mail line under shipping only, and a new billing address selected though it sorts first', async ({
+    page,
+    baseURL,
+  }) => {
+    const config = await demoConfig(baseURL!);
+    const billingForm = {
+      ...config.shopSettings.billingForm,
+      19: { labelKey: 'EMAIL', type: 'email', required: false, id: 'email' },
+    };
+    await serveShop(page, baseURL!, 'gating', { billingForm });
+    const office = {
+      id: 'office',
+      addressName: 'Office',
+      name: 'Erika',
+      surname: 'Sample',
+      street: 'Work Road 1',
+      zip: '12345',
+      city: 'Sampletown',
+      country: 'Germany',
+    };
+    await start(page, { addresses: { shipping: [HOME], billing: [office] } });
+    await openCheckout(page);
+
+    // a saved address hides the form; the step ends only once one is chosen
+    await expect(page.getByTestId('checkout-page-shipping-address-form')).toHaveCount(0);
+    await expectDisabled(page.getByTestId('checkout-page-shipping-next-btn'));
+    await expectDisabled(step(page, 1));
+    await page.getByTestId('checkout-page-shipping-address-radiobtn-0').click();
+    await expectDisabled(step(page, 1), false);
+    await expectDisabled(step(page, 2), false);
+    await page.getByTestId('checkout-page-shipping-next-btn').click();
+
+    // billing apart from shipping: a saved one must be chosen, or a new one added
+    await page.getByTestId('checkout-page-same-address-toggle').click();
+    await expectDisabled(page.getByTestId('checkout-page-billing-address-form-submit-btn'));
+    await expectDisabled(step(page, 2));
+    await page.getByTestId('checkout-page-add-billing-address-btn').click();
+    await billingInput(page, 0).fill('Home');
+    await billingInput(page, 9).fill('erika@example');
+    // no e-mail line under billing, even for an address that is not valid
+    await expect(page.locator('app-checkout-email-error')).toHaveCount(0);
+    await billingInput(page, 9).fill('');
+    for (const [index, value] of [
+      [1, 'Erika'],
+      [2, 'Sample'],
+      [5, 'Home Lane 2'],
+      [6, '12345'],
+      [7, 'Sampletown'],
+      [8, 'Germany'],
+    ] as const)
+      await billingInput(page, index).fill(value);
+    await page.getByRole('button', { name: 'Rechnungsadresse speichern' }).click();
+
+    // "Home" sorts before "Office" and is the one selected
+    await expect(page.getByTestId('checkout-page-summary-step')).toBeVisible();
+    await expect(page.getByTestId('checkout-page-summary-billing-address')).toContainText('Home Lane 2');
+    await step(page, 1).click();
+    await expect(page.getByTestId('checkout-page-add-billing-address-radiobtn0')).toHaveJSProperty('checked', true);
+    await expect(page.getByTestId('checkout-page-add-billing-address-radiobtn0')).toContainText('Home');
+    await expect(page.getByTestId('checkout-page-add-billing-address-radiobtn1')).toContainText('Office');
+  });
+
+  test('below the minimum the steps stay shut and the order value shows the net value without VAT', async ({
+    page,
+    baseURL,
+  }) => {
+    await serveShop(page, baseURL!, 'minimum', { includeVat: false, minOrderValue: 20 });
+    await start(page, { addresses: { shipping: [HOME], billing: [] } });
+    // the cart page lets the customer on only once the minimum is reached: open the checkout directly
+    await page.goto('/checkout');
+    await page.getByTestId('checkout-page-shipping-address-radiobtn-0').click();
+    await expectDisabled(page.getByTestId('checkout-page-shipping-next-btn'));
+    await expectDisabled(step(page, 1));
+    expect(plain(await page.getByTestId('checkout-page-order-value-amount').textContent())).toBe('16,47 €');
+    expect(plain(await page.getByTestId('checkout-page-min-order-value').textContent())).toBe('20,00 €');
+  });
+
+  test('a post code the zip-code delivery does not serve hides the methods and stops the step', async ({
+    page,
+    baseURL,
+  }) => {
+    await serveShop(page, baseURL!, 'zip', {
+      shippingMethods: {},
+      deliveryShippingMethods: {
+        8: {
+          id: 8,
+          name: 'City bike',
+          price: 2,
+          priceNet: 1.68,
+          type: 'ZIP_CODE_DELIVERY',
+          zipCodes: { 1: '10115', 2: '10117' },
+        },
+      },
+      deliveryTimetable: TIMETABLE,
+    });
+    const city = { ...HOME, id: 'city', addressName: 'City', zip: '10117' };
+    await start(page, { addresses: { shipping: [city, HOME], billing: [] } });
+    await openCheckout(page);
+    await page.getByTestId('checkout-page-shipping-address-radiobtn-1').click();
+    await expect(page.getByTestId('checkout-page-zip-code-not-supported')).toBeVisible();
+    await expectDisabled(page.getByTestId('checkout-page-shipping-next-btn'));
+    await expectDisabled(step(page, 1));
+    await page.getByTestId('checkout-page-shipping-address-radiobtn-0').click();
+    await expect(page.getByTestId('checkout-page-zip-code-not-supported')).toHaveCount(0);
+    await page.locator('ion-radio', { hasText: 'City bike' }).click();
+    await expectDisabled(page.getByTestId('checkout-page-shipping-next-btn'), false);
+  });
+
+  test('the calendar starts on Monday, shuts closed days, and a new day offers its own slots; the quickest delivery where offered', async ({
+    page,
+    baseURL,
+  }) => {
+    await serveShop(page, baseURL!, 'calendar', {
+      deliveryShippingMethods: { 7: BIKE },
+      deliveryTimetable: TIMETABLE,
+      deliveryNowEnabled: true,
+    });
+    await start(page, { addresses: { shipping: [HOME], billing: [] } });
+    await openCheckout(page);
+    await page.locator('ion-radio', { hasText: 'Bike courier' }).click();
+    // 09:40 inside today's window: the quickest delivery is chosen
+    await expect(page.getByTestId('checkout-page-delivery-time-text')).toHaveText('Schnellstmöglich');
+
+    await page.getByTestId('checkout-page-delivery-day-btn').click();
+    const calendar = page.getByTestId('checkout-page-delivery-calendar');
+    await expect(calendar).toBeVisible();
+    // German initials, Monday first
+    await expect(calendar.locator('.calendar-days-of-week > *')).toHaveText(['M', 'D', 'M', 'D', 'F', 'S', 'S']);
+    // Tuesday and Wednesday deliver; Thursday 4 June does not
+    await expect(calendar.locator('.calendar-day[data-day="4"][data-month="6"]')).toBeDisabled();
+    await calendar.locator('.calendar-day[data-day="3"][data-month="6"]').click();
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('checkout-page-delivery-day-btn')).toContainText('Mi., 3. Juni 2026');
+    // another day ends the quickest delivery; its slots hold 10:00 as well, so the slot stays
+    await expect(page.getByTestId('checkout-page-delivery-time-text')).toHaveText('10:00');
+    // Wednesday's windows in timetable order
+    await page.getByTestId('checkout-page-delivery-time-btn').click();
+    const timeModal = page.getByTestId('checkout-page-delivery-time-modal');
+    await expect(timeModal.locator('ion-picker-column-option')).toHaveText([
+      '14:00',
+      '14:30',
+      '15:00',
+      '09:00',
+      '09:30',
+      '10:00',
+    ]);
+    await timeModal.locator('ion-picker-column-option', { hasText: '14:30' }).click();
+    await timeModal.getByTestId('checkout-page-delivery-time-save-btn').click();
+    await expect(page.getByTestId('checkout-page-delivery-time-text')).toHaveText('14:30');
+    // back to today, which lacks 14:30: the quickest delivery again, and today's first slot behind it
+    await page.getByTestId('checkout-page-delivery-day-btn').click();
+    await calendar.locator('.calendar-day[data-day="2"][data-month="6"]').click();
+    await calendar.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('checkout-page-delivery-time-text')).toHaveText('Schnellstmöglich');
+    await page.getByTestId('checkout-page-delivery-time-btn').click();
+    await expect(timeModal.locator('ion-picker-column-option')).toHaveText([
+      'Schnellstmöglich',
+      '10:00',
+      '10:30',
+      '11:00',
+    ]);
+    await page.screenshot({ path: test.info().outputPath('checkout-delivery-time.png') });
+    await timeModal.getByTestId('checkout-page-delivery-time-cancel-btn').click();
+    await expect(page.getByTestId('checkout-page-delivery-time-text')).toHaveText('Schnellstmöglich');
+  });
+
+  test('desktop: the steps and the summary stand in one centred column', async ({ page, baseURL }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await serveShop(page, baseURL!, 'desktop');
+    await start(page, { addresses: { shipping: [HOME], billing: [] } });
+    await openCheckout(page);
+    await toSummary(page);
+    const body = await page.locator('.checkout-body').boundingBox();
+    expect(body!.width).toBeLessThanOrEqual(44 * 16 + 1);
+    expect(Math.abs(body!.x + body!.width / 2 - 640)).toBeLessThan(20);
+    await page.screenshot({ path: test.info().outputPath('checkout-summary-desktop.png'), fullPage: true });
   });
 });
