@@ -201,6 +201,7 @@ test.describe('checkout', () => {
     await fillShipping(page, { 10: `${orderPath} back door` });
     await expect(page.getByTestId('checkout-page-shipping-address-email-error-5')).toHaveCount(0);
     await expect(surnameRow).not.toHaveClass(MARKED_INVALID);
+    await page.screenshot({ path: test.info().outputPath('phone-shipping.png'), fullPage: true });
     await page.getByTestId('checkout-page-shipping-address-submit-btn').click();
 
     // step 2: payment in advance is the first method (stored under "10"), with its description
@@ -209,6 +210,7 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('checkout-page-payment-method-description-0')).toContainText('IBAN');
     await expect(page.getByTestId('checkout-page-payment-method-description-1')).toBeHidden();
     await expect(page.getByTestId('checkout-page-add-billing-address-btn')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('phone-payment.png'), fullPage: true });
     await page.getByTestId('checkout-page-billing-address-form-submit-btn').click();
 
     // step 3: the summary with per-unit VAT
@@ -233,6 +235,7 @@ test.describe('checkout', () => {
     await page.getByTestId('checkout-page-terms-checkbox').click();
     await page.getByTestId('checkout-page-newsletter-checkbox').click();
     await expectDisabled(send, false);
+    await page.screenshot({ path: test.info().outputPath('phone-summary.png'), fullPage: true });
     await send.click();
 
     await expect(page.getByTestId('checkout-page-confirmation')).toBeVisible();
@@ -240,6 +243,7 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('checkout-page-confirmation-text-1')).toHaveText(
       'We will let you know when it is ready.',
     );
+    await page.screenshot({ path: test.info().outputPath('phone-confirmation.png'), fullPage: true });
 
     const posts = standInLog().filter((entry) => entry.path === orderPath && entry.method === 'POST');
     expect(posts.map((post) => post.status)).toEqual([200]);
