@@ -582,4 +582,36 @@ test.describe('checkout', () => {
     expect(Math.abs(body!.x + body!.width / 2 - 640)).toBeLessThan(20);
     await page.screenshot({ path: test.info().outputPath('checkout-summary-desktop.png'), fullPage: true });
   });
+
+  test('the stand-in’s approval page sends the customer back only to the app’s origin', async ({
+    request,
+    baseURL,
+  }) => {
+    const order = {
+      products: [{ itemId: '1', quantity: 1 }],
+      shippingAddress: { name: 'Erika' },
+      shippingMethod: { id: 25 },
+      paymentMethod: { id: 3 },
+      acceptedTerms: true,
+      totals: { total: 1 },
+      currency: 'EUR',
+    };
+    const authorise = (returnUrl: string, key: string) =>
+      request.post('/api/paypal/getPaymentAuthorization/guard', {
+        data: { order, idempotencyKey: key, returnUrl, cancelUrl: `${baseURL}/cart/fail` },
+      });
+    const outside = await authorise('https://outside.example/cart/success', `guard-out-${Date.now()}`);
+    expect(outside.status()).toBe(400);
+
+    const inside = await authorise(`${baseURL}/cart/success`, `guard-in-${Date.now()}`);
+    const { approvalUrl, paymentId } = await inside.json();
+    expect(new URL(approvalUrl).origin).toBe(baseURL);
+    const approved = await request.get(`/paypal-approval/approve?paymentId=${encodeURIComponent(paymentId)}`, {
+      maxRedirects: 0,
+    });
+    expect(approved.status()).toBe(302);
+    const back = new URL(approved.headers()['location']);
+    expect(`${back.origin}${back.pathname}`).toBe(`${baseURL}/cart/success`);
+    expect(back.searchParams.get('paymentId')).toBe(paymentId);
+  });
 });
