@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -56,6 +57,17 @@ export function showsEmailError(
     CheckoutEmailErrorComponent,
   ],
   template: `
+    <ng-template #labelParts let-field>
+      @if (field.labelKey) {
+        {{ 'app.pages.CheckoutPage.LABEL.' + field.labelKey | translate }}
+      }
+      @if (field.labelCustom) {
+        {{ field.labelCustom }}
+      }
+      @if (field.required) {
+        <ion-text color="danger"> *</ion-text>
+      }
+    </ng-template>
     <div class="address-rows" [formGroup]="group()">
       @for (field of fields(); track field.id; let i = $index) {
         @let control = group().get(field.id);
@@ -73,17 +85,7 @@ export function showsEmailError(
                 [attr.data-qa]="'checkout-page-' + kind() + '-address-input-' + i"
                 (ionInput)="changed.emit({ index: i, event: $event })"
               >
-                <div slot="label">
-                  @if (field.labelKey) {
-                    {{ 'app.pages.CheckoutPage.LABEL.' + field.labelKey | translate }}
-                  }
-                  @if (field.labelCustom) {
-                    {{ field.labelCustom }}
-                  }
-                  @if (field.required) {
-                    <ion-text color="danger"> *</ion-text>
-                  }
-                </div>
+                <div slot="label"><ng-container *ngTemplateOutlet="labelParts; context: { $implicit: field }" /></div>
               </ion-textarea>
             } @else {
               <ion-input
@@ -94,17 +96,7 @@ export function showsEmailError(
                 [attr.data-qa]="'checkout-page-' + kind() + '-address-input-' + i"
                 (ionInput)="changed.emit({ index: i, event: $event })"
               >
-                <div slot="label">
-                  @if (field.labelKey) {
-                    {{ 'app.pages.CheckoutPage.LABEL.' + field.labelKey | translate }}
-                  }
-                  @if (field.labelCustom) {
-                    {{ field.labelCustom }}
-                  }
-                  @if (field.required) {
-                    <ion-text color="danger"> *</ion-text>
-                  }
-                </div>
+                <div slot="label"><ng-container *ngTemplateOutlet="labelParts; context: { $implicit: field }" /></div>
               </ion-input>
             }
           </ion-item>

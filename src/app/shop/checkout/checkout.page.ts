@@ -48,6 +48,7 @@ import { trustedWebUrl } from '../../runtime/safe-url';
 import { currentLanguage } from '../../runtime/translation';
 import { CartService } from '../cart.service';
 import { CheckoutAddressFormComponent } from './address-form.component';
+import { CheckoutSavedAddressesComponent } from './saved-addresses.component';
 import {
   AddressField,
   AddressFormName,
@@ -135,6 +136,7 @@ function structureOf(fields: readonly AddressField[]): string {
     BackButtonComponent,
     HtmlLinksDirective,
     CheckoutAddressFormComponent,
+    CheckoutSavedAddressesComponent,
     CheckoutSummaryComponent,
     OrderConfirmationComponent,
   ],
@@ -600,10 +602,14 @@ export class CheckoutPage {
     });
   }
 
-  /** A PayPal payment that was left (cancelled, or not confirmed): its selections come back. */
+  /**
+   * A PayPal payment that was left (cancelled, or not confirmed): its
+   * selections come back into a checkout that has none yet (the app started
+   * again on the return from the provider's page).
+   */
   private async resumePendingPayment(): Promise<void> {
     const pending = await this.orderService.pendingPayment();
-    if (!pending) return;
+    if (!pending || this.checkoutForm().selectedShippingAddressId) return;
     this.checkoutService.updateCheckoutForm(pending.form);
     if (pending.delivery) {
       const now = this.clock.now();
