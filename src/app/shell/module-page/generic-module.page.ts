@@ -30,6 +30,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { Observable } from 'rxjs';
 import { menu, openOutline, refresh } from 'ionicons/icons';
 import { ComponentConfig, LayoutSettings, ModuleConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
@@ -53,14 +54,8 @@ import { LogService } from '../../runtime/log.service';
 import { PAGE_ID, toPageId } from '../../runtime/page-id';
 import { cssUrl, frameSourceUrl, openableUrl, trustedFrameSource } from '../../runtime/safe-url';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
-import {
-  API_PAGE_SIZE,
-  ApiListRow,
-  apiDataRecord,
-  appendApiRows,
-  readApiPage,
-  videoListRecord,
-} from './module-page-content';
+import { ApiFeed } from './api-feed';
+import { API_PAGE_SIZE, apiDataRecord, videoListRecord } from './module-page-content';
 import { PendingContent, componentKey } from './pending-content';
 
 /** How close to the end of the content (in px) the next API entries are asked for. */
@@ -128,7 +123,7 @@ export class GenericModulePage implements OnInit {
   readonly isWebsite = computed(() => this.page()?.type === 'WEBSITE');
   readonly showInIframe = computed(() => this.isWebsite() && !!frameSourceUrl(this.page()?.url));
   readonly hasApiData = computed(() => !this.isCollection() && !!this.apiRecord());
-  readonly isInfiniteScrollEnabled = signal(true);
+  readonly isInfiniteScrollEnabled = computed(() => this.feed.hasMore());
   readonly hideSpinner = computed(() => this.work.done());
   readonly showFooter = computed(() => this.showInIframe());
   readonly footer = computed<ToolbarConfig | undefined>(() => (this.showFooter() ? this.websiteFooter : undefined));
@@ -142,7 +137,7 @@ export class GenericModulePage implements OnInit {
     return this.records().filter((record) => record !== apiRecord);
   });
   protected readonly videoRecord = computed(() => videoListRecord({ id: this.id() ?? 0 }, this.records()));
-  protected readonly apiItems = signal<ApiListRow[]>([]);
+  protected readonly apiItems = computed(() => this.feed.rows());
   protected readonly headerLogo = computed(() => cssUrl(this.layout.headerImage));
   protected readonly websiteFrame = computed(() =>
     this.showInIframe() ? trustedFrameSource(this.sanitizer, this.page()?.url) : undefined,
@@ -178,12 +173,12 @@ export class GenericModulePage implements OnInit {
     buttonsCenter: [this.openButton],
     hideBorder: 'bottom',
   };
-  private nextPage: number | null = 1;
-  private loading = false;
-  /** Set after a failed load until the next success: no page then loads by itself. */
-  private lastLoadFailed = false;
+  /** The page's API entries, loaded page by page. */
+  private readonly feed = new ApiFeed(
+    (page) => this.requestEntries(page),
+    () => this.id() ?? 0,
+  );
   private entered = true;
-  private destroyed = false;
 
   constructor() {
     addIcons({ menu, refresh, open: openOutline });
@@ -196,7 +191,7 @@ export class GenericModulePage implements OnInit {
       .pipe(takeUntilDestroyed())
       .subscribe((button) => this.onToolbarButton(button));
     afterNextRender(() => void this.createCollection());
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    this.destroyRef.onDestroy(() => this.feed.close());
   }
 
   ngOnInit(): void {
@@ -219,7 +214,7 @@ export class GenericModulePage implements OnInit {
     }
     this.work.expect(expected);
     this.announce();
-    if (this.hasApiData()) this.loadApiPage(1);
+    if (this.hasApiData()) void this.loadEntries();
   }
 
   /** Called by the router outlet each time the page comes into view; the first time is announced by `ngOnInit`. */
@@ -236,11 +231,11 @@ export class GenericModulePage implements OnInit {
   doInfinite(event: InfiniteScrollCustomEvent | Event): void {
     const target = (event as InfiniteScrollCustomEvent).target;
     const complete = () => void target?.complete?.();
-    if (this.loading || this.nextPage === null) {
+    if (!this.feed.canLoad()) {
       complete();
       return;
     }
-    this.loadApiPage(this.nextPage, complete);
+    void this.loadEntries(complete);
   }
 
   /**
@@ -262,49 +257,33 @@ export class GenericModulePage implements OnInit {
     this.settle(componentKey(record));
   }
 
-  private loadApiPage(page: number, done?: () => void): void {
-    const record = this.apiRecord();
-    const pageId = this.id();
-    if (!record || pageId === undefined) return;
-    this.loading = true;
-    this.api
-      .get<unknown>(record['apiGetEndpoint'] as string, { params: { page, pageSize: API_PAGE_SIZE } })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const read = readApiPage(answer, page, this.apiItems().length);
-          if (!read) {
-            this.apiFailed(page, 'an answer that is not a page of entries', done);
-            return;
-          }
-          this.loading = false;
-          this.lastLoadFailed = false;
-          this.apiItems.update((rows) => appendApiRows(rows, read.entries, pageId));
-          this.nextPage = read.nextPage;
-          if (read.nextPage === null) this.isInfiniteScrollEnabled.set(false);
-          done?.();
-          this.settle('api-first');
-          this.fillAfterRender();
-        },
-        error: (error: unknown) =>
-          this.apiFailed(page, isApiError(error) ? error.message : 'a failed request', done, error),
-      });
+  private requestEntries(page: number): Observable<unknown> {
+    const endpoint = this.apiRecord()?.['apiGetEndpoint'] as string;
+    return this.api
+      .get<unknown>(endpoint, { params: { page, pageSize: API_PAGE_SIZE } })
+      .pipe(takeUntilDestroyed(this.destroyRef));
   }
 
   /**
-   * A failed load completes the scroll event and keeps the scroll enabled
-   * (a failure is never the end of the list); the alert offers to retry.
+   * Loads the next entries; `done` completes the scroll event that asked.
+   * A failure keeps the scroll enabled (it is never the end of the list) and
+   * the alert offers to retry.
    */
-  private async apiFailed(page: number, reason: string, done?: () => void, error?: unknown): Promise<void> {
-    this.loading = false;
-    this.lastLoadFailed = true;
+  private async loadEntries(done?: () => void): Promise<void> {
+    const load = await this.feed.loadNext();
     done?.();
+    if (load.outcome === 'skipped') return;
     this.settle('api-first');
-    this.log.error(`Entries of page ${String(this.id())} could not be loaded: ${reason}.`);
+    if (load.outcome === 'loaded') {
+      this.fillAfterRender();
+      return;
+    }
+    this.log.error(`Entries of page ${String(this.id())} could not be loaded: ${load.reason}.`);
     const messageKey =
-      isApiError(error) && error.kind === 'offline' ? 'app.errors.offline' : 'app.pages.ModulePage.entriesLoadFailed';
-    const retry = await this.alertService.presentRetryAlert(messageKey);
-    if (retry && !this.destroyed) this.loadApiPage(page);
+      isApiError(load.error) && load.error.kind === 'offline'
+        ? 'app.errors.offline'
+        : 'app.pages.ModulePage.entriesLoadFailed';
+    if (await this.alertService.presentRetryAlert(messageKey)) void this.loadEntries();
   }
 
   /**
@@ -317,19 +296,11 @@ export class GenericModulePage implements OnInit {
   }
 
   private async fillViewport(): Promise<void> {
-    if (
-      this.destroyed ||
-      this.loading ||
-      this.lastLoadFailed ||
-      this.nextPage === null ||
-      !this.isInfiniteScrollEnabled()
-    )
-      return;
-    if (this.work.has('api-first') || this.work.has('api-host')) return;
+    if (this.feed.state() !== 'idle' || this.work.has('api-first') || this.work.has('api-host')) return;
     const element = await this.content()?.getScrollElement();
-    if (!element || this.destroyed || this.loading || this.lastLoadFailed || this.nextPage === null) return;
+    if (!element || this.feed.state() !== 'idle') return;
     const distance = element.scrollHeight - element.clientHeight - element.scrollTop;
-    if (distance <= INFINITE_SCROLL_THRESHOLD) this.loadApiPage(this.nextPage);
+    if (distance <= INFINITE_SCROLL_THRESHOLD) void this.loadEntries();
   }
 
   private async createCollection(): Promise<void> {
