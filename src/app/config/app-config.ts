@@ -430,7 +430,8 @@ export interface FormsComponentConfig extends BaseComponentConfig {
 export interface IframeComponentConfig extends Partial<BaseComponentConfig> {
   type: 'iframe';
   id: number;
-  contentType: 'video' | 'iframe' | string;
+  /** "video", "iframe" (a widget), or "website": the frame of a website page, built in code from its `url`. */
+  contentType: 'video' | 'iframe' | 'website' | string;
   videoPlatformUrl?: string;
   source?: string;
   videoId?: string;

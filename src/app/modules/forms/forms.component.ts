@@ -27,6 +27,7 @@ import { UserProfileService } from '../../runtime/user-profile.service';
 import { UtilsService } from '../../runtime/utils.service';
 import { TextComponent } from '../text/text.component';
 import type { FormGroupView } from './form-model';
+import { postableEndpoint } from '../../runtime/safe-url';
 import { FormsInputComponent } from './forms-input/forms-input.component';
 import {
   FormsService,
@@ -34,7 +35,6 @@ import {
   attachedBytes,
   hasMissingFiles,
   hasNonEmptyFields,
-  postableEndpoint,
   submissionOf,
 } from './forms.service';
 

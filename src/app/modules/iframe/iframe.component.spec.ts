@@ -1,16 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { WINDOW } from '../../platform/browser-globals';
-import { IframeComponent } from './iframe.component';
+import { IframeComponent, frameSandbox } from './iframe.component';
 
-function frame(record: object, origin = 'https://localhost') {
+function render(record: object, origin = 'https://localhost') {
   TestBed.configureTestingModule({
     providers: [provideTranslateService(), { provide: WINDOW, useValue: { location: { origin } } }],
   });
   const fixture = TestBed.createComponent(IframeComponent);
   fixture.componentRef.setInput('component', record);
   fixture.detectChanges();
-  return (fixture.nativeElement as HTMLElement).querySelector('iframe')!;
+  const frames = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('iframe'));
+  return { fixture, frames };
+}
+
+function frame(record: object, origin = 'https://localhost') {
+  return render(record, origin).frames()[0];
 }
 
 describe('IframeComponent', () => {
@@ -34,10 +39,49 @@ describe('IframeComponent', () => {
       true,
     ],
     ['a script address', { contentType: 'iframe', id: 3, source: 'javascript:alert(1)' }, 'about:blank', true],
+    [
+      'a website',
+      { contentType: 'website', id: 4, source: 'https://www.example.com/' },
+      'https://www.example.com/',
+      true,
+    ],
+    [
+      'a website on the app origin',
+      { contentType: 'website', id: 4, source: 'https://localhost/site/' },
+      'https://localhost/site/',
+      false,
+    ],
   ])('shows %s with same-origin rights only off the app origin', (_, record, src, sameOriginRights) => {
     const element = frame(record);
     expect(element.getAttribute('src')).toBe(src);
     expect(element.getAttribute('sandbox')?.includes('allow-same-origin')).toBe(sameOriginRights);
+    // the rights are in place before the address
+    const names = element.getAttributeNames();
+    expect(names.indexOf('sandbox')).toBeLessThan(names.indexOf('src'));
+  });
+
+  it.each([
+    ['widget', false, 'allow-scripts allow-same-origin allow-forms allow-popups allow-presentation'],
+    ['widget', true, 'allow-scripts allow-forms allow-popups allow-presentation'],
+    ['website', false, 'allow-scripts allow-same-origin allow-forms allow-popups'],
+    ['website', true, 'allow-scripts allow-forms allow-popups'],
+  ] as const)('sandboxes a %s frame (on the app origin: %s) as %j', (kind, onAppOrigin, sandbox) => {
+    expect(frameSandbox(kind, onAppOrigin)).toBe(sandbox);
+  });
+
+  it('takes the data-qa and title it is given, and loads the address anew in a new frame on reload', () => {
+    const { fixture, frames } = render({ contentType: 'website', id: 4, source: 'https://www.example.com/' });
+    fixture.componentRef.setInput('qa', 'module-page-website-frame');
+    fixture.componentRef.setInput('frameTitle', 'Partner site');
+    fixture.detectChanges();
+    const first = frames()[0];
+    expect([first.dataset['qa'], first.title]).toEqual(['module-page-website-frame', 'Partner site']);
+    expect(first.hasAttribute('allow')).toBe(false);
+    fixture.componentRef.setInput('reload', 1);
+    fixture.detectChanges();
+    expect(frames().length).toBe(1);
+    expect(frames()[0]).not.toBe(first);
+    expect(frames()[0].dataset['qa']).toBe('module-page-website-frame');
   });
 
   it('keeps videos 16:9 and gives widgets the page height', () => {

@@ -1,9 +1,22 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Renderer2,
+  ViewEncapsulation,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
 import { IframeComponentConfig } from '../../config/app-config';
 import { WINDOW } from '../../platform/browser-globals';
-import { frameSourceUrl, trustedFrameSourceOrBlank } from '../../runtime/safe-url';
+import { frameSourceUrl, isSameOrigin } from '../../runtime/safe-url';
 
 /** The address an iframe record shows: a video's embedding address with its id, or the record's `source`. */
 export function iframeAddress(record: Partial<IframeComponentConfig> | undefined): string | undefined {
@@ -16,75 +29,143 @@ export function iframeAddress(record: Partial<IframeComponentConfig> | undefined
 }
 
 /**
- * Shows an address in a frame that fills the component. Only https (and
- * http on loopback) addresses load; anything else shows "about:blank".
- * Videos keep the 16:9 shape; other content (booking and review widgets)
- * gets most of the screen's height. The `sandbox` attribute must be static,
- * hence one frame element per sandbox. A frame on the app's own origin gets no
- * same-origin rights, so that it cannot lift its sandbox and reach the app.
+ * What a frame shows: an outside widget or a video ("widget", which may also
+ * go full screen, play by itself and present on a second screen), or a whole
+ * website ("website", a page record's `url`: content type "website").
+ */
+export type FrameKind = 'widget' | 'website';
+
+/** The kind of frame an iframe record asks for. */
+export function frameKind(record: Partial<IframeComponentConfig> | undefined): FrameKind {
+  return record?.contentType === 'website' ? 'website' : 'widget';
+}
+
+/**
+ * The sandbox of a frame. A frame on the app's own origin gets no
+ * same-origin rights: with scripts allowed, those would let it lift its
+ * sandbox and reach the app.
+ */
+export function frameSandbox(kind: FrameKind, onAppOrigin: boolean): string {
+  return [
+    'allow-scripts',
+    ...(onAppOrigin ? [] : ['allow-same-origin']),
+    'allow-forms',
+    'allow-popups',
+    ...(kind === 'widget' ? ['allow-presentation'] : []),
+  ].join(' ');
+}
+
+/**
+ * `app-iframe`: an address in a frame that fills the component. Only https
+ * (and http on loopback) addresses load; anything else shows "about:blank".
+ * Videos keep the 16:9 shape, other widgets get most of the screen's height
+ * and a website fills the page it stands on.
+ *
+ * The frame element is made here rather than in a template: its sandbox must
+ * be in place before its address loads, and Angular binds no sandbox. Each
+ * address (and each `reload`) gets a frame of its own, built with its
+ * sandbox first and its address last.
  */
 @Component({
   selector: 'app-iframe',
-  imports: [TranslatePipe],
-  template: `<div class="iframe-component" [class.iframe-component-page]="component()?.contentType !== 'video'">
-    @if (sameOrigin()) {
-      <iframe
-        [src]="source()"
-        [attr.data-qa]="'iframe-component-frame-' + (component()?.id ?? 0)"
-        [title]="'app.components.IframeComponent.title' | translate"
-        sandbox="allow-scripts allow-forms allow-popups allow-presentation"
-        allow="autoplay; fullscreen; picture-in-picture"
-        allowfullscreen
-        referrerpolicy="strict-origin-when-cross-origin"
-      ></iframe>
-    } @else {
-      <iframe
-        [src]="source()"
-        [attr.data-qa]="'iframe-component-frame-' + (component()?.id ?? 0)"
-        [title]="'app.components.IframeComponent.title' | translate"
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-presentation"
-        allow="autoplay; fullscreen; picture-in-picture"
-        allowfullscreen
-        referrerpolicy="strict-origin-when-cross-origin"
-      ></iframe>
-    }
-  </div>`,
+  template: '',
+  host: {
+    class: 'iframe-component',
+    '[class.iframe-component-page]': "component()?.contentType !== 'video'",
+    '[class.iframe-component-website]': "kind() === 'website'",
+  },
+  // The frame is made in code, so it carries no scoping attribute: the styles are the element's own.
   styles: `
-    :host {
+    app-iframe {
       display: block;
-    }
-    .iframe-component {
       position: relative;
       width: 100%;
       aspect-ratio: 16 / 9;
       min-height: 200px;
     }
-    .iframe-component-page {
+    app-iframe.iframe-component-page {
       aspect-ratio: auto;
       height: 75vh;
       min-height: 400px;
     }
-    iframe {
+    app-iframe.iframe-component-website {
+      position: absolute;
+      inset: 0;
+      height: auto;
+      min-height: 0;
+    }
+    app-iframe > iframe {
       position: absolute;
       inset: 0;
       width: 100%;
       height: 100%;
       border: 0;
+      display: block;
     }
   `,
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IframeComponent {
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly renderer = inject(Renderer2);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly window = inject(WINDOW);
+  private readonly translate = inject(TranslateService);
 
   readonly component = input<Partial<IframeComponentConfig> | undefined>(undefined);
+  /** The frame's `data-qa`; "iframe-component-frame-<id>" unless given. */
+  readonly qa = input<string | undefined>(undefined);
+  /** The frame's title for assistive technology; the keyed "embedded content" text unless given. */
+  readonly frameTitle = input<string | undefined>(undefined);
+  /** Changed to load the address anew. */
+  readonly reload = input<number>(0);
+  /** The frame finished loading. */
+  readonly loaded = output<void>();
 
-  protected readonly source = computed(() =>
-    trustedFrameSourceOrBlank(this.sanitizer, iframeAddress(this.component())),
+  protected readonly kind = computed(() => frameKind(this.component()));
+  private readonly address = computed(() => frameSourceUrl(iframeAddress(this.component())) ?? 'about:blank');
+  private readonly sandbox = computed(() =>
+    frameSandbox(this.kind(), isSameOrigin(this.address(), this.window?.location?.origin)),
   );
-  protected readonly sameOrigin = computed(() => {
-    const url = frameSourceUrl(iframeAddress(this.component()));
-    return !!url && new URL(url).origin === this.window?.location?.origin;
+  private readonly defaultTitle = toSignal(this.translate.stream('app.components.IframeComponent.title'), {
+    initialValue: '',
   });
+  private readonly title = computed(() => this.frameTitle() ?? String(this.defaultTitle() ?? ''));
+  private readonly dataQa = computed(() => this.qa() ?? `iframe-component-frame-${this.component()?.id ?? 0}`);
+  private readonly frame = signal<HTMLIFrameElement | undefined>(undefined);
+
+  constructor() {
+    effect((onCleanup) => {
+      this.reload();
+      const frame = this.buildFrame(this.kind(), this.sandbox(), this.address());
+      const unlisten = this.renderer.listen(frame, 'load', () => this.loaded.emit());
+      this.frame.set(frame);
+      onCleanup(() => {
+        unlisten();
+        this.renderer.removeChild(this.host.nativeElement, frame);
+      });
+    });
+    effect(() => {
+      const frame = this.frame();
+      if (!frame) return;
+      this.renderer.setAttribute(frame, 'title', this.title());
+      this.renderer.setAttribute(frame, 'data-qa', this.dataQa());
+    });
+  }
+
+  /** A frame with its rights set before its address, added to the component. */
+  private buildFrame(kind: FrameKind, sandbox: string, address: string): HTMLIFrameElement {
+    const frame = this.renderer.createElement('iframe') as HTMLIFrameElement;
+    this.renderer.setAttribute(frame, 'sandbox', sandbox);
+    if (kind === 'widget') {
+      this.renderer.setAttribute(frame, 'allow', 'autoplay; fullscreen; picture-in-picture');
+      this.renderer.setAttribute(frame, 'allowfullscreen', '');
+    }
+    this.renderer.setAttribute(frame, 'referrerpolicy', 'strict-origin-when-cross-origin');
+    this.renderer.setAttribute(frame, 'title', untracked(this.title));
+    this.renderer.setAttribute(frame, 'data-qa', untracked(this.dataQa));
+    this.renderer.setAttribute(frame, 'src', address);
+    this.renderer.appendChild(this.host.nativeElement, frame);
+    return frame;
+  }
 }

@@ -15,7 +15,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,7 +31,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { Observable } from 'rxjs';
 import { menu, openOutline, refresh } from 'ionicons/icons';
-import { ComponentConfig, LayoutSettings, ModuleConfig } from '../../config/app-config';
+import { ComponentConfig, IframeComponentConfig, LayoutSettings, ModuleConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
 import { AlertService } from '../../lib/alert/alert.service';
 import { BackButtonComponent } from '../../lib/back-button/back-button.component';
@@ -42,8 +41,8 @@ import { ImageCacheDirective } from '../../lib/image-cache/image-cache.directive
 import { LoadingComponent } from '../../lib/loading/loading.component';
 import { ToolbarButton, ToolbarConfig } from '../../lib/toolbar/toolbar-config';
 import { ToolbarComponent } from '../../lib/toolbar/toolbar.component';
+import { IframeComponent } from '../../modules/iframe/iframe.component';
 import { ExternalLinkService } from '../../platform/external-link.service';
-import { WINDOW } from '../../platform/browser-globals';
 import { ApiProvider } from '../../runtime/api.provider';
 import { isApiError } from '../../runtime/api-error';
 import { EventService } from '../../runtime/event.service';
@@ -52,7 +51,7 @@ import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
 import { LiveViewsService } from '../../runtime/live-views.service';
 import { LogService } from '../../runtime/log.service';
 import { PAGE_ID, toPageId } from '../../runtime/page-id';
-import { cssUrl, frameSourceUrl, openableUrl, trustedFrameSource } from '../../runtime/safe-url';
+import { cssUrl, frameSourceUrl, openableUrl } from '../../runtime/safe-url';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { ApiFeed } from './api-feed';
 import { API_PAGE_SIZE, apiDataRecord, videoListRecord } from './module-page-content';
@@ -87,6 +86,7 @@ export const INFINITE_SCROLL_THRESHOLD = 100;
     LoadingComponent,
     ToolbarComponent,
     ContentModuleComponent,
+    IframeComponent,
     ClickActionDirective,
     ImageCacheDirective,
     TranslatePipe,
@@ -104,8 +104,6 @@ export class GenericModulePage implements OnInit {
   private readonly alertService = inject(AlertService);
   private readonly log = inject(LogService);
   private readonly links = inject(ExternalLinkService);
-  private readonly sanitizer = inject(DomSanitizer);
-  private readonly window = inject(WINDOW);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -139,13 +137,12 @@ export class GenericModulePage implements OnInit {
   protected readonly videoRecord = computed(() => videoListRecord({ id: this.id() ?? 0 }, this.records()));
   protected readonly apiItems = computed(() => this.feed.rows());
   protected readonly headerLogo = computed(() => cssUrl(this.layout.headerImage));
-  protected readonly websiteFrame = computed(() =>
-    this.showInIframe() ? trustedFrameSource(this.sanitizer, this.page()?.url) : undefined,
-  );
-  /** A site on the app's own origin gets no same-origin rights, so it cannot lift its sandbox. */
-  protected readonly websiteSameOrigin = computed(() => {
-    const url = frameSourceUrl(this.page()?.url);
-    return !!url && new URL(url).origin === this.window.location.origin;
+  /** The frame record of an embedded website, for `app-iframe`. */
+  protected readonly websiteRecord = computed<IframeComponentConfig | undefined>(() => {
+    const page = this.page();
+    return page && this.showInIframe()
+      ? { type: 'iframe', id: Number(page.id), contentType: 'website', source: page.url }
+      : undefined;
   });
   /** A site that cannot be embedded but may be opened in the browser (http or https). */
   protected readonly websiteLink = computed(() => {
