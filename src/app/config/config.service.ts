@@ -1,7 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { AppConfig, ComponentConfig, LayoutSettings, ModuleConfig, ProviderSettings, ShopSettings } from './app-config';
 import { APP_CONFIG } from './app-config.token';
-import { EventService } from '../runtime/event.service';
 import { bySequence, idsOf, objectToArray } from './reading';
 
 /** The entry of a map under `key`, never one inherited from `Object.prototype` ("constructor", "__proto__"). */
@@ -24,10 +23,12 @@ export const DEFAULT_PROFILE_ICON = 'person';
  */
 @Injectable({ providedIn: 'root' })
 export class ConfigService {
-  private readonly eventService = inject(EventService);
   private readonly current = signal<AppConfig>(inject(APP_CONFIG));
 
-  /** The whole configuration as a signal, for views that follow updates. */
+  /**
+   * The whole configuration as a signal: the one truth about it. Views follow
+   * updates through it; the `configUpdate` event of `EventService` is a view of it.
+   */
   readonly configChanges = this.current.asReadonly();
   private readonly slugIndex = computed(() => {
     const index = new Map<string, number>();
@@ -75,10 +76,9 @@ export class ConfigService {
     return this.layout.theme === 'dark';
   }
 
-  /** Replaces the configuration and announces it to every consumer. */
+  /** Replaces the configuration; everything that follows `configChanges` (and the `configUpdate` event) follows. */
   update(config: AppConfig): void {
     this.current.set(config);
-    this.eventService.configUpdatePublish(config);
   }
 
   getModule(id: number | string | null | undefined): ModuleConfig | undefined {
