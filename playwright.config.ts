@@ -7,6 +7,9 @@ import { fileURLToPath } from 'node:url';
 const here = fileURLToPath(new URL('.', import.meta.url));
 
 const port = Number(process.env.E2E_PORT ?? 8181);
+// A second origin on this machine, for tests that need a page outside the app.
+const outsidePort = Number(process.env.OUTSIDE_PORT ?? port + 2);
+process.env.OUTSIDE_ORIGIN ??= `http://localhost:${outsidePort}`;
 const www = process.env.E2E_WWW ?? join(here, 'www');
 process.env.STANDIN_LOG ??= join(here, 'test-results', `stand-in-${port}.jsonl`);
 
@@ -28,10 +31,18 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: `node tools/stand-in/server.mjs --port ${port} --www "${www}" --log "${process.env.STANDIN_LOG}"`,
-    url: `http://127.0.0.1:${port}/appconfig.js`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-  },
+  webServer: [
+    {
+      command: `node tools/stand-in/server.mjs --port ${port} --www "${www}" --log "${process.env.STANDIN_LOG}"`,
+      url: `http://127.0.0.1:${port}/appconfig.js`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      command: `node tools/stand-in/outside-site.mjs --port ${outsidePort}`,
+      url: `http://127.0.0.1:${outsidePort}/`,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+  ],
 });

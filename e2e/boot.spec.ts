@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect, demoConfig, serveConfig, uncaughtErrors } from './support/app';
 
 test.describe('start-up', () => {
@@ -30,4 +31,78 @@ test.describe('start-up', () => {
       await expect(page.getByTestId('startup-error-reload-btn')).toBeVisible();
     });
   }
+});
+
+test.describe('malformed configurations', () => {
+  type Config = Record<string, any>;
+  for (const [what, change, check, logged] of [
+    [
+      'a page title that is a number',
+      (c: Config) => (c.modules[5].title = 42),
+      async (page: Page) => {
+        await expect(page.locator('.layout-tile-title', { hasText: /^42$/ })).toBeVisible();
+        await page.goto('/tab/5');
+        await expect(page.getByTestId('module-page-title')).toHaveText('42');
+      },
+      undefined,
+    ],
+    [
+      'a page title that is an object',
+      (c: Config) => (c.modules[5].title = { de: 'Willkommen', en: 'Welcome' }),
+      async (page: Page) => {
+        await expect(page.locator('.layout-tile-title', { hasText: 'Our bakery' })).toBeVisible();
+        await page.goto('/tab/5');
+        await expect(page.getByTestId('html-component-content')).toContainText('Welcome');
+      },
+      'Configuration: Page 5: title is not a text (an object); it is left out.',
+    ],
+    [
+      'an API host that is a number',
+      (c: Config) => (c.provider.apiHostName = 8100),
+      async (page: Page) => {
+        await page.goto('/tab/3002');
+        await expect(page.locator('app-card').first()).toContainText('Sourdough loaf');
+        await page.goto('/tab/3009');
+        await expect(page.getByTestId('html-component-content')).toBeVisible();
+      },
+      'Configuration: provider.apiHostName is not an address (a number); it is left out.',
+    ],
+    [
+      'a start menu given as a text',
+      (c: Config) => (c.rootModules = '1,2,3'),
+      async (page: Page) => {
+        await expect(page.locator('[data-qa^="layout-"]').first()).toBeAttached();
+        await expect(page.locator('.layout-tile-title')).toHaveCount(0);
+        // the pages themselves still open
+        await page.goto('/tab/5');
+        await expect(page.getByTestId('module-page-title')).toHaveText('Welcome');
+      },
+      'Configuration: rootModules is not a map (a string); it reads as empty.',
+    ],
+  ] as const) {
+    test(`reads ${what} and keeps every screen working`, async ({ page, baseURL }) => {
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning' && message.text().includes('Configuration:')) warnings.push(message.text());
+      });
+      const config = await demoConfig(baseURL!);
+      change(config);
+      await serveConfig(page, config);
+      await page.goto('/');
+      await expect(page.locator('[data-qa^="layout-"]').first()).toBeAttached();
+      await expect(page.getByTestId('startup-error')).toHaveCount(0);
+      // said once, naming the page or setting
+      expect(warnings).toEqual(logged ? [`[app] ${logged}`] : []);
+      await check(page);
+      expect(uncaughtErrors(page)).toEqual([]);
+    });
+  }
+
+  test('the demo configuration reads without a problem', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => void (message.text().includes('Configuration:') && warnings.push(message.text())));
+    await page.goto('/');
+    await expect(page.locator('.layout-tile-title').first()).toBeVisible();
+    expect(warnings).toEqual([]);
+  });
 });

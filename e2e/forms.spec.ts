@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Route } from '@playwright/test';
 import {
   test,
   expect,
@@ -10,7 +10,7 @@ import {
   type AnyConfig,
 } from './support/app';
 // @ts-expect-error plain JavaScript module shared with the stand-in
-import { png } from '../tools/stand-in/images.mjs';
+import { blankPng, png } from '../tools/stand-in/images.mjs';
 
 const EVERY_TYPE_FORM = 5010;
 const FEEDBACK_FORM = 5030;
@@ -258,5 +258,172 @@ test.describe('forms', () => {
     await expect
       .poll(() => thumb.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
       .toEqual([1600, 800]);
+  });
+
+  test('refuses a picture with too many pixels before decoding it, and takes the next one', async ({ page }) => {
+    await page.goto(`/tab/${EVERY_TYPE_FORM}`);
+    const files = group(page, 3).locator('input[type="file"]');
+    const bomb: Buffer = blankPng(20000, 20000);
+    expect(bomb.length).toBeLessThan(400 * 1024);
+    await files.setInputFiles({ name: 'bomb.png', mimeType: 'image/png', buffer: bomb });
+    await expect(page.getByTestId('image-upload-error')).toHaveText(
+      '“bomb.png” is too large to show (20000 × 20000 pixels). Please choose a picture of at most 50 megapixels.',
+    );
+    await expect(group(page, 3).locator('.forms-file-card')).toHaveCount(0);
+    await expect(group(page, 3).locator('.forms-file-total')).toHaveText('Total: 0 KB');
+
+    await files.setInputFiles({ name: 'room.png', mimeType: 'image/png', buffer: photo });
+    await expect(group(page, 3).locator('.forms-file-name')).toHaveText('room.png');
+    await expect(page.getByTestId('image-upload-error')).toHaveCount(0);
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+});
+
+/** What the stand-in stored for a form endpoint (one entry per idempotency key). */
+async function storedAt(request: APIRequestContext, path: string): Promise<Array<{ idempotencyKey: string }>> {
+  const form = path.split('/').at(-1)!;
+  return (await request.get(`/__stand-in/reservations/${form}`)).json();
+}
+
+/** Opens the feedback form from its submenu, as a user does, and types a comment. */
+async function openFeedback(page: Page): Promise<void> {
+  await page
+    .getByTestId(/^list-item-\d+$/)
+    .filter({ hasText: 'Feedback' })
+    .click();
+  await expect(shown(page).getByTestId('module-page-title')).toHaveText('Feedback');
+}
+
+const comment = (page: Page) => field(page, 0, 1).locator('textarea');
+/** The page in view (the router keeps the earlier ones hidden behind it). */
+const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+const goBack = (page: Page) => shown(page).getByTestId('module-page-back-button').click();
+
+test.describe('sends that are lost or doubled', () => {
+  for (const [what, answer] of [
+    ['an error in a 200 answer', { contentType: 'application/json', body: '{"error":"invalid form"}' }],
+    ['a refusal as text', { contentType: 'application/json', body: '{"success":"false"}' }],
+    [
+      'a page in place of an answer',
+      { contentType: 'text/html', body: '<html><body>Sign in to the Wi-Fi</body></html>' },
+    ],
+  ] as const) {
+    test(`${what} counts as failed and keeps the entries`, async ({ page, baseURL, request }) => {
+      const path = await serveFormWithOwnEndpoint(page, baseURL!, FEEDBACK_FORM, 'shape');
+      let answered = false;
+      await page.route(`**${path}`, (route) =>
+        answered ? route.continue() : ((answered = true), route.fulfill({ status: 200, ...answer })),
+      );
+      await page.goto(`/tab/${FEEDBACK_FORM}`);
+      await comment(page).fill('Lovely rye bread.');
+      await page.getByTestId('forms-component-submit-form').click();
+      await expect(page.getByTestId('forms-component-send-error')).toHaveText(
+        'Your entries could not be sent. Please try again.',
+      );
+      await expect(comment(page)).toHaveValue('Lovely rye bread.');
+      await page.getByTestId('forms-component-submit-form').click();
+      await expect(page.getByTestId('forms-component-success')).toContainText('Thanks for your feedback!');
+      expect(await storedAt(request, path)).toHaveLength(1);
+    });
+  }
+
+  for (const [what, loseAnswer] of [
+    ['an unreadable answer', (route: Route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>?' })],
+    ['a time-out', (route: Route) => route.abort('timedout')],
+  ] as const) {
+    test(`a retry after ${what} is stored once`, async ({ page, baseURL, request }) => {
+      const path = await serveFormWithOwnEndpoint(page, baseURL!, FEEDBACK_FORM, 'lost');
+      let lost = false;
+      await page.route(`**${path}`, async (route) => {
+        if (lost) return route.continue();
+        lost = true;
+        // the entries reach the server, but its answer never reaches the app
+        await route.fetch();
+        await loseAnswer(route);
+      });
+      await page.goto(`/tab/${FEEDBACK_FORM}`);
+      await comment(page).fill('Lovely rye bread.');
+      const submit = page.getByTestId('forms-component-submit-form');
+      await submit.click();
+      await expect(page.getByTestId('forms-component-send-error')).toBeVisible();
+      await submit.click();
+      await expect(page.getByTestId('forms-component-success')).toContainText('Thanks for your feedback!');
+
+      const posts = postsTo(path);
+      expect(posts.map((post) => post.status)).toEqual([200, 200]);
+      const keys = posts.map((post) => (post.body as { idempotencyKey: string }).idempotencyKey);
+      expect(keys[0]).toBeTruthy();
+      expect(keys[1]).toBe(keys[0]);
+      expect(await storedAt(request, path)).toHaveLength(1);
+    });
+  }
+
+  test('a send that goes through after the user left shows as sent on return', async ({ page, baseURL, request }) => {
+    const path = await serveFormWithOwnEndpoint(page, baseURL!, FEEDBACK_FORM, 'left-ok');
+    await injectFault(request, { path, status: 0, delayMs: 2000, times: 1 });
+    await page.goto('/tab/5000');
+    await openFeedback(page);
+    await comment(page).fill('Lovely rye bread.');
+    await page.getByTestId('forms-component-submit-form').click();
+    await expect(page.getByTestId('forms-component-submit-spinner')).toBeVisible();
+    await goBack(page);
+    await expect(page).toHaveURL(/\/tab\/5000$/);
+    await expect.poll(() => storedAt(request, path), { timeout: 10_000 }).toHaveLength(1);
+
+    await openFeedback(page);
+    await expect(page.getByTestId('forms-component-success')).toContainText('Thanks for your feedback!');
+    // told once: the next visit shows an empty form
+    await goBack(page);
+    await openFeedback(page);
+    await expect(comment(page)).toHaveValue('');
+  });
+
+  test('a send that fails after the user left brings its entries back with the error', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
+    const path = await serveFormWithOwnEndpoint(page, baseURL!, FEEDBACK_FORM, 'left-failed');
+    await injectFault(request, { path, status: 502, delayMs: 1500, times: 1 });
+    await page.goto('/tab/5000');
+    await openFeedback(page);
+    await comment(page).fill('Lovely rye bread.');
+    await page.getByTestId('forms-component-submit-form').click();
+    await goBack(page);
+    await expect.poll(() => postsTo(path).map((post) => post.status), { timeout: 10_000 }).toEqual([502]);
+
+    await openFeedback(page);
+    await expect(page.getByTestId('forms-component-send-error')).toHaveText(
+      'Your entries could not be sent. Please try again.',
+    );
+    await expect(comment(page)).toHaveValue('Lovely rye bread.');
+    await page.getByTestId('forms-component-submit-form').click();
+    await expect(page.getByTestId('forms-component-success')).toBeVisible();
+    expect(await storedAt(request, path)).toHaveLength(1);
+  });
+
+  test('a send cut off by closing the app keeps its entries, says so, and is stored once when sent again', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
+    const path = await serveFormWithOwnEndpoint(page, baseURL!, FEEDBACK_FORM, 'closed');
+    await injectFault(request, { path, status: 0, delayMs: 1500, times: 1 });
+    await page.goto(`/tab/${FEEDBACK_FORM}`);
+    await comment(page).fill('Lovely rye bread.');
+    await page.getByTestId('forms-component-submit-form').click();
+    await expect(page.getByTestId('forms-component-submit-spinner')).toBeVisible();
+    await page.reload();
+
+    await expect(page.getByTestId('forms-component-notice-interrupted')).toHaveText(
+      'Your last send was cut off, and we cannot tell whether it arrived. Your entries are kept: send them again – they will not arrive twice.',
+    );
+    await expect(comment(page)).toHaveValue('Lovely rye bread.');
+    // the first try arrives at the server after all
+    await expect.poll(() => storedAt(request, path), { timeout: 10_000 }).toHaveLength(1);
+    await page.getByTestId('forms-component-submit-form').click();
+    await expect(page.getByTestId('forms-component-success')).toBeVisible();
+    expect(await storedAt(request, path)).toHaveLength(1);
+    expect(uncaughtErrors(page)).toEqual([]);
   });
 });

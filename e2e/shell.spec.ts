@@ -182,7 +182,8 @@ test.describe('website page', () => {
     await page.goto('/tab/1002');
     const frame = page.getByTestId('module-page-website-frame');
     await expect(frame).toHaveAttribute('src', 'https://www.example.com/');
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
+    // a configured site runs its scripts in an origin of its own
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
     await expect(page.frameLocator('[data-qa="module-page-website-frame"]').locator('h1')).toHaveText('Partner site');
 
     const reload = page.getByTestId('toolbar-left-btn-0');

@@ -1,15 +1,61 @@
 // npm start [-- path/to/appconfig.js]: installs what is missing, builds, and
 // serves the app with the stand-in on http://127.0.0.1:8100 (PORT to change).
+// The port is checked before the build, and www/appconfig.js is written only
+// once the stand-in listens.
+import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { ensureDeps, projectRoot } from './ensure-deps.mjs';
 import { buildApp, writeConfig } from './build.mjs';
 import { startStandIn } from './stand-in/server.mjs';
 
-const configFile = process.argv[2] ? resolve(process.argv[2]) : undefined;
-const port = Number(process.env.PORT ?? 8100);
-ensureDeps();
-const www = join(projectRoot, 'www');
-buildApp();
-await writeConfig(www, configFile, `http://127.0.0.1:${port}`);
-const { origin } = await startStandIn({ port, www, configFile });
-console.log(`\n  The app runs on ${origin}/  (Ctrl+C stops it)\n`);
+const HOST = '127.0.0.1';
+
+/** Resolves when nothing listens on the port; rejects with the listen error otherwise. */
+export function checkPortFree(port, host = HOST) {
+  return new Promise((resolveCheck, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(port, host, () => probe.close(() => resolveCheck()));
+  });
+}
+
+/** The message for a port that cannot be listened on. */
+export function portMessage(port, error) {
+  if (error?.code === 'EADDRINUSE') {
+    return `Port ${port} is taken: another program (perhaps another "npm start") listens on it.\nStart on another port with: PORT=${port + 1} npm start`;
+  }
+  if (error?.code === 'EACCES') {
+    return `Port ${port} may not be used by this user.\nStart on another port with: PORT=8101 npm start`;
+  }
+  return `The app cannot listen on port ${port}: ${error?.message ?? error}`;
+}
+
+async function main() {
+  const configFile = process.argv[2] ? resolve(process.argv[2]) : undefined;
+  const port = Number(process.env.PORT ?? 8100);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`PORT must be a port number (1 to 65535), not "${process.env.PORT}".`);
+    process.exit(1);
+  }
+  try {
+    await checkPortFree(port);
+  } catch (error) {
+    console.error(portMessage(port, error));
+    process.exit(1);
+  }
+  ensureDeps();
+  const www = join(projectRoot, 'www');
+  buildApp();
+  let origin;
+  try {
+    ({ origin } = await startStandIn({ port, www, configFile }));
+  } catch (error) {
+    // The port was taken while the app was built.
+    console.error(portMessage(port, error));
+    process.exit(1);
+  }
+  await writeConfig(www, configFile, origin);
+  console.log(`\n  The app runs on ${origin}/  (Ctrl+C stops it)\n`);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) await main();

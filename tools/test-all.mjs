@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDeps, projectRoot } from './ensure-deps.mjs';
 import { buildApp, writeConfig } from './build.mjs';
+import { ensureChromium } from './chromium.mjs';
 
 const results = join(projectRoot, 'test-results');
 const unitJson = join(results, 'unit.json');
@@ -64,8 +65,9 @@ if (unit) {
   broken = true;
 }
 
-// Browser tests against the production build.
+// Browser tests against the production build (Debian's chromium is installed when missing and possible).
 try {
+  if (!ensureChromium()) throw new Error('no Chromium for the browser tests');
   buildApp();
   await writeConfig(www);
   const e2eStatus = run(

@@ -25,7 +25,7 @@ export async function serveConfig(page: Page, config: AnyConfig | string): Promi
 }
 
 /** Every request with data that the stand-in recorded in this run. */
-export function standInLog(): Array<{ method: string; path: string; query: string; body: unknown }> {
+export function standInLog(): Array<{ method: string; path: string; query: string; body: unknown; status: number }> {
   const file = process.env.STANDIN_LOG!;
   if (!existsSync(file)) return [];
   return readFileSync(file, 'utf8')

@@ -7,6 +7,7 @@ import { routes } from './app.routes';
 import { provideContentModules } from './modules/content-modules';
 import { apiInterceptor } from './runtime/api.interceptor';
 import { AppErrorHandler } from './runtime/app-error-handler';
+import { provideConfigProblemLog } from './runtime/config-problems';
 import { provideCookieConsent } from './shell/cookie-consent/cookie-consent.service';
 import { provideLayoutPages } from './shell/layout/layout-pages';
 import { provideAppTranslation } from './runtime/translation';
@@ -21,6 +22,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([apiInterceptor])),
     ...provideAppTranslation(),
     provideCookieConsent(),
+    provideConfigProblemLog(),
     provideContentModules(),
     provideLayoutPages(),
   ],

@@ -25,13 +25,14 @@ function chunk(type, data) {
 
 /**
  * A PNG file from its filtered scanlines (each row a filter byte, then the
- * pixels); colour type 2 is RGB, 6 is RGBA, eight bits a channel.
+ * pixels); colour type 0 is grey, 2 RGB, 6 RGBA, eight bits a channel unless
+ * `bitDepth` says otherwise.
  */
-export function encodePng(width, height, colourType, rows) {
+export function encodePng(width, height, colourType, rows, bitDepth = 8) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
+  header[8] = bitDepth;
   header[9] = colourType;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -86,4 +87,13 @@ export function pdf(title) {
   body += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
   body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(body, 'latin1');
+}
+
+/**
+ * A black PNG of any size, one bit a pixel: a picture of 20000 x 20000 pixels
+ * takes some 50 KB as a file and 1.6 GB once decoded.
+ */
+export function blankPng(width, height) {
+  const rows = [Buffer.alloc(height * (1 + Math.ceil(width / 8)))];
+  return encodePng(width, height, 0, rows, 1);
 }

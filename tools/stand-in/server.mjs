@@ -3,10 +3,14 @@
 // running and testing the app on this machine. One process on 127.0.0.1:
 //   - serves the built app (www/) and its configuration script;
 //   - serves images, PDF documents, vCards and news pages with paging;
-//   - takes form posts at /api/v1/sendReservation/<id>;
+//   - takes form posts at /api/v1/sendReservation/<id>, once per idempotency key
+//     (forms.mjs);
 //   - speaks the realtime database's REST form at /db/<path>.json, seeded
 //     with the data the demo pages read;
-//   - appends every request that carries data to a JSON-lines file.
+//   - appends every request that carries data to a JSON-lines file, with the
+//     status of its answer.
+// Only pages on this machine may call it, and database keys that reach into
+// Object's prototype are refused (guard.mjs).
 // Faults can be injected for tests: POST /__stand-in/faults with
 // { "path": "/api/v3/newscenter/21", "status": 500, "times": 1 }.
 import { createServer } from 'node:http';
@@ -17,6 +21,8 @@ import { parseArgs } from 'node:util';
 import { png, pdf } from './images.mjs';
 import { configScript } from '../config-script.mjs';
 import { news, reviewWidget, website, vcard } from './content.mjs';
+import { formsStandIn } from './forms.mjs';
+import { forbiddenPathKey, forbiddenValueKey, isAllowedHost, isAllowedOrigin } from './guard.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -60,6 +66,7 @@ export async function startStandIn({
   }
   mkdirSync(dirname(logFile), { recursive: true });
   const faults = [];
+  const forms = formsStandIn();
 
   const record = (entry) =>
     appendFileSync(logFile, JSON.stringify({ time: new Date().toISOString(), ...entry }) + '\n');
@@ -86,7 +93,11 @@ export async function startStandIn({
       .filter(Boolean)
       .map(decodeURIComponent);
 
-  const dbGet = (parts) => parts.reduce((node, key) => (node && typeof node === 'object' ? node[key] : undefined), db);
+  const dbGet = (parts) =>
+    parts.reduce(
+      (node, key) => (node && typeof node === 'object' && Object.hasOwn(node, key) ? node[key] : undefined),
+      db,
+    );
   const dbSet = (parts, value) => {
     if (!parts.length) {
       db = value ?? {};
@@ -94,7 +105,7 @@ export async function startStandIn({
     }
     let node = db;
     for (const key of parts.slice(0, -1)) {
-      if (!node[key] || typeof node[key] !== 'object') node[key] = {};
+      if (!Object.hasOwn(node, key) || !node[key] || typeof node[key] !== 'object') node[key] = {};
       node = node[key];
     }
     if (value === null || value === undefined) delete node[parts.at(-1)];
@@ -111,9 +122,17 @@ export async function startStandIn({
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', origin);
     const path = url.pathname;
-    res.setHeader('access-control-allow-origin', '*');
-    res.setHeader('access-control-allow-headers', 'content-type, authorization');
-    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    const requestOrigin = req.headers.origin;
+    if (!isAllowedHost(req.headers.host) || !isAllowedOrigin(requestOrigin)) {
+      return send(res, 403, { error: 'Only pages on this machine may call the stand-in.' });
+    }
+    if (requestOrigin !== undefined) {
+      res.setHeader('access-control-allow-origin', requestOrigin);
+      res.setHeader('vary', 'origin');
+      res.setHeader('access-control-allow-headers', 'content-type, authorization');
+      res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+      res.setHeader('access-control-expose-headers', 'idempotent-replayed');
+    }
     if (req.method === 'OPTIONS') return send(res, 204, '');
 
     try {
@@ -125,7 +144,14 @@ export async function startStandIn({
         } catch {
           parsed = body;
         }
-        if (!path.startsWith('/__stand-in/')) record({ method: req.method, path, query: url.search, body: parsed });
+        if (!path.startsWith('/__stand-in/')) {
+          // Logged as the answer goes out, with its status, so that a failed try shows as such.
+          const writeHead = res.writeHead.bind(res);
+          res.writeHead = (status, ...rest) => {
+            record({ method: req.method, path, query: url.search, body: parsed, status });
+            return writeHead(status, ...rest);
+          };
+        }
       }
 
       if (path === '/__stand-in/faults' && req.method === 'POST') {
@@ -150,6 +176,12 @@ export async function startStandIn({
       }
       if (path.startsWith('/db/') || path === '/db.json') {
         const parts = dbPath(path === '/db.json' ? '/db/' : path);
+        const written = req.method === 'PATCH' && parsed && typeof parsed === 'object' ? Object.keys(parsed) : [];
+        const forbidden =
+          forbiddenPathKey(parts) ??
+          forbiddenPathKey(written.flatMap((key) => key.split('/'))) ??
+          (['PUT', 'PATCH', 'POST'].includes(req.method ?? '') ? forbiddenValueKey(parsed) : undefined);
+        if (forbidden) return send(res, 400, { error: `The key "${forbidden}" is not allowed.` });
         if (req.method === 'GET') return send(res, 200, JSON.stringify(dbGet(parts) ?? null));
         if (req.method === 'PUT') {
           dbSet(parts, parsed);
@@ -173,9 +205,7 @@ export async function startStandIn({
           return send(res, 200, 'null');
         }
       }
-      if (path.startsWith('/api/v1/sendReservation/') && req.method === 'POST') {
-        return send(res, 200, { success: true });
-      }
+      if (forms(req, path, parsed, (status, answer, headers) => send(res, status, answer, undefined, headers))) return;
       const newsMatch = path.match(/^\/api\/v3\/newscenter\/(\d+)\/?$/);
       if (newsMatch && req.method === 'GET') {
         return send(res, 200, news(origin, Number(newsMatch[1]), url.searchParams));

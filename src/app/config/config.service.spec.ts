@@ -141,4 +141,24 @@ describe('reading the configuration global', () => {
     const config = { name: 'x' };
     expect(readAppConfig({ APPCONFIG: config })).toBe(config);
   });
+
+  it('reads a malformed configuration as screens can use it, and says what it left out', () => {
+    const s = service(
+      appConfig({
+        rootModules: '1,2' as unknown as AppConfig['rootModules'],
+        provider: { apiHostName: 8100 } as unknown as AppConfig['provider'],
+        modules: { '1': page(1, 1, [], { title: 42 }) } as unknown as AppConfig['modules'],
+      }),
+    );
+    expect(s.getRootModules()).toEqual([]);
+    expect(s.apiHostName).toBe('');
+    expect(s.getModule(1)?.title).toBe('42');
+    expect(s.readingProblems()).toEqual([
+      'provider.apiHostName is not an address (a number); it is left out.',
+      'rootModules is not a map (a string); it reads as empty.',
+    ]);
+    s.update({ ...s.config, rootModules: { '1': true } });
+    expect(s.getRootModules().map((p) => p.id)).toEqual([1]);
+    expect(s.readingProblems()).toEqual([]);
+  });
 });

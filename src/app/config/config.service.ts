@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { AppConfig, ComponentConfig, LayoutSettings, ModuleConfig, ProviderSettings, ShopSettings } from './app-config';
 import { APP_CONFIG } from './app-config.token';
+import { normaliseConfig } from './normalise';
 import { bySequence, idsOf, objectToArray } from './reading';
 
 /** The entry of a map under `key`, never one inherited from `Object.prototype` ("constructor", "__proto__"). */
@@ -13,7 +14,9 @@ export const DEFAULT_PROFILE_ICON = 'person';
 
 /**
  * The one reader of the app configuration. Sections are offered directly;
- * absent maps read as empty and ids that name nothing are left out.
+ * absent maps read as empty and ids that name nothing are left out. The
+ * configuration is read through `normaliseConfig`, so texts are strings,
+ * addresses strings or absent, and maps maps.
  *
  * Values the configuration does not hold:
  * - `isModern` is false: the classic layout (side menu "userprofile") is used;
@@ -23,13 +26,21 @@ export const DEFAULT_PROFILE_ICON = 'person';
  */
 @Injectable({ providedIn: 'root' })
 export class ConfigService {
-  private readonly current = signal<AppConfig>(inject(APP_CONFIG));
+  private readonly read = signal(normaliseConfig(inject(APP_CONFIG)));
+  private readonly current = computed(() => this.read().config);
+
+  /**
+   * What reading the configuration left out or replaced (texts that are no
+   * text, addresses that are no address, maps that are no map), one line
+   * each; the app logs them once per configuration.
+   */
+  readonly readingProblems = computed(() => this.read().problems);
 
   /**
    * The whole configuration as a signal: the one truth about it. Views follow
    * updates through it; the `configUpdate` event of `EventService` is a view of it.
    */
-  readonly configChanges = this.current.asReadonly();
+  readonly configChanges = this.current;
   private readonly slugIndex = computed(() => {
     const index = new Map<string, number>();
     for (const page of objectToArray(this.current().modules)) {
@@ -78,7 +89,7 @@ export class ConfigService {
 
   /** Replaces the configuration; everything that follows `configChanges` (and the `configUpdate` event) follows. */
   update(config: AppConfig): void {
-    this.current.set(config);
+    this.read.set(normaliseConfig(config));
   }
 
   getModule(id: number | string | null | undefined): ModuleConfig | undefined {

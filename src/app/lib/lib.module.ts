@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { BackButtonComponent } from './back-button/back-button.component';
 import { ClickActionDirective } from './click-action/click-action.directive';
+import { HtmlLinksDirective } from './click-action/html-links.directive';
 import { LibDatePipe } from './date/lib-date.pipe';
 import { ImageComponent } from './image/image.component';
 import { ImageCacheDirective } from './image-cache/image-cache.directive';
@@ -19,6 +20,7 @@ const LIBRARY = [
   LoadingComponent,
   ToolbarComponent,
   ClickActionDirective,
+  HtmlLinksDirective,
   ImageCacheDirective,
   ImageUploadComponent,
   InputErrorMessageDirective,

@@ -3,13 +3,13 @@ import {
   apiImageUrl,
   cssUrl,
   fillUrlTemplate,
+  frameSandbox,
   frameSourceUrl,
   httpsUrl,
   isHostLabel,
   hasScheme,
   isLoopbackHost,
   isRelativeAddress,
-  isSameOrigin,
   openableUrl,
   postableEndpoint,
   verbatim,
@@ -77,17 +77,6 @@ describe('telling kinds of addresses apart', () => {
   ])('%j: scheme %s, relative %s', (value, scheme, relative) => {
     expect(hasScheme(value)).toBe(scheme);
     expect(isRelativeAddress(value)).toBe(relative);
-  });
-
-  it.each([
-    ['https://app.example/site/', 'https://app.example', true],
-    ['https://app.example:8443/site/', 'https://app.example', false],
-    ['http://app.example/site/', 'https://app.example', false],
-    ['https://other.example/', 'https://app.example', false],
-    ['not an address', 'https://app.example', false],
-    ['https://app.example/', undefined, false],
-  ])('%j is on the origin %j: %s', (value, origin, same) => {
-    expect(isSameOrigin(value, origin)).toBe(same);
   });
 });
 
@@ -189,5 +178,36 @@ describe('template values and address bases', () => {
     ['', undefined],
   ])('%j as an address base: %j', (value, expected) => {
     expect(addressBase(value)).toBe(expected);
+  });
+});
+
+describe('frame sandboxes', () => {
+  const app = 'https://app.bakery.example';
+  it.each([
+    ['https://www.youtube.com/embed/abc', 'own-origin'],
+    ['https://www.youtube-nocookie.com/embed/abc', 'own-origin'],
+    ['https://player.vimeo.com/video/1', 'own-origin'],
+    ['https://corner-bakery.belbo.com/meinWunschtermin', 'own-origin'],
+    ['https://www.yelp.co.uk/biz/corner-bakery', 'own-origin'],
+    ['https://WWW.YELP.DE/biz/x', 'own-origin'],
+    // configured pages: whatever they redirect to, their scripts reach nothing of the app
+    ['https://www.example.com/', 'opaque'],
+    ['https://bakery.example/site/', 'opaque'],
+    ['http://127.0.0.1:8100/site/', 'opaque'],
+    // look-alikes of allowed hosts
+    ['https://www.youtube.com.evil.example/', 'opaque'],
+    ['https://evil.example/?www.youtube.com', 'opaque'],
+    ['https://a.b.belbo.com/', 'opaque'],
+    ['http://player.vimeo.com/video/1', 'opaque'],
+    // the app's own origin never keeps it
+    [`${app}/index.html`, 'opaque'],
+    ['javascript:alert(1)', 'opaque'],
+    [undefined, 'opaque'],
+  ])('%j runs %s', (value, expected) => {
+    expect(frameSandbox(value, app)).toBe(expected);
+  });
+
+  it('gives an allowed host no own origin when the app itself runs there', () => {
+    expect(frameSandbox('https://player.vimeo.com/video/1', 'https://player.vimeo.com')).toBe('opaque');
   });
 });

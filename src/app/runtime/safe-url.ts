@@ -27,12 +27,6 @@ export function isRelativeAddress(value: string): boolean {
   return !hasScheme(value) && !value.trim().startsWith('//');
 }
 
-/** True when the address is on this origin (scheme, host and port); false for anything that does not parse. */
-export function isSameOrigin(value: unknown, origin: string | null | undefined): boolean {
-  const url = parse(value);
-  return !!url && !!origin && url.origin === origin;
-}
-
 function parse(value: unknown): URL | undefined {
   if (typeof value !== 'string' || !value.trim()) return undefined;
   try {
@@ -61,6 +55,15 @@ export function frameSourceUrl(value: unknown): string | undefined {
 /** The address a form may post to: https, or http on this machine (the local stand-in); undefined otherwise. */
 export function postableEndpoint(value: unknown): string | undefined {
   return httpsOrLoopback(value);
+}
+
+/**
+ * The scheme an address text names ("https", "data"), lower-cased; undefined
+ * when it names none (a relative path, a bare word).
+ */
+export function urlScheme(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  return /^\s*([a-z][a-z0-9+.-]*):/i.exec(value)?.[1]?.toLowerCase();
 }
 
 /** The address as it may be opened by a tap: web addresses, new mails and calls only. */
@@ -172,4 +175,43 @@ export function addressBase(value: unknown): string | undefined {
 /** A DNS label (one part of a host name): letters, digits and inner hyphens, at most 63 characters. */
 export function isHostLabel(value: unknown): value is string {
   return typeof value === 'string' && /^(?!-)[a-z0-9-]{1,63}(?<!-)$/i.test(value);
+}
+
+/**
+ * Hosts whose frames may keep their own origin (their cookies and storage)
+ * while running scripts: the video players and the booking and review
+ * widgets that the app's own code addresses. Nothing else gets both rights.
+ */
+const OWN_ORIGIN_FRAME_HOSTS: readonly RegExp[] = [
+  /^www\.youtube(-nocookie)?\.com$/,
+  /^player\.vimeo\.com$/,
+  /^app\.agendize\.com$/,
+  /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.belbo\.com$/,
+  /^m\.opentable\.de$/,
+  /^app\.resmio\.com$/,
+  /^connect\.shore\.com$/,
+  /^www\.terminland\.de$/,
+  /^widget\.timify\.com$/,
+  /^www\.yelp\.(?:com|co\.uk|com\.tr|com\.br|[a-z]{2})$/,
+];
+
+/**
+ * How a frame is sandboxed: `own-origin` runs scripts in the page's own
+ * origin (https on an allowlisted host, never the app's origin); `opaque`
+ * runs them in an origin of their own, which reaches nothing of the app.
+ */
+export type FrameSandbox = 'own-origin' | 'opaque';
+
+/**
+ * The sandbox of a frame that shows `value`. A sandbox is fixed when the
+ * frame is made, while the page in it may redirect anywhere, the app's own
+ * origin included; so only hosts the app knows (`OWN_ORIGIN_FRAME_HOSTS`)
+ * keep their origin beside scripts, and every configured page (a website,
+ * a widget given as a whole address) runs opaque.
+ */
+export function frameSandbox(value: unknown, appOrigin: string | undefined): FrameSandbox {
+  const url = parse(frameSourceUrl(value));
+  if (!url || url.protocol !== 'https:' || url.origin === appOrigin) return 'opaque';
+  const host = url.hostname.toLowerCase();
+  return OWN_ORIGIN_FRAME_HOSTS.some((pattern) => pattern.test(host)) ? 'own-origin' : 'opaque';
 }

@@ -1,4 +1,5 @@
-import { pickLanguage, toSupportedLanguage } from './translation';
+import type { TranslateService } from '@ngx-translate/core';
+import { pickLanguage, toSupportedLanguage, translatedText } from './translation';
 import de from '../../assets_dev/i18n/de.json';
 import en from '../../assets_dev/i18n/en.json';
 import es from '../../assets_dev/i18n/es.json';
@@ -46,5 +47,21 @@ describe('keyed-text files', () => {
       const empty = flatten(texts).filter((key) => key.split('.').reduce((n: any, k) => n[k], texts) === '');
       expect(empty).toEqual([]);
     }
+  });
+});
+
+describe('configuration texts that may be keys', () => {
+  const translate = {
+    instant: (key: string) => ({ 'app.demo.title': 'Our menu' })[key] ?? key,
+  } as unknown as TranslateService;
+  it.each([
+    ['app.demo.title', 'Our menu'],
+    ['Plain text', 'Plain text'],
+    [42, '42'],
+    [{ de: 'Hallo' }, ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j reads %j', (text, shown) => {
+    expect(translatedText(translate, text as string)).toBe(shown);
   });
 });

@@ -43,6 +43,8 @@ export function currentLanguage(translate: TranslateService): string {
  * group of keys rather than one text).
  */
 export function translatedText(translate: TranslateService, text: string | null | undefined): string {
+  // Texts of the configuration are strings once read; entries from the network may still bring a number.
+  if (typeof text !== 'string') return typeof text === 'number' && Number.isFinite(text) ? String(text) : '';
   if (!text) return '';
   const value: unknown = translate.instant(text);
   return typeof value === 'string' && value !== '' ? value : text;

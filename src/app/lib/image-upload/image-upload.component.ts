@@ -18,14 +18,35 @@ import { LoaderService } from '../loader/loader.service';
 import {
   ACCEPTED_IMAGE_TYPES,
   ImageProblem,
+  ImageSize,
+  MAX_IMAGE_PIXELS,
   MAX_PICKED_IMAGE_BYTES,
   assertDecodes,
+  imageSize,
   problemBeforeReading,
+  problemOfSize,
   readAsDataUrl,
   readHead,
   scaleDown,
   sniffImageType,
 } from './image-files';
+
+/** Why a picture was refused, with its size when its header gave one. */
+interface Refusal {
+  problem: ImageProblem;
+  size?: ImageSize;
+}
+
+/** The values the refusal texts name. */
+function problemParams(name: string, refusal: Refusal): Record<string, string> {
+  return {
+    name,
+    max: String(Math.round(MAX_PICKED_IMAGE_BYTES / (1024 * 1024))),
+    width: String(refusal.size?.width ?? ''),
+    height: String(refusal.size?.height ?? ''),
+    megapixels: String(Math.round(MAX_IMAGE_PIXELS / 1_000_000)),
+  };
+}
 
 /** One picked picture, read and (with `resize`) scaled down. */
 export interface ImageUploadEvent {
@@ -41,6 +62,7 @@ export interface ImageUploadEvent {
 const ERROR_KEYS: Readonly<Record<ImageProblem, string>> = {
   type: 'app.components.ImageUploadComponent.ERROR.TYPE',
   size: 'app.components.ImageUploadComponent.ERROR.SIZE',
+  pixels: 'app.components.ImageUploadComponent.ERROR.PIXELS',
   read: 'app.components.ImageUploadComponent.ERROR.READ',
 };
 
@@ -160,10 +182,7 @@ export class ImageUploadComponent {
       for (const photo of chosen) {
         const result = await this.read(photo);
         if ('problem' in result) {
-          this.error.set({
-            key: ERROR_KEYS[result.problem],
-            params: { name: photo.name, max: String(Math.round(MAX_PICKED_IMAGE_BYTES / (1024 * 1024))) },
-          });
+          this.error.set({ key: ERROR_KEYS[result.problem], params: problemParams(photo.name, result) });
           continue;
         }
         this.upload.emit({ key, fileName: photo.name, ...result });
@@ -173,9 +192,7 @@ export class ImageUploadComponent {
     }
   }
 
-  private async read(
-    photo: PickedPhoto,
-  ): Promise<{ problem: ImageProblem } | Omit<ImageUploadEvent, 'key' | 'fileName'>> {
+  private async read(photo: PickedPhoto): Promise<Refusal | Omit<ImageUploadEvent, 'key' | 'fileName'>> {
     const early = problemBeforeReading(photo);
     if (early) return { problem: early };
     try {
@@ -183,6 +200,10 @@ export class ImageUploadComponent {
       if (blob.size > MAX_PICKED_IMAGE_BYTES) return { problem: 'size' };
       let type = sniffImageType(await readHead(blob));
       if (!type) return { problem: 'type' };
+      // The size comes from the header: a picture too large to decode is refused before it is.
+      const size = await imageSize(blob, type);
+      const sizeProblem = problemOfSize(size);
+      if (sizeProblem) return { problem: sizeProblem, size };
       await assertDecodes(blob);
       if (this.resize()) ({ blob, type } = await scaleDown(blob, type));
       const dataUrl = await readAsDataUrl(blob.type === type ? blob : new Blob([blob], { type }));

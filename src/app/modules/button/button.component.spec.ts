@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ButtonComponentConfig } from '../../config/app-config';
-import { ExternalLinkService } from '../../platform/external-link.service';
+import { recordExternalLinks } from '../../platform/external-link.testing';
 import { ButtonComponent, buttonAlignment } from './button.component';
 
 /** The control kit's components take their settings as properties. */
@@ -10,10 +10,7 @@ const prop = (element: HTMLElement | null, name: string) => (element as unknown 
 function render(record: Partial<ButtonComponentConfig>) {
   const opened: string[] = [];
   TestBed.configureTestingModule({
-    providers: [
-      provideIonicAngular(),
-      { provide: ExternalLinkService, useValue: { open: async (url: string) => void opened.push(url) } },
-    ],
+    providers: [provideIonicAngular(), recordExternalLinks(opened)],
   });
   const fixture = TestBed.createComponent(ButtonComponent);
   fixture.componentRef.setInput('component', { type: 'button', id: 1, sequence: 1, ...record });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
-import { ExternalLinkService } from '../../platform/external-link.service';
+import { recordExternalLinks } from '../../platform/external-link.testing';
 import { UtilsService } from '../../runtime/utils.service';
 import { ExternalComponent } from './external.component';
 
@@ -16,7 +16,7 @@ function render(record: object, isIOS: boolean) {
         useValue: { provider: { apiHostName: 'https://api.example.test' }, layout: {} } as unknown as AppConfig,
       },
       { provide: UtilsService, useValue: { isIOS } },
-      { provide: ExternalLinkService, useValue: { open: async (url: string) => void opened.push(url) } },
+      recordExternalLinks(opened),
     ],
   });
   const fixture = TestBed.createComponent(ExternalComponent);

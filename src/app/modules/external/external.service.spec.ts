@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
+import { frameSandbox } from '../../runtime/safe-url';
+import { externalServices } from './external-services';
 import { ExternalService, reviewDomain } from './external.service';
 
 function externalService(
@@ -139,6 +141,27 @@ describe('ExternalService.getUrl', () => {
     for (const type of ['AGENDIZE', 'YELP', 'TRIPADVISOR', 'UNKNOWN', undefined]) {
       expect(service.isExternalServiceBroken({ type, id: 'x' })).toBe(false);
     }
+  });
+});
+
+describe('widget frames', () => {
+  const whole = new Set(['TRIPADVISOR', 'FITOGRAM', 'MEINUNGSMEISTER']);
+  it.each(Object.keys(externalServices))('%s widgets keep their origin only on the service’s own host', (type) => {
+    const id = type === 'TRIPADVISOR' || type === 'FITOGRAM' ? 'https://widget.example/x' : 'bakery';
+    const address = externalService().getUrl({ type, id });
+    expect(frameSandbox(address, 'https://app.example')).toBe(whole.has(type) ? 'opaque' : 'own-origin');
+  });
+
+  it.each([
+    ['en', 'en-GB'],
+    ['tr', 'tr-TR'],
+    ['pt', 'pt-BR'],
+    ['sv', 'sv-SE'],
+    ['de', 'de-DE'],
+    [null, undefined],
+  ])('the review service on the domain for %s keeps its origin', (language, culture) => {
+    const address = externalService(language, culture).getUrl({ type: 'YELP', id: 'bakery' });
+    expect(frameSandbox(address, 'https://app.example')).toBe('own-origin');
   });
 });
 

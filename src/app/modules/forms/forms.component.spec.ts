@@ -52,6 +52,7 @@ describe('FormsComponent', () => {
   let online: ReturnType<typeof signal<boolean>>;
 
   beforeEach(() => {
+    localStorage.clear();
     online = signal(true);
     TestBed.configureTestingModule({
       providers: [
@@ -211,41 +212,136 @@ describe('FormsComponent', () => {
     expect(groupEl(fixture, 0).querySelector<HTMLInputElement>('[data-qa="input-0"] input')?.value).toBe('');
   });
 
-  it.each([
-    [
-      'an error status',
-      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({}, { status: 500, statusText: 'Server Error' }),
-      'app.components.ModuleFormsComponent.ERROR.SEND',
-    ],
-    [
-      'a refusal',
-      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ success: false }),
-      'app.components.ModuleFormsComponent.ERROR.SEND',
-    ],
-    [
-      'a lost connection',
-      (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
-      'app.components.ModuleFormsComponent.ERROR.SEND',
-    ],
-  ])('after %s it shows the error, keeps the entries and sends them again', async (_what, answer, key) => {
+  type Answer = (r: ReturnType<HttpTestingController['expectOne']>) => void;
+  it.each<[string, Answer, string]>([
+    ['an error status', (r) => r.flush({}, { status: 500, statusText: 'Server Error' }), 'SEND'],
+    ['a refusal', (r) => r.flush({ success: false }), 'SEND'],
+    ['a refusal as text', (r) => r.flush({ success: 'false' }), 'SEND'],
+    ['an error in a 200 answer', (r) => r.flush({ error: 'invalid form' }), 'SEND'],
+    ['a page that is no answer', (r) => r.flush('<html><body>Sign in to the Wi-Fi</body></html>'), 'SEND'],
+    ['a list', (r) => r.flush([]), 'SEND'],
+    ['a lost connection', (r) => r.error(new ProgressEvent('error')), 'SEND'],
+  ])(
+    'after %s it shows the error, keeps the entries and sends them again under the same key',
+    async (_what, answer, key) => {
+      const fixture = await render();
+      await fillRequired(fixture);
+      await tap(fixture, 'forms-component-submit-form');
+      const http = TestBed.inject(HttpTestingController);
+      const first = http.expectOne(ENDPOINT);
+      answer(first);
+      await settle(fixture);
+      expect(byQa(fixture, 'forms-component-send-error')?.textContent?.trim()).toBe(
+        `app.components.ModuleFormsComponent.ERROR.${key}`,
+      );
+      expect(byQa(fixture, 'forms-component-success')).toBeNull();
+      expect(groupEl(fixture, 0).querySelector<HTMLInputElement>('[data-qa="input-0"] input')?.value).toBe(
+        'Erika Sample',
+      );
+      expect(submitDisabled(fixture)).toBe(false);
+      await tap(fixture, 'forms-component-submit-form');
+      const retry = http.expectOne(ENDPOINT);
+      expect(retry.request.body.entries[11]).toBe('Erika Sample');
+      expect(retry.request.body.idempotencyKey).toBe(first.request.body.idempotencyKey);
+      retry.flush({ success: true });
+      await settle(fixture);
+      expect(byQa(fixture, 'forms-component-success')).not.toBeNull();
+    },
+  );
+
+  it('sends changed entries, and entries sent once before, under a new key', async () => {
     const fixture = await render();
+    const http = TestBed.inject(HttpTestingController);
     await fillRequired(fixture);
     await tap(fixture, 'forms-component-submit-form');
-    const http = TestBed.inject(HttpTestingController);
-    answer(http.expectOne(ENDPOINT));
+    const first = http.expectOne(ENDPOINT);
+    first.flush({}, { status: 503, statusText: 'Unavailable' });
     await settle(fixture);
-    expect(byQa(fixture, 'forms-component-send-error')?.textContent?.trim()).toBe(key);
-    expect(byQa(fixture, 'forms-component-success')).toBeNull();
-    expect(groupEl(fixture, 0).querySelector<HTMLInputElement>('[data-qa="input-0"] input')?.value).toBe(
-      'Erika Sample',
-    );
-    expect(submitDisabled(fixture)).toBe(false);
+    await type(fixture, 0, 0, 'Erika Example');
     await tap(fixture, 'forms-component-submit-form');
-    const retry = http.expectOne(ENDPOINT);
-    expect(retry.request.body.entries[11]).toBe('Erika Sample');
-    retry.flush({ success: true });
+    const changed = http.expectOne(ENDPOINT);
+    expect(changed.request.body.idempotencyKey).not.toBe(first.request.body.idempotencyKey);
+    changed.flush({ success: true });
+    await settle(fixture);
+    await tap(fixture, 'forms-component-new-entry');
+    await fillRequired(fixture);
+    await tap(fixture, 'forms-component-submit-form');
+    const next = http.expectOne(ENDPOINT);
+    expect([first, changed].map((r) => r.request.body.idempotencyKey)).not.toContain(next.request.body.idempotencyKey);
+    next.flush(null, { status: 204, statusText: 'No Content' });
     await settle(fixture);
     expect(byQa(fixture, 'forms-component-success')).not.toBeNull();
+    expect(localStorage.getItem('CapacitorStorage.formDraft.23')).toBeNull();
+  });
+
+  describe('leaving the page while sending', () => {
+    async function leaveWhileSending(): Promise<ReturnType<HttpTestingController['expectOne']>> {
+      const fixture = await render();
+      await fillRequired(fixture);
+      await tap(fixture, 'forms-component-submit-form');
+      const request = TestBed.inject(HttpTestingController).expectOne(ENDPOINT);
+      fixture.destroy();
+      return request;
+    }
+
+    it('shows on return that the entries went through', async () => {
+      const request = await leaveWhileSending();
+      request.flush({ success: true });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      const again = await render();
+      expect(byQa(again, 'forms-component-success')?.textContent).toContain('Thank you!');
+      // told once: the next visit starts with an empty form
+      await settle(again);
+      expect(localStorage.getItem('CapacitorStorage.formDraft.23')).toBeNull();
+    });
+
+    it('brings back the entries of a send that failed, with its error', async () => {
+      const request = await leaveWhileSending();
+      request.flush({}, { status: 500, statusText: 'Server Error' });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      const again = await render();
+      expect(byQa(again, 'forms-component-send-error')?.textContent?.trim()).toBe(
+        'app.components.ModuleFormsComponent.ERROR.SEND',
+      );
+      expect(groupEl(again, 0).querySelector<HTMLInputElement>('[data-qa="input-0"] input')?.value).toBe(
+        'Erika Sample',
+      );
+    });
+
+    it('shows a send still under way, and its outcome once it comes', async () => {
+      const request = await leaveWhileSending();
+      const again = await render();
+      expect(byQa(again, 'forms-component-submit-spinner')).not.toBeNull();
+      request.flush({ success: true });
+      await settle(again);
+      expect(byQa(again, 'forms-component-success')).not.toBeNull();
+    });
+
+    it('says so when the app closed mid-send, and sends the entries again under their key', async () => {
+      const key = 'key-of-the-cut-off-send';
+      localStorage.setItem(
+        'CapacitorStorage.formDraft.23',
+        JSON.stringify({
+          send: 'sending',
+          idempotencyKey: key,
+          fingerprint: 'unknown',
+          values: { 11: 'Erika Sample', 12: 'erika@bakery.example', 13: '', 21: true, 22: null },
+        }),
+      );
+      const fixture = await render();
+      expect(byQa(fixture, 'forms-component-notice-interrupted')?.textContent?.trim()).toBe(
+        'app.components.ModuleFormsComponent.NOTICE.INTERRUPTED',
+      );
+      expect(groupEl(fixture, 0).querySelector<HTMLInputElement>('[data-qa="input-1"] input')?.value).toBe(
+        'erika@bakery.example',
+      );
+      await tap(fixture, 'forms-component-submit-form');
+      const resend = TestBed.inject(HttpTestingController).expectOne(ENDPOINT);
+      expect(resend.request.body.entries[21]).toBe(true);
+      resend.flush({ success: true });
+      await settle(fixture);
+      expect(byQa(fixture, 'forms-component-success')).not.toBeNull();
+    });
   });
 
   it('tells the user when the device is offline and sends nothing', async () => {

@@ -20,12 +20,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { FormsComponentConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
-import { ApiError, isApiError } from '../../runtime/api-error';
-import { ApiProvider } from '../../runtime/api.provider';
 import { LogService } from '../../runtime/log.service';
 import { UserProfileService } from '../../runtime/user-profile.service';
 import { UtilsService } from '../../runtime/utils.service';
 import { TextComponent } from '../text/text.component';
+import { FormDraft, FormSendService, SendOutcome } from './form-send.service';
 import type { FormGroupView } from './form-model';
 import { postableEndpoint } from '../../runtime/safe-url';
 import { FormsInputComponent } from './forms-input/forms-input.component';
@@ -37,6 +36,7 @@ import {
   hasNonEmptyFields,
   submissionOf,
 } from './forms.service';
+import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 
 /**
  * Where sending stands: `idle` before the first try, `sending` while the
@@ -45,19 +45,27 @@ import {
  */
 export type SendState = 'idle' | 'sending' | 'sent' | 'failed';
 
-/** The keyed text shown when sending failed. */
-export function sendErrorKey(error: unknown): string {
-  if (isApiError(error)) {
-    if (error.kind === 'offline') return 'app.errors.offline';
-    if (error.kind === 'timeout') return 'app.components.ModuleFormsComponent.ERROR.TIMEOUT';
-  }
-  return 'app.components.ModuleFormsComponent.ERROR.SEND';
-}
+/**
+ * What the page tells about a send made before it was opened (the user left
+ * while it ran, or the app was closed): `interrupted` nobody knows whether
+ * it arrived; `photos` the photos could not be kept and must be attached again.
+ */
+export type SendNotice = 'interrupted' | 'photos';
 
 /** A forms record shown as a form: its groups in order, then one submit button. */
 @Component({
   selector: 'app-forms',
-  imports: [TranslatePipe, IonButton, IonLabel, IonList, IonListHeader, IonSpinner, TextComponent, FormsInputComponent],
+  imports: [
+    HtmlLinksDirective,
+    TranslatePipe,
+    IonButton,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonSpinner,
+    TextComponent,
+    FormsInputComponent,
+  ],
   templateUrl: './forms.component.html',
   styleUrl: './forms.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,7 +75,7 @@ export class FormsComponent implements OnInit {
   private readonly utilsService = inject(UtilsService);
   private readonly formsService = inject(FormsService);
   private readonly userProfileService = inject(UserProfileService);
-  private readonly api = inject(ApiProvider);
+  private readonly sends = inject(FormSendService);
   private readonly log = inject(LogService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -82,6 +90,12 @@ export class FormsComponent implements OnInit {
   protected readonly maxFilesMegabytes = Math.round(MAX_FORM_FILES_BYTES / (1024 * 1024));
   protected readonly state = signal<SendState>('idle');
   protected readonly errorKey = signal<string | undefined>(undefined);
+  protected readonly notices = signal<readonly SendNotice[]>([]);
+  protected readonly noticeKeys: Readonly<Record<SendNotice, string>> = {
+    interrupted: 'app.components.ModuleFormsComponent.NOTICE.INTERRUPTED',
+    photos: 'app.components.ModuleFormsComponent.NOTICE.PHOTOS',
+  };
+  private destroyed = false;
   /** Bumped on every change of the form, so that computed states read it anew. */
   private readonly formVersion = signal(0);
 
@@ -103,6 +117,7 @@ export class FormsComponent implements OnInit {
       const profile = this.userProfileService.profile();
       untracked(() => this.formsService.applyProfile(this.myForm, this.groups(), profile));
     });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
@@ -110,6 +125,7 @@ export class FormsComponent implements OnInit {
     this.myForm = form;
     this.groups.set(groups);
     form.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formVersion.update((n) => n + 1));
+    void this.resumeSend();
   }
 
   /** Attached photos exceed what one form may send. */
@@ -127,7 +143,11 @@ export class FormsComponent implements OnInit {
     return hasNonEmptyFields(this.groups(), this.myForm.getRawValue());
   }
 
-  /** Sends the entries once per tap; a tap while a request runs does nothing. */
+  /**
+   * Sends the entries once per tap; a tap while a request runs does nothing.
+   * The send goes on when the user leaves the page, and the page shows its
+   * outcome on return.
+   */
   onSubmit(): void {
     if (this.sending()) return;
     if (!this.canSubmit()) {
@@ -142,22 +162,12 @@ export class FormsComponent implements OnInit {
       this.state.set('failed');
       return;
     }
-    const body = submissionOf(record, this.groups(), this.myForm.getRawValue());
+    const values = this.myForm.getRawValue() as Record<string, unknown>;
+    const body = submissionOf(record, this.groups(), values);
     this.state.set('sending');
     this.errorKey.set(undefined);
-    this.api
-      .post<unknown>(endpoint, body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if ((answer as { success?: unknown } | null)?.success === false) {
-            this.fail(new ApiError('http', 200, 'The server refused the entries.'));
-            return;
-          }
-          this.state.set('sent');
-        },
-        error: (error: unknown) => this.fail(error),
-      });
+    this.notices.set([]);
+    void this.follow(this.sends.send(Number(record.id), endpoint, body, values));
   }
 
   /** Shows the messages of every invalid input (a tap on the disabled submit button). */
@@ -170,6 +180,7 @@ export class FormsComponent implements OnInit {
   startAgain(): void {
     this.formsService.reset(this.myForm, this.groups(), this.userProfileService.profile());
     this.errorKey.set(undefined);
+    this.notices.set([]);
     this.state.set('idle');
   }
 
@@ -177,11 +188,60 @@ export class FormsComponent implements OnInit {
     return this.myForm.valid && !this.hasMissingFiles() && !this.fileSizeExceeded() && this.hasNonEmptyFields();
   }
 
-  private fail(error: unknown): void {
-    this.log.error(
-      `Form ${this.component()?.id ?? '?'} could not be sent: ${(error as Error)?.message ?? 'unknown error'}`,
-    );
-    this.errorKey.set(sendErrorKey(error));
+  /** Shows the outcome of a send once it is known, unless the page has gone meanwhile (then its draft keeps it). */
+  private async follow(send: Promise<SendOutcome>): Promise<void> {
+    const outcome = await send;
+    if (this.destroyed) return;
+    if (outcome.sent) {
+      this.state.set('sent');
+      await this.sends.acknowledge(this.formId());
+    } else {
+      this.errorKey.set(outcome.errorKey);
+      this.state.set('failed');
+    }
+  }
+
+  /**
+   * Opening the page again: a send under way goes on showing; the entries of
+   * a send that failed or was cut off come back with what became of it; a
+   * send that went through while the page was away shows as sent.
+   */
+  private async resumeSend(): Promise<void> {
+    const formId = this.formId();
+    if (!Number.isFinite(formId)) return;
+    const running = this.sends.runningSend(formId);
+    const draft = await this.sends.draft(formId);
+    if (this.destroyed || this.state() !== 'idle' || (!running && !draft)) return;
+    if (draft?.values) this.restore(draft);
+    if (running) {
+      this.state.set('sending');
+      await this.follow(running);
+      return;
+    }
+    if (!draft) return;
+    if (draft.send === 'sent') {
+      this.state.set('sent');
+      await this.sends.acknowledge(formId);
+      return;
+    }
+    const notices: SendNotice[] = draft.send === 'sending' ? ['interrupted'] : [];
+    if (draft.photosLeftOut) notices.push('photos');
+    this.notices.set(notices);
+    this.errorKey.set(draft.send === 'failed' ? draft.errorKey : undefined);
     this.state.set('failed');
+  }
+
+  /** Puts the kept values back into the controls they belong to. */
+  private restore(draft: FormDraft): void {
+    for (const [key, value] of Object.entries(draft.values ?? {})) {
+      const control = this.myForm.get(key);
+      if (!control) continue;
+      control.setValue(value);
+      control.markAsDirty();
+    }
+  }
+
+  private formId(): number {
+    return Number(this.component()?.id);
   }
 }

@@ -11,7 +11,7 @@ import { FormsService } from './forms.service';
  * The forms content module: a forms record shown as a form whose entries go
  * to the record's `apiPostEndpoint` (https, or http on this machine only).
  *
- * What is sent: one JSON POST, `{ formId, entries, groups }`.
+ * What is sent: one JSON POST, `{ formId, entries, groups, idempotencyKey }`.
  * - `entries` holds every input under its id: text, e-mail, telephone and
  *   dropdown entries as strings (single-line text without outer blanks,
  *   textareas as typed), numbers as numbers, checkboxes as booleans, dates
@@ -28,8 +28,16 @@ import { FormsService } from './forms.service';
  *   types, in display order), so that the receiver can show the entries
  *   with their labels.
  *
- * The form counts as sent only when the server answers 2xx (and not
- * `{ "success": false }`); on any failure the entries stay as typed.
+ * - `idempotencyKey` is the same for every try of one filled form and new
+ *   for changed entries or after a send went through, so the receiver takes
+ *   a retry after a lost answer once (`FormSendService`).
+ *
+ * The form counts as sent only by the success rule of `isAcceptedAnswer`:
+ * a 2xx answer that is empty, or an object with no `error` and a `success`
+ * that is absent, `true` or "true". On any failure the entries stay as
+ * typed. A send goes on when the user leaves the page; its entries wait in
+ * the form's draft until the server took them, and the page tells on return
+ * what became of the send.
  */
 @NgModule({
   imports: [ReactiveFormsModule, LibModule, LazyModuleLoaderModule, TextModule, FormsComponent],

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig, HtmlComponentConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { FirebaseDatabaseService } from '../../platform/backend/firebase-database.service';
-import { ExternalLinkService } from '../../platform/external-link.service';
+import { recordExternalLinks } from '../../platform/external-link.testing';
 import { HtmlComponent } from './html.component';
 
 const HOST = 'https://api.example.test';
@@ -19,7 +19,7 @@ function render(record: Partial<HtmlComponentConfig>, read: Read = async () => n
       provideIonicAngular(),
       provideTranslateService(),
       { provide: APP_CONFIG, useValue: { provider: { apiHostName: HOST }, layout: {} } as unknown as AppConfig },
-      { provide: ExternalLinkService, useValue: { open: async (url: string) => void opened.push(url) } },
+      recordExternalLinks(opened),
       { provide: FirebaseDatabaseService, useValue: { get: (path: string) => (reads.push(path), read(path)) } },
     ],
   });

@@ -14,10 +14,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { HtmlComponentConfig } from '../../config/app-config';
 import { htmlObjectPath } from '../../platform/backend/database-path';
 import { FirebaseDatabaseService } from '../../platform/backend/firebase-database.service';
-import { ExternalLinkService } from '../../platform/external-link.service';
+import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 import { DisplayComponent } from '../../runtime/display-component';
 import { LogService } from '../../runtime/log.service';
-import { openableUrl } from '../../runtime/safe-url';
 import { UtilsService } from '../../runtime/utils.service';
 
 /**
@@ -33,11 +32,11 @@ type HtmlState = 'loading' | 'ready' | 'failed';
  * absolute on the API host; the result is bound through Angular's
  * sanitizer, so scripts, event-handler attributes and unsafe addresses
  * never reach the page. Taps on links open outside the app (web, mail and
- * call addresses only) instead of replacing the app.
+ * call addresses only; `libHtmlLinks`) instead of replacing the app.
  */
 @Component({
   selector: 'app-html',
-  imports: [IonSpinner, IonButton, TranslatePipe],
+  imports: [IonSpinner, IonButton, TranslatePipe, HtmlLinksDirective],
   template: `
     @switch (state()) {
       @case ('loading') {
@@ -52,12 +51,7 @@ type HtmlState = 'loading' | 'ready' | 'failed';
         </div>
       }
       @default {
-        <div
-          class="html-component"
-          data-qa="html-component-content"
-          [innerHTML]="html()"
-          (click)="openLink($event)"
-        ></div>
+        <div class="html-component" data-qa="html-component-content" libHtmlLinks [innerHTML]="html()"></div>
       }
     }
   `,
@@ -88,7 +82,6 @@ type HtmlState = 'loading' | 'ready' | 'failed';
 export class HtmlComponent extends DisplayComponent<HtmlComponentConfig> {
   private readonly utils = inject(UtilsService);
   private readonly database = inject(FirebaseDatabaseService);
-  private readonly links = inject(ExternalLinkService);
   private readonly log = inject(LogService);
 
   protected readonly state = signal<HtmlState>('ready');
@@ -133,20 +126,6 @@ export class HtmlComponent extends DisplayComponent<HtmlComponentConfig> {
       );
       this.state.set('failed');
     }
-  }
-
-  protected openLink(event: MouseEvent): void {
-    const anchor = (event.target as Element | null)?.closest?.('a[href]');
-    if (!anchor) return;
-    const href = anchor.getAttribute('href') ?? '';
-    if (href.startsWith('#')) return;
-    event.preventDefault();
-    const url = openableUrl(href);
-    if (!url) {
-      this.log.warn('A link that is not opened was ignored.');
-      return;
-    }
-    this.links.open(url).catch(() => this.log.error('An address could not be opened.'));
   }
 }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { WINDOW } from '../../platform/browser-globals';
-import { IframeComponent, frameSandbox } from './iframe.component';
+import { IframeComponent, sandboxAttribute } from './iframe.component';
 
 function render(record: object, origin = 'https://localhost') {
   TestBed.configureTestingModule({
@@ -21,10 +21,16 @@ function frame(record: object, origin = 'https://localhost') {
 describe('IframeComponent', () => {
   it.each([
     [
-      'an outside widget',
+      'a widget of a service the app knows',
+      { contentType: 'iframe', id: 1, source: 'https://app.resmio.com/bakery/widget' },
+      'https://app.resmio.com/bakery/widget',
+      true,
+    ],
+    [
+      'a widget given as a whole address',
       { contentType: 'iframe', id: 1, source: 'https://widget.example/book/1' },
       'https://widget.example/book/1',
-      true,
+      false,
     ],
     [
       'a page of the app itself',
@@ -38,12 +44,12 @@ describe('IframeComponent', () => {
       'https://player.vimeo.com/video/76979871',
       true,
     ],
-    ['a script address', { contentType: 'iframe', id: 3, source: 'javascript:alert(1)' }, 'about:blank', true],
+    ['a script address', { contentType: 'iframe', id: 3, source: 'javascript:alert(1)' }, 'about:blank', false],
     [
       'a website',
       { contentType: 'website', id: 4, source: 'https://www.example.com/' },
       'https://www.example.com/',
-      true,
+      false,
     ],
     [
       'a website on the app origin',
@@ -51,22 +57,23 @@ describe('IframeComponent', () => {
       'https://localhost/site/',
       false,
     ],
-  ])('shows %s with same-origin rights only off the app origin', (_, record, src, sameOriginRights) => {
+  ])('shows %s, with same-origin rights only on known hosts', (_, record, src, sameOriginRights) => {
     const element = frame(record);
     expect(element.getAttribute('src')).toBe(src);
     expect(element.getAttribute('sandbox')?.includes('allow-same-origin')).toBe(sameOriginRights);
+    expect(element.getAttribute('sandbox')).toContain('allow-scripts');
     // the rights are in place before the address
     const names = element.getAttributeNames();
     expect(names.indexOf('sandbox')).toBeLessThan(names.indexOf('src'));
   });
 
   it.each([
-    ['widget', false, 'allow-scripts allow-same-origin allow-forms allow-popups allow-presentation'],
-    ['widget', true, 'allow-scripts allow-forms allow-popups allow-presentation'],
-    ['website', false, 'allow-scripts allow-same-origin allow-forms allow-popups'],
-    ['website', true, 'allow-scripts allow-forms allow-popups'],
-  ] as const)('sandboxes a %s frame (on the app origin: %s) as %j', (kind, onAppOrigin, sandbox) => {
-    expect(frameSandbox(kind, onAppOrigin)).toBe(sandbox);
+    ['widget', 'own-origin', 'allow-scripts allow-same-origin allow-forms allow-popups allow-presentation'],
+    ['widget', 'opaque', 'allow-scripts allow-forms allow-popups allow-presentation'],
+    ['website', 'own-origin', 'allow-scripts allow-same-origin allow-forms allow-popups'],
+    ['website', 'opaque', 'allow-scripts allow-forms allow-popups'],
+  ] as const)('gives a %s frame of an %s sandbox the attribute %j', (kind, sandbox, attribute) => {
+    expect(sandboxAttribute(kind, sandbox)).toBe(attribute);
   });
 
   it('takes the data-qa and title it is given, and loads the address anew in a new frame on reload', () => {

@@ -16,7 +16,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { IframeComponentConfig } from '../../config/app-config';
 import { WINDOW } from '../../platform/browser-globals';
-import { frameSourceUrl, isSameOrigin } from '../../runtime/safe-url';
+import { FrameSandbox, frameSandbox, frameSourceUrl } from '../../runtime/safe-url';
 
 /** The address an iframe record shows: a video's embedding address with its id, or the record's `source`. */
 export function iframeAddress(record: Partial<IframeComponentConfig> | undefined): string | undefined {
@@ -41,14 +41,14 @@ export function frameKind(record: Partial<IframeComponentConfig> | undefined): F
 }
 
 /**
- * The sandbox of a frame. A frame on the app's own origin gets no
- * same-origin rights: with scripts allowed, those would let it lift its
- * sandbox and reach the app.
+ * The `sandbox` attribute of a frame: scripts always run, but keep their
+ * page's origin only where `frameSandbox` (safe-url.ts) says "own-origin";
+ * widgets and videos may also present on a second screen.
  */
-export function frameSandbox(kind: FrameKind, onAppOrigin: boolean): string {
+export function sandboxAttribute(kind: FrameKind, sandbox: FrameSandbox): string {
   return [
     'allow-scripts',
-    ...(onAppOrigin ? [] : ['allow-same-origin']),
+    ...(sandbox === 'own-origin' ? ['allow-same-origin'] : []),
     'allow-forms',
     'allow-popups',
     ...(kind === 'widget' ? ['allow-presentation'] : []),
@@ -59,7 +59,10 @@ export function frameSandbox(kind: FrameKind, onAppOrigin: boolean): string {
  * `app-iframe`: an address in a frame that fills the component. Only https
  * (and http on loopback) addresses load; anything else shows "about:blank".
  * Videos keep the 16:9 shape, other widgets get most of the screen's height
- * and a website fills the page it stands on.
+ * and a website fills the page it stands on. Scripts keep their page's origin
+ * only on the video and widget hosts the app knows; any other page, wherever
+ * it redirects (the app's own origin included), runs in an origin of its own
+ * and cannot reach the app (`frameSandbox`).
  *
  * The frame element is made here rather than in a template: its sandbox must
  * be in place before its address loads, and Angular binds no sandbox. Each
@@ -125,7 +128,7 @@ export class IframeComponent {
   protected readonly kind = computed(() => frameKind(this.component()));
   private readonly address = computed(() => frameSourceUrl(iframeAddress(this.component())) ?? 'about:blank');
   private readonly sandbox = computed(() =>
-    frameSandbox(this.kind(), isSameOrigin(this.address(), this.window?.location?.origin)),
+    sandboxAttribute(this.kind(), frameSandbox(this.address(), this.window?.location?.origin)),
   );
   private readonly defaultTitle = toSignal(this.translate.stream('app.components.IframeComponent.title'), {
     initialValue: '',

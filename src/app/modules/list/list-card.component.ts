@@ -11,6 +11,7 @@ import { LibDatePipe } from '../../lib/date/lib-date.pipe';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { UtilsService } from '../../runtime/utils.service';
 import { entryTap, openEntryPage } from './list-item.component';
+import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 
 /**
  * One item of the cards style: picture, title, second line, date, the
@@ -20,6 +21,7 @@ import { entryTap, openEntryPage } from './list-item.component';
 @Component({
   selector: 'app-list-card',
   imports: [
+    HtmlLinksDirective,
     IonCard,
     IonCardHeader,
     IonCardTitle,
@@ -54,7 +56,7 @@ import { entryTap, openEntryPage } from './list-item.component';
       @if (entry.html || entry.additionalText) {
         <ion-card-content>
           @if (html()) {
-            <div class="list-card-html" [innerHTML]="html()"></div>
+            <div class="list-card-html" libHtmlLinks [innerHTML]="html()"></div>
           }
           @if (entry.additionalText) {
             <div class="list-item-additional">

@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AppConfig, ListComponentConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
-import { ExternalLinkService } from '../../platform/external-link.service';
+import { recordExternalLinks } from '../../platform/external-link.testing';
 import { CollectionItem } from '../../config/collection-item';
 import { PAGE_ID } from '../../runtime/page-id';
 import { ListComponent } from './list.component';
@@ -41,7 +41,7 @@ async function render(component: ListComponentConfig, apiItems?: readonly unknow
   TestBed.configureTestingModule({
     imports: [ListComponent],
     providers: [
-      { provide: ExternalLinkService, useValue: { open: async (url: string) => void opened.push(url) } },
+      recordExternalLinks(opened),
       provideIonicAngular(),
       provideRouter([{ path: 'tab/:id', component: BlankPage }]),
       provideTranslateService({ fallbackLang: 'en' }),

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { MapComponentConfig } from '../../config/app-config';
-import { ExternalLinkService } from '../../platform/external-link.service';
+import { recordExternalLinks } from '../../platform/external-link.testing';
 import { LocationService } from '../../platform/location.service';
 import { GoogleMapsApi, MapsService } from '../../platform/maps.service';
 import { MapComponent } from './map.component';
@@ -87,7 +87,7 @@ describe('MapComponent', () => {
         provideTranslateService(),
         { provide: MapsService, useValue: maps },
         { provide: LocationService, useValue: { currentPosition: async () => null } },
-        { provide: ExternalLinkService, useValue: { open: async () => undefined } },
+        recordExternalLinks([]),
       ],
     });
     const fixture = TestBed.createComponent(MapComponent);

@@ -25,7 +25,6 @@ import { GeoPosition, LocationService } from '../../platform/location.service';
 import { GoogleMap, GoogleMapsApi, GoogleMarker, MapsService } from '../../platform/maps.service';
 import { DisplayComponent } from '../../runtime/display-component';
 import { LogService } from '../../runtime/log.service';
-import { openableUrl } from '../../runtime/safe-url';
 import { MapPlace, USER_POSITION_ICON, mapZoom, placesOf, pointUrl } from './map-locations';
 
 function clickConfig(url: string | undefined): ClickConfig {
@@ -235,8 +234,6 @@ export class MapComponent extends DisplayComponent<MapComponentConfig> implement
   }
 
   private open(raw: string | undefined): void {
-    const url = openableUrl(raw);
-    if (!url) return;
-    this.links.open(url).catch(() => this.log.error('An address could not be opened.'));
+    this.links.openTapped(raw);
   }
 }

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import type { AppConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
-import { ExternalLinkService } from '../../platform/external-link.service';
+import { recordExternalLinks } from '../../platform/external-link.testing';
 import { CookieTab } from './cookie-consent';
 import { CookieConsentComponent } from './cookie-consent.component';
 
@@ -21,7 +21,7 @@ describe('CookieConsentComponent', () => {
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: APP_CONFIG, useValue: { provider: {}, layout: {}, imprint } as unknown as AppConfig },
         { provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => void dismissed.push(args) } },
-        { provide: ExternalLinkService, useValue: { open: async (url: string) => void opened.push(url) } },
+        recordExternalLinks(opened),
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {

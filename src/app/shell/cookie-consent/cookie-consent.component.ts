@@ -19,6 +19,7 @@ import {
   consentOf,
   sameTab,
 } from './cookie-consent';
+import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 
 /** The privacy address the configuration may name (absent from the delivered one): https only, without credentials. */
 export function privacyPolicyUrl(imprint: unknown): string | undefined {
@@ -36,7 +37,16 @@ export function privacyPolicyUrl(imprint: unknown): string | undefined {
  */
 @Component({
   selector: 'app-cookie-consent',
-  imports: [IonButton, IonLabel, IonSegment, IonSegmentButton, IonToggle, TranslatePipe, ClickActionDirective],
+  imports: [
+    HtmlLinksDirective,
+    IonButton,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    IonToggle,
+    TranslatePipe,
+    ClickActionDirective,
+  ],
   templateUrl: './cookie-consent.component.html',
   styleUrl: './cookie-consent.component.scss',
   // The rules also place the modal element around the dialog.

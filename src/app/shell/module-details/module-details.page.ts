@@ -40,6 +40,7 @@ import { UtilsService } from '../../runtime/utils.service';
 import { ApiListRow } from '../module-page/module-page-content';
 import { PendingContent, componentKey } from '../module-page/pending-content';
 import { ProfileBadgeComponent } from './profile-badge.component';
+import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 
 /** The further header block of an entry: its date, its second line and its picture. */
 export interface DetailsHeader {
@@ -65,6 +66,7 @@ export function entryFromState(state: unknown, itemId: string | undefined): ApiL
 @Component({
   selector: 'app-module-details-page',
   imports: [
+    HtmlLinksDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

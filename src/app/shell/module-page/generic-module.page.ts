@@ -56,6 +56,7 @@ import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { ApiFeed } from './api-feed';
 import { API_PAGE_SIZE, apiDataRecord, videoListRecord } from './module-page-content';
 import { PendingContent, componentKey } from './pending-content';
+import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 
 /** How close to the end of the content (in px) the next API entries are asked for. */
 export const INFINITE_SCROLL_THRESHOLD = 100;
@@ -71,6 +72,7 @@ export const INFINITE_SCROLL_THRESHOLD = 100;
 @Component({
   selector: 'app-generic-module-page',
   imports: [
+    HtmlLinksDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -14,6 +14,7 @@ import { ModuleConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { UserProfileDynComponent } from './user-profile-dyn.component';
+import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 
 /**
  * The classic layout's end-side menu "userprofile": the profile menu and,
@@ -71,6 +72,7 @@ export class ProfileSideMenuComponent {
 @Component({
   selector: 'app-modern-side-menu',
   imports: [
+    HtmlLinksDirective,
     IonMenu,
     IonMenuToggle,
     IonHeader,
@@ -95,7 +97,7 @@ export class ProfileSideMenuComponent {
           @for (page of startPages(); track page.id; let i = $index) {
             <ion-menu-toggle [autoHide]="false">
               <ion-item button [attr.data-qa]="'app-sidemenu-item-' + i" (click)="openPage(page)">
-                <ion-label [innerHTML]="page.title | appText"></ion-label>
+                <ion-label libHtmlLinks [innerHTML]="page.title | appText"></ion-label>
               </ion-item>
             </ion-menu-toggle>
           }

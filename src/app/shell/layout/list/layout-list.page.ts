@@ -9,11 +9,13 @@ import { AppConfig } from '../../../config/app-config';
 import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.component';
 import { StartMenu } from '../start-menu';
 import { StartMenuFrameComponent } from '../start-menu-frame.component';
+import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directive';
 
 /** The list layout: a toolbar titled with the app's name over one row per root page. */
 @Component({
   selector: 'app-layout-list',
   imports: [
+    HtmlLinksDirective,
     IonHeader,
     IonToolbar,
     IonTitle,

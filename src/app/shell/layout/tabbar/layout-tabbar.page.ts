@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.component';
 import { StartMenu } from '../start-menu';
 import { StartMenuFrameComponent } from '../start-menu-frame.component';
+import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directive';
 
 /**
  * The tab-bar layout: the app's header and pictures above a bar with one tab
@@ -15,7 +16,16 @@ import { StartMenuFrameComponent } from '../start-menu-frame.component';
  */
 @Component({
   selector: 'app-layout-tabbar',
-  imports: [IonFooter, IonTabBar, IonTabButton, IonLabel, TranslatePipe, ModuleIconComponent, StartMenuFrameComponent],
+  imports: [
+    HtmlLinksDirective,
+    IonFooter,
+    IonTabBar,
+    IonTabButton,
+    IonLabel,
+    TranslatePipe,
+    ModuleIconComponent,
+    StartMenuFrameComponent,
+  ],
   templateUrl: './layout-tabbar.page.html',
   styleUrl: './layout-tabbar.page.scss',
   providers: [StartMenu],

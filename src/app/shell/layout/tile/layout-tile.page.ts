@@ -6,11 +6,12 @@ import { ARROW_ICONS } from '../page-icon';
 import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.component';
 import { StartMenu } from '../start-menu';
 import { StartMenuFrameComponent } from '../start-menu-frame.component';
+import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directive';
 
 /** The tile layout: the root pages as tiles in `colNumber` columns. */
 @Component({
   selector: 'app-layout-tile',
-  imports: [IonIcon, TranslatePipe, ModuleIconComponent, StartMenuFrameComponent],
+  imports: [HtmlLinksDirective, IonIcon, TranslatePipe, ModuleIconComponent, StartMenuFrameComponent],
   templateUrl: './layout-tile.page.html',
   styleUrl: './layout-tile.page.scss',
   providers: [StartMenu],

@@ -6,11 +6,12 @@ import { ARROW_ICONS } from '../page-icon';
 import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.component';
 import { StartMenu } from '../start-menu';
 import { StartMenuFrameComponent } from '../start-menu-frame.component';
+import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directive';
 
 /** The visual layout: one large picture tile per root page, led by the page's icon. */
 @Component({
   selector: 'layout-visual',
-  imports: [IonIcon, TranslatePipe, ModuleIconComponent, StartMenuFrameComponent],
+  imports: [HtmlLinksDirective, IonIcon, TranslatePipe, ModuleIconComponent, StartMenuFrameComponent],
   templateUrl: './layout-visual.page.html',
   styleUrl: './layout-visual.page.scss',
   providers: [StartMenu],
