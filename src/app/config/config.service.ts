@@ -1,12 +1,25 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { AppConfig, ComponentConfig, LayoutSettings, ModuleConfig, ProviderSettings, ShopSettings } from './app-config';
+import {
+  AppConfig,
+  ComponentConfig,
+  LayoutSettings,
+  ListComponentConfig,
+  ModuleConfig,
+  ProviderSettings,
+  ShopSettings,
+} from './app-config';
 import { APP_CONFIG } from './app-config.token';
 import { normaliseConfig } from './normalise';
-import { bySequence, idsOf, objectToArray } from './reading';
+import { bySequence, idsOf, isRecordOf, objectToArray } from './reading';
 
 /** The entry of a map under `key`, never one inherited from `Object.prototype` ("constructor", "__proto__"). */
 function own<T>(map: Readonly<Record<string, T>> | null | undefined, key: string): T | undefined {
   return map && typeof map === 'object' && Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+/** A submenu's list record: the one that names its child pages. */
+function isSubmenuList(record: ComponentConfig | undefined): record is ListComponentConfig {
+  return isRecordOf(record, 'list') && record.content === 'modules';
 }
 
 /** Icon of the profile entry when the configuration names none. */
@@ -139,10 +152,8 @@ export class ConfigService {
 
   /** The child pages of a submenu page (its list record's `modules`), in `sequence` order. */
   getChildModules(pageId: number | string): ModuleConfig[] {
-    const list = this.getPageComponents(pageId).find(
-      (record) => record.type === 'list' && record['content'] === 'modules',
-    );
-    return list ? this.pagesOf(list['modules'] as Record<string, unknown>) : [];
+    const list = this.getPageComponents(pageId).find(isSubmenuList);
+    return list ? this.pagesOf(list.modules) : [];
   }
 
   /** The submenu page whose list names this page, if any. Walks are guarded against cycles. */
@@ -184,8 +195,8 @@ export class ConfigService {
       if (!page) continue;
       for (const componentId of idsOf(page.components)) {
         const record = own(config.components, String(componentId));
-        if (record?.type === 'list' && record['content'] === 'modules') {
-          for (const childId of idsOf(record['modules'] as Record<string, unknown>)) {
+        if (isSubmenuList(record)) {
+          for (const childId of idsOf(record.modules)) {
             if (childId !== Number(page.id) && !parents.has(childId)) {
               parents.set(childId, Number(page.id));
             }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,11 +9,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, closeCircle } from 'ionicons/icons';
 import { defer, repeat, switchMap, timer } from 'rxjs';
+import { BusinessHoursComponentConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
 import { CLOCK } from '../../runtime/clock';
 import { LogService } from '../../runtime/log.service';
 import { currentLanguage } from '../../runtime/translation';
-import { BusinessHoursRecord, DAY_NAMES, DayCard, hoursAt, readSchedule, wallClock } from './business-hours';
+import { DAY_NAMES, DayCard, hoursAt, readSchedule, wallClock } from './business-hours';
+import { DisplayComponent } from '../../runtime/display-component';
 
 const KEY = 'app.components.ModuleBusinessHoursComponent.';
 
@@ -52,14 +54,11 @@ const KEY = 'app.components.ModuleBusinessHoursComponent.';
   styleUrl: './business-hours.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BusinessHoursComponent {
+export class BusinessHoursComponent extends DisplayComponent<BusinessHoursComponentConfig> {
   private readonly clock = inject(CLOCK);
   private readonly configService = inject(ConfigService);
   private readonly translate = inject(TranslateService);
   private readonly log = inject(LogService);
-
-  readonly component = input<BusinessHoursRecord | undefined>(undefined);
-  readonly apiItems = input<unknown[] | undefined>(undefined);
 
   readonly dayNames = DAY_NAMES;
   readonly isDark = this.configService.isDarkTheme;
@@ -93,6 +92,7 @@ export class BusinessHoursComponent {
   );
 
   constructor() {
+    super();
     addIcons({ checkmarkCircleOutline, closeCircle });
     // Read the clock now, then again when the next change is due; a new record starts over.
     toObservable(this.schedule)

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -9,6 +9,7 @@ import { CollectionItem } from '../../config/collection-item';
 import { CollectionService } from '../../runtime/collection/collection.service';
 import { LogService } from '../../runtime/log.service';
 import { ListComponent } from '../list/list.component';
+import { DisplayComponent } from '../../runtime/display-component';
 
 /** What the collection list shows: its entries being read, the entries, or the failure with a retry. */
 type CollectionView = { state: 'loading' } | { state: 'ready'; items: CollectionItem[] } | { state: 'failed' };
@@ -57,14 +58,9 @@ type CollectionView = { state: 'loading' } | { state: 'ready'; items: Collection
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CollectionComponent {
+export class CollectionComponent extends DisplayComponent<ListComponentConfig> {
   private readonly collectionService = inject(CollectionService);
   private readonly log = inject(LogService);
-
-  /** The collection page's list record (with its `structure`). */
-  readonly component = input<ListComponentConfig | undefined>(undefined);
-  /** Not read: a collection's entries always come from the collection service. */
-  readonly apiItems = input<readonly unknown[] | undefined>(undefined);
 
   protected readonly view = signal<CollectionView>({ state: 'loading' });
   protected readonly items = computed<CollectionItem[]>(() => {
@@ -74,6 +70,7 @@ export class CollectionComponent {
   private readonly retries = new Subject<void>();
 
   constructor() {
+    super();
     combineLatest([toObservable(this.component), this.retries.pipe(startWith(undefined))])
       .pipe(
         switchMap(([record]) => {

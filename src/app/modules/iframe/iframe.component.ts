@@ -17,6 +17,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { IframeComponentConfig } from '../../config/app-config';
 import { WINDOW } from '../../platform/browser-globals';
 import { FrameSandbox, frameSandbox, frameSourceUrl } from '../../runtime/safe-url';
+import { DisplayComponent } from '../../runtime/display-component';
 
 /** The address an iframe record shows: a video's embedding address with its id, or the record's `source`. */
 export function iframeAddress(record: Partial<IframeComponentConfig> | undefined): string | undefined {
@@ -109,13 +110,12 @@ export function sandboxAttribute(kind: FrameKind, sandbox: FrameSandbox): string
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class IframeComponent {
+export class IframeComponent extends DisplayComponent<Partial<IframeComponentConfig>> {
   private readonly renderer = inject(Renderer2);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly window = inject(WINDOW);
   private readonly translate = inject(TranslateService);
 
-  readonly component = input<Partial<IframeComponentConfig> | undefined>(undefined);
   /** The frame's `data-qa`; "iframe-component-frame-<id>" unless given. */
   readonly qa = input<string | undefined>(undefined);
   /** The frame's title for assistive technology; the keyed "embedded content" text unless given. */
@@ -138,6 +138,7 @@ export class IframeComponent {
   private readonly frame = signal<HTMLIFrameElement | undefined>(undefined);
 
   constructor() {
+    super();
     effect((onCleanup) => {
       this.reload();
       const frame = this.buildFrame(this.kind(), this.sandbox(), this.address());

@@ -257,7 +257,7 @@ export class GenericModulePage implements OnInit {
   }
 
   private requestEntries(page: number): Observable<unknown> {
-    const endpoint = this.apiRecord()?.['apiGetEndpoint'] as string;
+    const endpoint = this.apiRecord()?.apiGetEndpoint ?? '';
     return this.api
       .get<unknown>(endpoint, { params: { page, pageSize: API_PAGE_SIZE } })
       .pipe(takeUntilDestroyed(this.destroyRef));
