@@ -13,12 +13,13 @@ export function toCents(units: unknown): number | undefined {
 }
 
 /**
- * A price text in the app language ("4,50 €" in German, "€4.50" in English).
- * A currency code that is not three letters shows the amount with two decimals
- * and the code after it, so a bad code never hides the price.
+ * A price text in a locale ("4,50 €" for "de", "€4.50" for "en"); the locale
+ * of the app language is `localeOf(language)` of runtime/translation.ts. A
+ * currency code that is not three letters shows the amount with two decimals
+ * and the code after it, so a bad code never hides the price; a locale that
+ * `Intl` does not know gives the default locale's digits.
  */
-export function formatCents(cents: number, currency: string | undefined, language: string): string {
-  const locale = language.replace('_', '-');
+export function formatCents(cents: number, currency: string | undefined, locale: string): string {
   const amount = cents / 100;
   if (currency && /^[A-Za-z]{3}$/.test(currency)) {
     try {
@@ -27,6 +28,12 @@ export function formatCents(cents: number, currency: string | undefined, languag
       // an unknown locale falls through to the plain form
     }
   }
-  const plain = new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
+  const digits = { minimumFractionDigits: 2, maximumFractionDigits: 2 };
+  let plain: string;
+  try {
+    plain = new Intl.NumberFormat(locale, digits).format(amount);
+  } catch {
+    plain = new Intl.NumberFormat(undefined, digits).format(amount);
+  }
   return currency ? `${plain} ${currency}` : plain;
 }

@@ -13,7 +13,7 @@ import { BusinessHoursComponentConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
 import { CLOCK } from '../../runtime/clock';
 import { LogService } from '../../runtime/log.service';
-import { currentLanguage } from '../../runtime/translation';
+import { LanguageService } from '../../runtime/translation';
 import { DAY_NAMES, DayCard, hoursAt, readSchedule, wallClock } from './business-hours';
 import { DisplayComponent } from '../../runtime/display-component';
 
@@ -58,6 +58,7 @@ export class BusinessHoursComponent extends DisplayComponent<BusinessHoursCompon
   private readonly clock = inject(CLOCK);
   private readonly configService = inject(ConfigService);
   private readonly translate = inject(TranslateService);
+  private readonly languageService = inject(LanguageService);
   private readonly log = inject(LogService);
 
   readonly dayNames = DAY_NAMES;
@@ -76,7 +77,7 @@ export class BusinessHoursComponent extends DisplayComponent<BusinessHoursCompon
   );
 
   private readonly schedule = computed(() => {
-    const locale = currentLanguage(this.translate).replace('_', '-');
+    const locale = this.languageService.locale();
     return readSchedule(this.component(), (minutes) => formatTime(minutes, locale));
   });
   private readonly state = computed(() => hoursAt(this.schedule(), wallClock(this.now(), this.schedule().timeZone)));

@@ -1,6 +1,7 @@
 import { format as formatDate, isValid, parseISO } from 'date-fns';
 import type { Locale } from 'date-fns';
 import { de, enGB, es, fr, it, pl, pt, ptBR, sv, tr } from 'date-fns/locale';
+import { localeOf } from '../../runtime/translation';
 import type { DatePresentation } from './form-model';
 
 const DATE_FNS_LOCALES: Readonly<Record<string, Locale>> = {
@@ -20,7 +21,7 @@ const DATE_FNS_LOCALES: Readonly<Record<string, Locale>> = {
 export function pickerLocale(language: string): string {
   if (language === 'pt') return 'pt-BR';
   if (language === 'en') return 'en-GB';
-  return language.replace('_', '-');
+  return localeOf(language);
 }
 
 /** Stored format tokens and the date-fns tokens that print the same. */
