@@ -42,7 +42,7 @@ test.describe('stand-in', () => {
     expect(await (await request.get(path.replace('.json', '/meta.json'))).json()).toEqual({ seen: true, by: 'Erika' });
 
     const pushed = await (await request.post(path.replace('.json', '/list.json'), { data: 'first' })).json();
-    expect(pushed.name).toMatch(/^-N/);
+    expect(pushed.name).toMatch(/^[-\w]{20}$/);
     expect(await (await request.get(path.replace('.json', `/list/${pushed.name}.json`))).json()).toBe('first');
 
     await request.delete(path);

@@ -5,8 +5,10 @@
 //   - serves images, PDF documents, vCards and news pages with paging;
 //   - takes form posts at /api/v1/sendReservation/<id>, once per idempotency key
 //     (forms.mjs);
-//   - speaks the realtime database's REST form at /db/<path>.json, seeded
-//     with the data the demo pages read;
+//   - writes chat messages as the app's owner (chat.mjs);
+//   - speaks the realtime database's REST form at /db/<path>.json, with its
+//     queries by key and its streaming form (database.mjs), seeded with the
+//     data the demo pages read;
 //   - appends every request that carries data to a JSON-lines file, with the
 //     status of its answer.
 // Only pages on this machine may call it, and database keys that reach into
@@ -22,6 +24,8 @@ import { png, pdf } from './images.mjs';
 import { configScript } from '../config-script.mjs';
 import { news, reviewWidget, website, vcard } from './content.mjs';
 import { formsStandIn } from './forms.mjs';
+import { databaseStandIn, parseQuery } from './database.mjs';
+import { chatStandIn } from './chat.mjs';
 import { forbiddenPathKey, forbiddenValueKey, isAllowedHost, isAllowedOrigin } from './guard.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -93,24 +97,11 @@ export async function startStandIn({
       .filter(Boolean)
       .map(decodeURIComponent);
 
-  const dbGet = (parts) =>
-    parts.reduce(
-      (node, key) => (node && typeof node === 'object' && Object.hasOwn(node, key) ? node[key] : undefined),
-      db,
-    );
-  const dbSet = (parts, value) => {
-    if (!parts.length) {
-      db = value ?? {};
-      return;
-    }
-    let node = db;
-    for (const key of parts.slice(0, -1)) {
-      if (!Object.hasOwn(node, key) || !node[key] || typeof node[key] !== 'object') node[key] = {};
-      node = node[key];
-    }
-    if (value === null || value === undefined) delete node[parts.at(-1)];
-    else node[parts.at(-1)] = value;
-  };
+  const database = databaseStandIn(db);
+  /** Reads and writes of the database tree; every write reaches the streams that watch it. */
+  const dbGet = database.get;
+  const dbSet = database.set;
+  const chat = chatStandIn({ database });
 
   const serveFile = (res, file) => {
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
@@ -182,7 +173,12 @@ export async function startStandIn({
           forbiddenPathKey(written.flatMap((key) => key.split('/'))) ??
           (['PUT', 'PATCH', 'POST'].includes(req.method ?? '') ? forbiddenValueKey(parsed) : undefined);
         if (forbidden) return send(res, 400, { error: `The key "${forbidden}" is not allowed.` });
-        if (req.method === 'GET') return send(res, 200, JSON.stringify(dbGet(parts) ?? null));
+        if (req.method === 'GET') {
+          const { query, error } = parseQuery(url.searchParams);
+          if (error) return send(res, 400, { error });
+          if (/text\/event-stream/.test(req.headers.accept ?? '')) return database.stream(req, res, parts, query);
+          return send(res, 200, JSON.stringify(database.read(parts, query)));
+        }
         if (req.method === 'PUT') {
           dbSet(parts, parsed);
           return send(res, 200, JSON.stringify(parsed ?? null));
@@ -191,21 +187,17 @@ export async function startStandIn({
           if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
             return send(res, 400, { error: 'An update takes an object.' });
           // As the hosted database does: each key is a path below the target, written in place.
-          for (const [key, value] of Object.entries(parsed))
-            dbSet([...parts, ...key.split('/').filter(Boolean)], value);
+          database.update(parts, parsed);
           return send(res, 200, JSON.stringify(parsed));
         }
-        if (req.method === 'POST') {
-          const id = `-N${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
-          dbSet([...parts, id], parsed);
-          return send(res, 200, { name: id });
-        }
+        if (req.method === 'POST') return send(res, 200, { name: database.push(parts, parsed) });
         if (req.method === 'DELETE') {
           dbSet(parts, null);
           return send(res, 200, 'null');
         }
       }
       if (forms(req, path, parsed, (status, answer, headers) => send(res, status, answer, undefined, headers))) return;
+      if (chat(req, path, parsed, (status, answer) => send(res, status, answer))) return;
       const newsMatch = path.match(/^\/api\/v3\/newscenter\/(\d+)\/?$/);
       if (newsMatch && req.method === 'GET') {
         return send(res, 200, news(origin, Number(newsMatch[1]), url.searchParams));
@@ -255,7 +247,14 @@ export async function startStandIn({
     console.log(`stand-in: app and API on ${origin}/`);
     console.log(`stand-in: requests with data are appended to ${logFile}`);
   }
-  return { origin, server, close: () => new Promise((r) => server.close(r)) };
+  return {
+    origin,
+    server,
+    close: () => {
+      database.closeStreams();
+      return new Promise((r) => server.close(r));
+    },
+  };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

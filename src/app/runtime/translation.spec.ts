@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { formatCents } from '../config/money';
+import { cents, formatCents } from '../config/money';
 import { LanguageService, localeOf, pickLanguage, toSupportedLanguage, translatedText } from './translation';
 import de from '../../assets_dev/i18n/de.json';
 import en from '../../assets_dev/i18n/en.json';
@@ -43,10 +43,10 @@ describe('the locale of a language', () => {
     ['de', '4,50\u00a0€'],
     ['pt-PT', '4,50\u00a0€'],
     ['en', '€4.50'],
-  ])('prices in %s read %j', (locale, text) => expect(formatCents(450, 'EUR', locale)).toBe(text));
+  ])('prices in %s read %j', (locale, text) => expect(formatCents(cents(450), 'EUR', locale)).toBe(text));
 
-  it('prices in a locale Intl does not know still show, in the default digits', () => {
-    expect(formatCents(450, 'EUR', 'pt_PT')).toMatch(/4[.,]50/);
+  it('prices in a locale Intl does not know still show, in the English form', () => {
+    expect(formatCents(cents(450), 'EUR', 'pt_PT')).toBe('€4.50');
   });
 });
 

@@ -1,4 +1,4 @@
-/** Why a database path was refused; nothing was sent. */
+/** Why a database path or query was refused; nothing was sent. */
 export class DatabasePathError extends Error {
   override readonly name = 'DatabasePathError';
 }

@@ -10,6 +10,8 @@ import { NetworkService } from '../network.service';
 import { databaseForm } from './database-form';
 import { FirebaseDatabaseService, SDK_DATABASE_LOADER } from './firebase-database.service';
 import { RealtimeDatabase } from './realtime-database';
+import { DATABASE_ID_TOKEN, EVENT_SOURCE } from './database-stream';
+import { FakeStreams, settle } from './database-stream.testing';
 
 describe('databaseForm', () => {
   it.each([
@@ -43,6 +45,7 @@ describe('FirebaseDatabaseService', () => {
   };
 
   function setUp(databaseURL: string | undefined, loader = vi.fn<(settings: unknown) => Promise<RealtimeDatabase>>()) {
+    const streams = new FakeStreams();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([apiInterceptor])),
@@ -50,9 +53,16 @@ describe('FirebaseDatabaseService', () => {
         { provide: NetworkService, useValue: { connected: signal(true) } },
         { provide: APP_CONFIG, useValue: { provider: { ...provider, databaseURL } } as unknown as AppConfig },
         { provide: SDK_DATABASE_LOADER, useValue: loader },
+        { provide: EVENT_SOURCE, useValue: streams.open },
+        { provide: DATABASE_ID_TOKEN, useValue: () => Promise.resolve('id-token') },
       ],
     });
-    return { service: TestBed.inject(FirebaseDatabaseService), http: TestBed.inject(HttpTestingController), loader };
+    return {
+      service: TestBed.inject(FirebaseDatabaseService),
+      http: TestBed.inject(HttpTestingController),
+      loader,
+      streams,
+    };
   }
 
   const fakeDatabase = (values: Record<string, unknown>): RealtimeDatabase => ({
@@ -72,6 +82,19 @@ describe('FirebaseDatabaseService', () => {
     http.expectOne('http://127.0.0.1:8100/db/components/5/html.json').flush('<p>Welcome</p>');
     await expect(value).resolves.toBe('<p>Welcome</p>');
     expect(loader).not.toHaveBeenCalled();
+  });
+
+  it('watches an address on this machine over its event stream, with the ID token as auth', async () => {
+    const { service, streams, http } = setUp('http://127.0.0.1:8100/db');
+    const values: unknown[] = [];
+    service.watch('chats/u1/messages', { startAt: '-Nb' }).subscribe((value) => values.push(value));
+    await settle();
+    const url = new URL(streams.last().url);
+    expect(`${url.origin}${url.pathname}`).toBe('http://127.0.0.1:8100/db/chats/u1/messages.json');
+    expect(Object.fromEntries(url.searchParams)).toEqual({ orderBy: '"$key"', startAt: '"-Nb"', auth: 'id-token' });
+    streams.last().put('/', { '-Nb': 'hi' });
+    expect(values).toEqual([{ '-Nb': 'hi' }]);
+    http.verify();
   });
 
   it('uses the client library for a hosted address, configured from provider', async () => {

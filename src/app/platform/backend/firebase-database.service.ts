@@ -4,6 +4,8 @@ import { ConfigService } from '../../config/config.service';
 import { ApiProvider } from '../../runtime/api.provider';
 import { ApiError } from '../../runtime/api-error';
 import { DatabaseForm, databaseForm } from './database-form';
+import { KeyQuery } from './database-query';
+import { DATABASE_ID_TOKEN, EVENT_SOURCE } from './database-stream';
 import { BackendSettings, loadSdkDatabase } from './firebase-sdk-database';
 import { RealtimeDatabase } from './realtime-database';
 import { RestRealtimeDatabase } from './rest-realtime-database';
@@ -17,7 +19,8 @@ export const SDK_DATABASE_LOADER = new InjectionToken<(settings: BackendSettings
 /**
  * The hosted realtime database, configured from `provider`. An address on
  * this machine (127.0.0.0/8, localhost, [::1]) is spoken to in the REST form
- * through the API client; any other address through the client library,
+ * through the API client, and watched over its streaming form; any other
+ * address through the client library,
  * which is loaded on first use. The form is chosen once, from the address
  * configured when the service starts.
  */
@@ -26,13 +29,15 @@ export class FirebaseDatabaseService implements RealtimeDatabase {
   private readonly configService = inject(ConfigService);
   private readonly api = inject(ApiProvider);
   private readonly loadSdk = inject(SDK_DATABASE_LOADER);
+  private readonly openEventSource = inject(EVENT_SOURCE);
+  private readonly idToken = inject(DATABASE_ID_TOKEN);
   private opened: Promise<RealtimeDatabase> | undefined;
 
   /** The form in use for the configured `databaseURL`. */
   readonly form: DatabaseForm = databaseForm(this.configService.provider.databaseURL);
 
-  get<T>(path: string): Promise<T | null> {
-    return this.database().then((db) => db.get<T>(path));
+  get<T>(path: string, query?: KeyQuery): Promise<T | null> {
+    return this.database().then((db) => db.get<T>(path, query));
   }
 
   set(path: string, value: unknown): Promise<void> {
@@ -51,8 +56,8 @@ export class FirebaseDatabaseService implements RealtimeDatabase {
     return this.database().then((db) => db.remove(path));
   }
 
-  watch<T>(path: string): Observable<T | null> {
-    return from(this.database()).pipe(switchMap((db) => db.watch<T>(path)));
+  watch<T>(path: string, query?: KeyQuery): Observable<T | null> {
+    return from(this.database()).pipe(switchMap((db) => db.watch<T>(path, query)));
   }
 
   private database(): Promise<RealtimeDatabase> {
@@ -69,7 +74,10 @@ export class FirebaseDatabaseService implements RealtimeDatabase {
     const databaseURL = (provider.databaseURL ?? '').trim();
     switch (this.form) {
       case 'rest':
-        return new RestRealtimeDatabase(this.api, databaseURL);
+        return new RestRealtimeDatabase(this.api, databaseURL, {
+          open: this.openEventSource,
+          idToken: this.idToken,
+        });
       case 'sdk':
         return this.loadSdk({
           apiKey: provider.apiKey ?? '',

@@ -3,6 +3,7 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Database } from 'firebase/database';
 import { ApiError } from '../../runtime/api-error';
 import { databaseSegments } from './database-path';
+import { KeyQuery, checkKeyQuery } from './database-query';
 import { RealtimeDatabase } from './realtime-database';
 
 /** The parts of `provider` that the hosted backend's client library is configured from. */
@@ -59,7 +60,7 @@ export function toDatabaseError(error: unknown): ApiError {
 
 type DatabaseSdk = typeof import('firebase/database');
 
-class SdkRealtimeDatabase implements RealtimeDatabase {
+export class SdkRealtimeDatabase implements RealtimeDatabase {
   constructor(
     private readonly sdk: DatabaseSdk,
     private readonly db: Database,
@@ -69,8 +70,20 @@ class SdkRealtimeDatabase implements RealtimeDatabase {
     return this.sdk.ref(this.db, databaseSegments(path).join('/'));
   }
 
-  async get<T>(path: string): Promise<T | null> {
+  /** The reference, or its window by key when a query is given. */
+  private target(path: string, query: KeyQuery | undefined) {
     const reference = this.ref(path);
+    if (!query) return reference;
+    const { limitToLast, startAt, endAt } = checkKeyQuery(query);
+    const constraints = [this.sdk.orderByKey()];
+    if (startAt !== undefined) constraints.push(this.sdk.startAt(startAt));
+    if (endAt !== undefined) constraints.push(this.sdk.endAt(endAt));
+    if (limitToLast !== undefined) constraints.push(this.sdk.limitToLast(limitToLast));
+    return constraints.length > 1 ? this.sdk.query(reference, ...constraints) : reference;
+  }
+
+  async get<T>(path: string, query?: KeyQuery): Promise<T | null> {
+    const reference = this.target(path, query);
     const snapshot = await this.sdk.get(reference).catch((error: unknown) => Promise.reject(toDatabaseError(error)));
     return (snapshot.val() as T | null) ?? null;
   }
@@ -98,9 +111,9 @@ class SdkRealtimeDatabase implements RealtimeDatabase {
     await this.sdk.remove(reference).catch((error: unknown) => Promise.reject(toDatabaseError(error)));
   }
 
-  watch<T>(path: string): Observable<T | null> {
+  watch<T>(path: string, query?: KeyQuery): Observable<T | null> {
     return defer(() => {
-      const reference = this.ref(path);
+      const reference = this.target(path, query);
       return new Observable<T | null>((subscriber) =>
         this.sdk.onValue(
           reference,

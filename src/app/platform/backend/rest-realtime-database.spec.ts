@@ -2,13 +2,14 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ApiProvider } from '../../runtime/api.provider';
 import { ApiError } from '../../runtime/api-error';
 import { apiInterceptor } from '../../runtime/api.interceptor';
 import { NetworkService } from '../network.service';
 import { DatabasePathError, htmlObjectPath } from './database-path';
 import { RestRealtimeDatabase } from './rest-realtime-database';
+import { FakeStreams, settle } from './database-stream.testing';
 
 const BASE = 'http://127.0.0.1:8100/db';
 
@@ -20,9 +21,14 @@ function setUp(databaseURL = BASE, online = true) {
       { provide: NetworkService, useValue: { connected: signal(online) } },
     ],
   });
+  const streams = new FakeStreams();
   return {
-    db: new RestRealtimeDatabase(TestBed.inject(ApiProvider), databaseURL),
+    db: new RestRealtimeDatabase(TestBed.inject(ApiProvider), databaseURL, {
+      open: streams.open,
+      idToken: () => Promise.resolve(null),
+    }),
     http: TestBed.inject(HttpTestingController),
+    streams,
   };
 }
 
@@ -166,30 +172,6 @@ describe('RestRealtimeDatabase', () => {
     await expect(db.get('a')).rejects.toMatchObject({ kind: 'offline' });
     http.verify();
   });
-
-  it('watches a value: reads on subscription and again after its own writes at, above or below the path', async () => {
-    const { db, http } = setUp();
-    const seen = firstValueFrom(db.watch<Record<string, unknown>>('chats/7').pipe(take(3), toArray()));
-    http.expectOne(`${BASE}/chats/7.json`).flush(null);
-
-    const below = db.set('chats/7/title', 'Hi');
-    http.expectOne({ method: 'PUT', url: `${BASE}/chats/7/title.json` }).flush('Hi');
-    await below;
-    http.expectOne({ method: 'GET', url: `${BASE}/chats/7.json` }).flush({ title: 'Hi' });
-
-    const elsewhere = db.set('chats/8', { title: 'Other' });
-    http.expectOne(`${BASE}/chats/8.json`).flush({});
-    await elsewhere;
-    http.expectNone({ method: 'GET', url: `${BASE}/chats/7.json` });
-
-    const above = db.remove('chats');
-    http.expectOne({ method: 'DELETE', url: `${BASE}/chats.json` }).flush(null);
-    await above;
-    http.expectOne({ method: 'GET', url: `${BASE}/chats/7.json` }).flush(null);
-
-    await expect(seen).resolves.toEqual([null, { title: 'Hi' }, null]);
-    http.verify();
-  });
 });
 
 describe('htmlObjectPath', () => {
@@ -203,5 +185,74 @@ describe('htmlObjectPath', () => {
 
   it.each([['../x'], ['012'], ['1.5'], [-1], [Number.NaN], [''], ['12/html']])('refuses %j', (id) => {
     expect(() => htmlObjectPath(id as never)).toThrow(DatabasePathError);
+  });
+});
+
+describe('RestRealtimeDatabase queries and streams', () => {
+  it.each([
+    [{ limitToLast: 20 }, '?orderBy=%22%24key%22&limitToLast=20'],
+    [{ limitToLast: 21, endAt: '-Nb' }, '?orderBy=%22%24key%22&limitToLast=21&endAt=%22-Nb%22'],
+    [{ startAt: '-Nb' }, '?orderBy=%22%24key%22&startAt=%22-Nb%22'],
+  ])('reads the window %j with JSON-encoded query values', async (query, search) => {
+    const { db, http } = setUp();
+    const value = db.get('chats/7/messages', query);
+    http.expectOne(`${BASE}/chats/7/messages.json${search}`).flush({ '-Nb': 1 });
+    await expect(value).resolves.toEqual({ '-Nb': 1 });
+  });
+
+  it('shares one stream per path and query, replays the value held, and closes it when the last watcher leaves', async () => {
+    const { db, streams } = setUp();
+    const seen: unknown[][] = [[], [], []];
+    const first = db.watch('chats/7/unread').subscribe((v) => seen[0].push(v));
+    const second = db.watch('chats/7/unread').subscribe((v) => seen[1].push(v));
+    const window = db.watch('chats/7/messages', { startAt: '-Nb' }).subscribe();
+    await settle();
+    expect(streams.opened.map((s) => s.url)).toEqual([
+      `${BASE}/chats/7/unread.json`,
+      `${BASE}/chats/7/messages.json?orderBy=%22%24key%22&startAt=%22-Nb%22`,
+    ]);
+    const unread = streams.opened[0];
+    unread.put('/', 2);
+    const late = db.watch('chats/7/unread').subscribe((v) => seen[2].push(v));
+    unread.put('/', 0);
+    expect(seen).toEqual([
+      [2, 0],
+      [2, 0],
+      [2, 0],
+    ]);
+
+    first.unsubscribe();
+    second.unsubscribe();
+    expect(unread.closed).toBe(false);
+    late.unsubscribe();
+    expect(unread.closed).toBe(true);
+    window.unsubscribe();
+    expect(streams.live()).toEqual([]);
+
+    db.watch('chats/7/unread').subscribe();
+    await settle();
+    expect(streams.opened).toHaveLength(3);
+  });
+
+  it('opens a new stream for the next watcher after one failed', async () => {
+    const { db, streams } = setUp();
+    const errors: unknown[] = [];
+    db.watch('a').subscribe({ error: (e) => errors.push(e) });
+    await settle();
+    streams.last().fail(2);
+    expect(errors).toHaveLength(1);
+    db.watch('a').subscribe();
+    await settle();
+    expect(streams.opened).toHaveLength(2);
+  });
+
+  it('refuses a bad path or query without opening a stream', async () => {
+    const { db, streams, http } = setUp();
+    await expect(firstValueFrom(db.watch('a/../b'))).rejects.toBeInstanceOf(DatabasePathError);
+    await expect(firstValueFrom(db.watch('a', { limitToLast: 0 }))).rejects.toBeInstanceOf(DatabasePathError);
+    await expect(db.get('a', { limitToLast: 0 })).rejects.toBeInstanceOf(DatabasePathError);
+    await settle();
+    expect(streams.opened).toEqual([]);
+    http.verify();
   });
 });

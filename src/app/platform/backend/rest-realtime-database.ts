@@ -1,7 +1,9 @@
-import { Observable, Subject, defer, filter, firstValueFrom, map, startWith, switchMap } from 'rxjs';
+import { Observable, defer, finalize, firstValueFrom, shareReplay } from 'rxjs';
 import { ApiProvider } from '../../runtime/api.provider';
 import { ApiError } from '../../runtime/api-error';
-import { databaseSegments, encodeDatabasePath, pathsOverlap } from './database-path';
+import { databaseSegments, encodeDatabasePath } from './database-path';
+import { KeyQuery, restQueryParams } from './database-query';
+import { StreamOptions, followStream } from './database-stream';
 import { RealtimeDatabase } from './realtime-database';
 
 /**
@@ -9,27 +11,30 @@ import { RealtimeDatabase } from './realtime-database';
  * `DELETE` on `<databaseURL>/<path>.json`, through the API client (so failures
  * arrive as `ApiError`). A query of the address (`?ns=...`) is kept.
  *
- * `watch` reads once when subscribed and again after every write that this
- * instance makes at, above or below the watched path.
+ * `watch` follows the REST streaming form: one event stream per path and
+ * query, shared by every watcher of it, closed when the last one leaves. It
+ * hears every write to the path, whoever makes it.
  */
 export class RestRealtimeDatabase implements RealtimeDatabase {
-  private readonly written = new Subject<string>();
+  private readonly streams = new Map<string, Observable<unknown>>();
 
   constructor(
     private readonly api: ApiProvider,
     private readonly databaseURL: string,
+    private readonly streamOptions: StreamOptions,
   ) {}
 
-  /** The REST address of a path; throws `DatabasePathError` for a refused path. */
-  address(path: string): string {
+  /** The REST address of a path and query; throws `DatabasePathError` for a refused one. */
+  address(path: string, query?: KeyQuery): string {
     const url = new URL(this.databaseURL);
     url.pathname = `${url.pathname.replace(/\/+$/, '')}/${encodeDatabasePath(path)}.json`;
     url.hash = '';
+    for (const [name, value] of restQueryParams(query)) url.searchParams.set(name, value);
     return url.toString();
   }
 
-  async get<T>(path: string): Promise<T | null> {
-    const value = await firstValueFrom(this.api.get<T | null>(this.address(path)));
+  async get<T>(path: string, query?: KeyQuery): Promise<T | null> {
+    const value = await firstValueFrom(this.api.get<T | null>(this.address(path, query)));
     return value ?? null;
   }
 
@@ -38,7 +43,6 @@ export class RestRealtimeDatabase implements RealtimeDatabase {
       return this.remove(path);
     }
     await firstValueFrom(this.api.put<unknown>(this.address(path), value));
-    this.announce(path);
   }
 
   async update(path: string, values: Readonly<Record<string, unknown>>): Promise<void> {
@@ -48,7 +52,6 @@ export class RestRealtimeDatabase implements RealtimeDatabase {
     // Child keys may be deeper paths ("a/b"); they follow the same rules.
     Object.keys(values).forEach(databaseSegments);
     await firstValueFrom(this.api.patch<unknown>(this.address(path), values));
-    this.announce(path);
   }
 
   async push(path: string, value: unknown): Promise<string> {
@@ -57,29 +60,28 @@ export class RestRealtimeDatabase implements RealtimeDatabase {
     if (typeof key !== 'string' || key === '') {
       throw new ApiError('http', 200, 'The database answered without the new key.');
     }
-    this.announce(path);
     return key;
   }
 
   async remove(path: string): Promise<void> {
     await firstValueFrom(this.api.delete<unknown>(this.address(path)));
-    this.announce(path);
   }
 
-  watch<T>(path: string): Observable<T | null> {
+  watch<T>(path: string, query?: KeyQuery): Observable<T | null> {
     return defer(() => {
-      const address = this.address(path);
-      const watched = databaseSegments(path).join('/');
-      return this.written.pipe(
-        filter((changed) => pathsOverlap(changed, watched)),
-        startWith(watched),
-        switchMap(() => this.api.get<T | null>(address)),
-        map((value) => value ?? null),
-      );
+      const address = this.address(path, query);
+      let stream = this.streams.get(address);
+      if (!stream) {
+        const shared: Observable<unknown> = followStream<T>(address, this.streamOptions).pipe(
+          finalize(() => {
+            if (this.streams.get(address) === shared) this.streams.delete(address);
+          }),
+          shareReplay({ bufferSize: 1, refCount: true }),
+        );
+        this.streams.set(address, shared);
+        stream = shared;
+      }
+      return stream as Observable<T | null>;
     });
-  }
-
-  private announce(path: string): void {
-    this.written.next(databaseSegments(path).join('/'));
   }
 }
