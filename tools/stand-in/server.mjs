@@ -27,6 +27,9 @@ import { formsStandIn } from './forms.mjs';
 import { databaseStandIn, parseQuery } from './database.mjs';
 import { chatStandIn } from './chat.mjs';
 import { forbiddenPathKey, forbiddenValueKey, isAllowedHost, isAllowedOrigin } from './guard.mjs';
+import { createSuiteStandIn } from './suite/index.mjs';
+import { accountStandIn } from './account.mjs';
+import { EMULATOR_PROJECT_ID } from '../auth-emulator.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -53,17 +56,25 @@ export async function startStandIn({
   seedFile,
   logFile = join(root, 'tools', 'stand-in', 'data', 'requests.jsonl'),
   quiet = false,
+  authPort = Number(process.env.AUTH_EMULATOR_PORT ?? port + 1),
 } = {}) {
   const origin = `http://${host}:${port}`;
+  const authDomain = `${host}:${authPort}`;
   let configSource;
   let db = {};
-  if (configFile) {
+  if (configFile?.endsWith('.mjs')) {
+    const { buildConfig } = await import(pathToFileURL(configFile).href);
+    const built = await buildConfig({ apiHost: origin });
+    const script = configScript(built.config);
+    configSource = () => script;
+    db = built.seed ?? {};
+  } else if (configFile) {
     configSource = () => readFileSync(configFile, 'utf8');
     const seedPath = seedFile ?? configFile.replace(/\.js$/, '.seed.json');
     if (existsSync(seedPath)) db = JSON.parse(readFileSync(seedPath, 'utf8'));
   } else {
     const { buildDemoConfig } = await import(pathToFileURL(join(root, 'src', 'demo', 'build.mjs')).href);
-    const { config, seed } = await buildDemoConfig({ apiHost: origin });
+    const { config, seed } = await buildDemoConfig({ apiHost: origin, authDomain });
     const script = configScript(config);
     configSource = () => script;
     db = seed;
@@ -74,6 +85,8 @@ export async function startStandIn({
 
   const record = (entry) =>
     appendFileSync(logFile, JSON.stringify({ time: new Date().toISOString(), ...entry }) + '\n');
+
+  const suite = createSuiteStandIn({ origin, record });
 
   const send = (res, status, body, type = 'application/json; charset=utf-8', headers = {}) => {
     const data = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
@@ -103,6 +116,13 @@ export async function startStandIn({
   const dbSet = database.set;
   const chat = chatStandIn({ database });
 
+  const account = accountStandIn({
+    origin,
+    authOrigin: `http://${authDomain}`,
+    projectId: EMULATOR_PROJECT_ID,
+    db: { get: dbGet, set: dbSet },
+  });
+
   const serveFile = (res, file) => {
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     const cache = /\.[0-9a-z]{8,}\.(js|css)$/i.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
@@ -117,10 +137,11 @@ export async function startStandIn({
     if (!isAllowedHost(req.headers.host) || !isAllowedOrigin(requestOrigin)) {
       return send(res, 403, { error: 'Only pages on this machine may call the stand-in.' });
     }
+    suite.prepare(req, res);
     if (requestOrigin !== undefined) {
       res.setHeader('access-control-allow-origin', requestOrigin);
       res.setHeader('vary', 'origin');
-      res.setHeader('access-control-allow-headers', 'content-type, authorization');
+      res.setHeader('access-control-allow-headers', 'content-type, authorization, x-xsrf-token, x-zs-token');
       res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
       res.setHeader('access-control-expose-headers', 'idempotent-replayed');
     }
@@ -135,7 +156,7 @@ export async function startStandIn({
         } catch {
           parsed = body;
         }
-        if (!path.startsWith('/__stand-in/')) {
+        if (!path.startsWith('/__stand-in/') && !suite.owns(path)) {
           // Logged as the answer goes out, with its status, so that a failed try shows as such.
           const writeHead = res.writeHead.bind(res);
           res.writeHead = (status, ...rest) => {
@@ -162,9 +183,11 @@ export async function startStandIn({
         if (fault.status) return send(res, fault.status, { error: 'injected fault' });
       }
 
+      if (await suite.handle(req, res, url, parsed)) return;
       if (path === '/appconfig.js') {
         return send(res, 200, configSource(), 'text/javascript; charset=utf-8');
       }
+      if (await account.handle(req, res, { path, parsed, send })) return;
       if (path.startsWith('/db/') || path === '/db.json') {
         const parts = dbPath(path === '/db.json' ? '/db/' : path);
         const written = req.method === 'PATCH' && parsed && typeof parsed === 'object' ? Object.keys(parsed) : [];
@@ -173,6 +196,8 @@ export async function startStandIn({
           forbiddenPathKey(written.flatMap((key) => key.split('/'))) ??
           (['PUT', 'PATCH', 'POST'].includes(req.method ?? '') ? forbiddenValueKey(parsed) : undefined);
         if (forbidden) return send(res, 400, { error: `The key "${forbidden}" is not allowed.` });
+        const refused = await account.dbGuard(req, parts, parsed);
+        if (refused) return send(res, refused, { error: 'Permission denied' });
         if (req.method === 'GET') {
           const { query, error } = parseQuery(url.searchParams);
           if (error) return send(res, 400, { error });

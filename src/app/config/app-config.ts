@@ -31,6 +31,8 @@ export interface AppConfig {
   components: ConfigMap<ComponentConfig>;
   activities: ActivitiesSettings;
   profile: ProfileSettings;
+  /** Optional settings of the bookshop suite; missing keys take the suite's defaults. */
+  suiteSettings?: Readonly<Record<string, unknown>>;
 }
 
 export interface ProviderSettings {
@@ -634,6 +636,18 @@ export interface CollectionComponentConfig extends Omit<ListComponentConfig, 'ty
 }
 
 /**
+ * A record that names the module that shows it (the bookshop suite's pages):
+ * `moduleName` is a name of the content-module registry, with or without the
+ * "NgFactory" ending.
+ */
+export interface CustomComponentConfig extends BaseComponentConfig {
+  type: 'custom';
+  moduleName: string;
+  /** The module brings its own header: the module page shows none of its own. */
+  hideModuleHeader?: boolean;
+}
+
+/**
  * A record type whose module this build does not carry yet: its own keys are
  * not read. The module that shows it replaces its entry in `ComponentRecords`.
  */
@@ -667,6 +681,7 @@ export interface ComponentRecords {
   header: HeaderComponentConfig;
   collection: CollectionComponentConfig;
   qualitycheck: QualitycheckComponentConfig;
+  custom: CustomComponentConfig;
   stamps: UnsettledComponentConfig<'stamps'>;
   fancard: UnsettledComponentConfig<'fancard'>;
   coupons: UnsettledComponentConfig<'coupons'>;

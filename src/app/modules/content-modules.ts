@@ -5,6 +5,7 @@ import {
   ModuleLoader,
   ModuleRegistry,
 } from '../runtime/lazy-module-loader/module-registry';
+import { SUITE_MODULES } from '../suite/catalogue/suite-modules';
 
 const placeholder: ModuleLoader = () =>
   import('../runtime/lazy-module-loader/placeholder.module').then((m) => m.ModulePlaceholderModule);
@@ -33,9 +34,18 @@ export const CONTENT_MODULES: ModuleRegistry = {
   FancardModule: placeholder,
   ShopModule: () => import('../shop/shop.module').then((m) => m.ShopModule),
   CartPageModule: () => import('../shop/cart/cart-page.module').then((m) => m.CartPageModule),
-  UserProfileModuleRef: placeholder,
-  ProfileFormModule: placeholder,
-  Sha3Module: placeholder,
+  UserProfileModuleRef: () => import('../account/user-profile/user-profile.module').then((m) => m.UserProfileModuleRef),
+  ProfileFormModule: () => import('../account/profile-form/profile-form.module').then((m) => m.ProfileFormModule),
+  Sha3Module: () => import('../account/sha/sha3.module').then((m) => m.Sha3Module),
+  LoginModule: () => import('../account/login/login.module').then((m) => m.LoginModule),
+  LoginPageModule: () => import('../account/login/login-page.module').then((m) => m.LoginPageModule),
+  ActivitiesPageModule: () =>
+    import('../account/activities/activities-page.module').then((m) => m.ActivitiesPageModule),
+  ImprintPageModule: () => import('../account/imprint/imprint-page.module').then((m) => m.ImprintPageModule),
+  HandleFacebookTokenModule: () =>
+    import('../account/routes/handle-facebook-token.module').then((m) => m.HandleFacebookTokenModule),
+  UpdateProfileWithDeeplinkModule: () =>
+    import('../account/routes/update-profile-with-deeplink.module').then((m) => m.UpdateProfileWithDeeplinkModule),
   HeaderModule: () => import('./header/header.module').then((m) => m.HeaderModule),
   SeparatorModule: () => import('./separator/separator.module').then((m) => m.SeparatorModule),
   TextModule: () => import('./text/text.module').then((m) => m.TextModule),
@@ -46,6 +56,7 @@ export const CONTENT_MODULES: ModuleRegistry = {
   HtmlModule: () => import('./html/html.module').then((m) => m.HtmlModule),
   WeskQualitycheckModule: () =>
     import('./wesk-qualitycheck/wesk-qualitycheck.module').then((m) => m.WeskQualitycheckModule),
+  ...SUITE_MODULES,
 };
 
 /** Component record `type` to module name; image records with `customType` "headerImage" go to `HeaderImageModule`. */
@@ -80,10 +91,19 @@ export const CUSTOM_TYPE_MODULES: Readonly<Record<string, string>> = {
   headerImage: 'HeaderImageModule',
 };
 
-/** The name of the module that shows a component record, or undefined for an unknown type. */
+/**
+ * The name of the module that shows a component record, or undefined for an
+ * unknown type. A record `{ type: "custom", moduleName }` names its module
+ * itself (the bookshop suite's pages do), with or without the "NgFactory"
+ * ending; a name that no module has gives undefined.
+ */
 export function moduleNameForRecord(value: unknown): string | undefined {
-  const record = value as { type?: unknown; customType?: unknown } | null | undefined;
+  const record = value as { type?: unknown; customType?: unknown; moduleName?: unknown } | null | undefined;
   if (!record || typeof record !== 'object') return undefined;
+  if (record.type === 'custom') {
+    const name = typeof record.moduleName === 'string' ? record.moduleName.replace(/NgFactory$/, '') : '';
+    return name && Object.hasOwn(CONTENT_MODULES, name) ? name : undefined;
+  }
   if (typeof record.customType === 'string' && Object.hasOwn(CUSTOM_TYPE_MODULES, record.customType)) {
     return CUSTOM_TYPE_MODULES[record.customType];
   }

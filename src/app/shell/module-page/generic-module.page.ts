@@ -33,6 +33,7 @@ import { Observable } from 'rxjs';
 import { menu, openOutline, refresh } from 'ionicons/icons';
 import { ComponentConfig, IframeComponentConfig, LayoutSettings, ModuleConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
+import { isRecordOf } from '../../config/reading';
 import { AlertService } from '../../lib/alert/alert.service';
 import { BackButtonComponent } from '../../lib/back-button/back-button.component';
 import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
@@ -115,7 +116,10 @@ export class GenericModulePage implements OnInit {
   // --- what the view reads -------------------------------------------------
   readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.id()));
   readonly moduleName = computed(() => this.page()?.title ?? '');
-  readonly hideModuleHeader = false;
+  /** A page whose record brings its own header (`hideModuleHeader: true`, the suite's pages) shows none of the module page's. */
+  readonly hideModuleHeader = computed(() =>
+    this.records().some((record) => isRecordOf(record, 'custom') && record.hideModuleHeader === true),
+  );
   readonly defaultBackButtonRoute = '/';
   readonly layout: LayoutSettings = this.configService.layout;
   readonly isCollection = computed(() => this.page()?.type === 'COLLECTION');
