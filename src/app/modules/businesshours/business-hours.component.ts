@@ -11,6 +11,7 @@ import { checkmarkCircleOutline, closeCircle } from 'ionicons/icons';
 import { defer, repeat, switchMap, timer } from 'rxjs';
 import { BusinessHoursComponentConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
+import { formatClockTime } from '../../lib/date/clock-style';
 import { CLOCK } from '../../runtime/clock';
 import { LogService } from '../../runtime/log.service';
 import { LanguageService } from '../../runtime/translation';
@@ -77,8 +78,8 @@ export class BusinessHoursComponent extends DisplayComponent<BusinessHoursCompon
   );
 
   private readonly schedule = computed(() => {
-    const locale = this.languageService.locale();
-    return readSchedule(this.component(), (minutes) => formatTime(minutes, locale));
+    const language = this.languageService.language();
+    return readSchedule(this.component(), (minutes) => formatClockTime(minutes, language));
   });
   private readonly state = computed(() => hoursAt(this.schedule(), wallClock(this.now(), this.schedule().timeZone)));
 
@@ -130,15 +131,5 @@ export class BusinessHoursComponent extends DisplayComponent<BusinessHoursCompon
       else next.add(index);
       return next;
     });
-  }
-}
-
-/** Minutes since midnight in the time format of a language ("09:00", "9:00 AM"). */
-export function formatTime(minutes: number, locale: string): string {
-  const at = Date.UTC(2000, 0, 3, Math.floor(minutes / 60), minutes % 60);
-  try {
-    return new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', timeZone: 'UTC' }).format(at);
-  } catch {
-    return new Intl.DateTimeFormat('en', { hour: '2-digit', minute: '2-digit', timeZone: 'UTC' }).format(at);
   }
 }
