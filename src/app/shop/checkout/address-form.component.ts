@@ -47,6 +47,7 @@ export function showsEmailError(
 @Component({
   selector: 'app-checkout-address-form',
   imports: [
+    NgTemplateOutlet,
     ReactiveFormsModule,
     IonItem,
     IonLabel,

@@ -166,6 +166,8 @@ describe('CheckoutStore', () => {
       selectedShippingMethodId: 300,
     });
     config.update({ ...config.config, shopSettings: settings() } as AppConfig);
+    // the update is announced once the configuration's effects have run
+    TestBed.tick();
     expect(store.checkoutForm()).toEqual({
       selectedShippingAddressId: 'a1',
       acceptedNewsletter: false,
