@@ -1,25 +1,16 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ComponentRef,
-  DestroyRef,
-  ViewContainerRef,
-  computed,
-  effect,
-  inject,
-  input,
-  output,
-  viewChild,
-} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EventService } from '../../runtime/event.service';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { ModuleIconComponent } from '../module-icon/module-icon.component';
-import { ToolbarButton, ToolbarConfig, ToolbarSegments, borderAttribute } from './toolbar-config';
-import type { ToolbarSegmentsComponent } from './toolbar-segments.component';
+import { ToolbarButton, ToolbarConfig, borderAttribute } from './toolbar-config';
 
 /**
  * The configurable toolbar: segments, a left, centre and right group of
@@ -29,8 +20,33 @@ import type { ToolbarSegmentsComponent } from './toolbar-segments.component';
  */
 @Component({
   selector: 'lib-toolbar-component',
-  imports: [IonToolbar, IonButtons, IonButton, IonTitle, ModuleIconComponent, TranslatedTextPipe],
+  imports: [
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    ModuleIconComponent,
+    NgTemplateOutlet,
+    TranslatedTextPipe,
+  ],
   template: `
+    <ng-template #buttonGroup let-buttons let-side="side">
+      @for (button of asButtons(buttons); track $index; let i = $index) {
+        <ion-button
+          [attr.data-qa]="'toolbar-' + side + '-btn-' + i"
+          [class.toolbar-button-full]="button.size === 'full'"
+          (click)="emitEvent(button)"
+        >
+          @if (button.icon) {
+            <lib-module-icon slot="start" [name]="button.icon" />
+          }
+          <span class="toolbar-button-text">{{ ' ' + (button.text | appText) + ' ' }}</span>
+        </ion-button>
+      }
+    </ng-template>
     @let config = toolbar();
     <ion-toolbar
       class="lib-toolbar"
@@ -38,40 +54,27 @@ import type { ToolbarSegmentsComponent } from './toolbar-segments.component';
       [attr.no-border-top]="border() === 'no-border-top' ? '' : null"
       [attr.no-border]="border() === 'no-border' ? '' : null"
     >
-      @if (config?.segments) {
-        <!-- The segments part, loaded for a toolbar that has one. -->
-        <ng-container #segments />
+      @if (config?.segments; as segments) {
+        <ion-segment
+          [value]="segments.selected"
+          (ionChange)="selectSegment($event.detail.value)"
+          data-qa="toolbar-segments"
+        >
+          @for (segment of segments.items; track segment.value; let i = $index) {
+            <ion-segment-button [value]="segment.value" [attr.data-qa]="'toolbar-segment-' + i">
+              <ion-label>{{ segment.text | appText }}</ion-label>
+            </ion-segment-button>
+          }
+        </ion-segment>
       }
       @if (config?.buttonsLeft) {
         <ion-buttons slot="secondary">
-          @for (button of buttonsLeft(); track $index; let i = $index) {
-            <ion-button
-              [attr.data-qa]="'toolbar-left-btn-' + i"
-              [class.toolbar-button-full]="button.size === 'full'"
-              (click)="emitEvent(button)"
-            >
-              @if (button.icon) {
-                <lib-module-icon slot="start" [name]="button.icon" />
-              }
-              <span class="toolbar-button-text">{{ ' ' + (button.text | appText) + ' ' }}</span>
-            </ion-button>
-          }
+          <ng-container *ngTemplateOutlet="buttonGroup; context: { $implicit: buttonsLeft(), side: 'left' }" />
         </ion-buttons>
       }
       @if (config?.buttonsCenter) {
         <ion-buttons class="toolbar-buttons-center">
-          @for (button of buttonsCenter(); track $index; let i = $index) {
-            <ion-button
-              [attr.data-qa]="'toolbar-center-btn-' + i"
-              [class.toolbar-button-full]="button.size === 'full'"
-              (click)="emitEvent(button)"
-            >
-              @if (button.icon) {
-                <lib-module-icon slot="start" [name]="button.icon" />
-              }
-              <span class="toolbar-button-text">{{ ' ' + (button.text | appText) + ' ' }}</span>
-            </ion-button>
-          }
+          <ng-container *ngTemplateOutlet="buttonGroup; context: { $implicit: buttonsCenter(), side: 'center' }" />
         </ion-buttons>
       }
       @if (config?.title) {
@@ -79,18 +82,7 @@ import type { ToolbarSegmentsComponent } from './toolbar-segments.component';
       }
       @if (config?.buttonsRight) {
         <ion-buttons slot="primary">
-          @for (button of buttonsRight(); track $index; let i = $index) {
-            <ion-button
-              [attr.data-qa]="'toolbar-right-btn-' + i"
-              [class.toolbar-button-full]="button.size === 'full'"
-              (click)="emitEvent(button)"
-            >
-              @if (button.icon) {
-                <lib-module-icon slot="start" [name]="button.icon" />
-              }
-              <span class="toolbar-button-text">{{ ' ' + (button.text | appText) + ' ' }}</span>
-            </ion-button>
-          }
+          <ng-container *ngTemplateOutlet="buttonGroup; context: { $implicit: buttonsRight(), side: 'right' }" />
         </ion-buttons>
       }
     </ion-toolbar>
@@ -131,7 +123,6 @@ import type { ToolbarSegmentsComponent } from './toolbar-segments.component';
 })
 export class ToolbarComponent {
   private readonly eventService = inject(EventService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly toolbar = input<ToolbarConfig | null | undefined>(undefined);
   /** The value of the segment the user chose. */
@@ -143,38 +134,17 @@ export class ToolbarComponent {
   readonly buttonsRight = computed<readonly ToolbarButton[]>(() => this.toolbar()?.buttonsRight ?? []);
   protected readonly border = computed(() => borderAttribute(this.toolbar()?.hideBorder));
 
-  private readonly segmentsAnchor = viewChild('segments', { read: ViewContainerRef });
-  private segmentsRef: ComponentRef<ToolbarSegmentsComponent> | undefined;
-  private destroyed = false;
-
-  constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
-    effect(() => {
-      const anchor = this.segmentsAnchor();
-      const segments = this.toolbar()?.segments;
-      if (anchor && segments) void this.showSegments(anchor, segments);
-      else this.segmentsRef = undefined;
-    });
-  }
-
   /** Reports a tapped button to whoever listens on the event service. */
   emitEvent(button: ToolbarButton): void {
     this.eventService.toolbarButtonPublish(button);
   }
 
-  private async showSegments(anchor: ViewContainerRef, segments: ToolbarSegments): Promise<void> {
-    if (this.segmentsRef && anchor.indexOf(this.segmentsRef.hostView) >= 0) {
-      this.segmentsRef.setInput('segments', segments);
-      return;
-    }
-    const { ToolbarSegmentsComponent } = await import('./toolbar-segments.component');
-    // The toolbar may have lost its segments (or its view) while the part loaded.
-    if (this.destroyed || this.segmentsAnchor() !== anchor || !this.toolbar()?.segments) return;
-    anchor.clear();
-    const ref = anchor.createComponent(ToolbarSegmentsComponent);
-    ref.setInput('segments', this.toolbar()?.segments ?? segments);
-    ref.instance.selected.subscribe((value) => this.segmentChange.emit(value));
-    this.segmentsRef = ref;
-    ref.changeDetectorRef.detectChanges();
+  /** The group list handed to the button template (its context is untyped). */
+  protected asButtons(buttons: unknown): readonly ToolbarButton[] {
+    return buttons as readonly ToolbarButton[];
+  }
+
+  protected selectSegment(value: unknown): void {
+    if (value !== undefined && value !== null) this.segmentChange.emit(String(value));
   }
 }
