@@ -11,6 +11,7 @@ import { provideConfigProblemLog } from './runtime/config-problems';
 import { provideCookieConsent } from './shell/cookie-consent/cookie-consent.service';
 import { provideLayoutPages } from './shell/layout/layout-pages';
 import { provideAppTranslation } from './runtime/translation';
+import { provideCartRestore } from './shop/cart-restore';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -25,5 +26,6 @@ export const appConfig: ApplicationConfig = {
     provideConfigProblemLog(),
     provideContentModules(),
     provideLayoutPages(),
+    provideCartRestore(),
   ],
 };

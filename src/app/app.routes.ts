@@ -15,5 +15,6 @@ export const routes: Routes = [
     loadComponent: () => import('./shell/module-details/module-details.page').then((m) => m.ModuleDetailsPage),
   },
   { path: 'profile', loadComponent: () => import('./shell/profile/profile.page').then((m) => m.ProfilePage) },
+  { path: 'cart', loadChildren: () => import('./shop/cart/cart-page.module').then((m) => m.CartPageModule) },
   { path: '**', redirectTo: '' },
 ];

@@ -97,6 +97,7 @@ export function baseSections(apiHost) {
         10: { type: 'ADVANCE', description: '<p>Bank: Demo Bank, IBAN DE00 0000 0000 0000 0000 00</p>', id: 1 },
       },
       includeVat: true,
+      minOrderValue: 10,
       payPalGetPaymentAuthorizationUrl: `${apiHost}/api/paypal/getPaymentAuthorization/${RANDOM_ID}`,
       payPalProcessPaymentUrl: `${apiHost}/api/paypal/processPayment/${RANDOM_ID}`,
     },

@@ -120,8 +120,11 @@ export interface ShopSettings {
   cardHeaderBackgroundColor: string;
   cardHeaderTextColor: string;
   checkoutBackgroundColor: string;
+  /** The currency of every shop price, total and order ("EUR"). */
   currency: string;
+  /** Largest quantity of one cart entry. */
   maxQuantity: number;
+  /** Smallest quantity of one cart entry; a decrease below it asks to remove the entry. */
   minQuantity: number;
   shippingCostPerItem: boolean;
   shippingTerms: string;
@@ -131,6 +134,11 @@ export interface ShopSettings {
   deliveryShippingMethods: ConfigMap<ShippingMethod>;
   paymentMethods: ConfigMap<PaymentMethod>;
   includeVat: boolean;
+  /**
+   * Optional smallest order value in currency units, compared with the order
+   * value (gross when `includeVat`, else net); absent or 0: no minimum.
+   */
+  minOrderValue?: number;
   payPalGetPaymentAuthorizationUrl: string;
   payPalProcessPaymentUrl: string;
   deliveryTimetable?: ConfigMap<DeliveryTimetableEntry>;

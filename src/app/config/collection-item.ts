@@ -1,3 +1,6 @@
+import { Cents } from './money';
+import { HtmlListConfig, ProductAddon, ProductProperty, ProductVariation } from './product';
+
 /**
  * One entry as every list view shows it: a child page of a submenu, a stored
  * list row, a news entry from the API or an entry of a collection. The list
@@ -73,10 +76,24 @@ export interface CollectionItem {
   groupName?: string;
   /** Position of a collection entry in its collection. */
   sequence?: number;
-  /** Price in whole cents (collection entries with a price). */
-  price?: number;
+  /** Net unit price in whole cents (collection entries with a price). */
+  price?: Cents;
   /** VAT rate in percent. */
   vat?: number;
-  /** Currency code of `price` ("EUR"). */
+  /** Currency code of the structure ("EUR"); the shop computes in `shopSettings.currency`. */
   currency?: string;
+
+  // What a shop entry's detail page shows and sells (collection entries only).
+  /** The entry's article number, as stored. */
+  articleNumber?: string;
+  /** Price variations; present (even with no options) when the entry stores any. */
+  variations?: ProductVariation;
+  /** Properties to choose an option of, in stored key order. */
+  properties?: readonly ProductProperty[];
+  /** Add-on groups, in stored key order. */
+  addons?: readonly ProductAddon[];
+  /** Ids of related entries of the same collection, in stored key order. */
+  relatedItemIds?: readonly string[];
+  /** Lists of texts shown under the price, in stored key order. */
+  htmlLists?: readonly HtmlListConfig[];
 }

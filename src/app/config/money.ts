@@ -1,15 +1,81 @@
 /**
- * Money. The configuration and the hosted database store prices as reals in
- * currency units; the app turns them into whole cents once, when it reads
- * them, and computes only with cents.
+ * Money. The configuration, the hosted database and the stored cart hold
+ * prices as reals in currency units; the app turns each into whole cents
+ * once, when it reads it (`toCents`), and from then on computes only with
+ * `Cents`. Rounding happens in one place: the per-unit VAT of
+ * `grossUnitCents`.
+ *
+ * Stored product, variation and add-on prices are net unit prices (without
+ * VAT); the order value adds each product's VAT per unit.
  */
 
+declare const centsBrand: unique symbol;
+
+/** A whole number of cents. Made only by the functions of this file, so no real in currency units passes for one. */
+export type Cents = number & { readonly [centsBrand]: true };
+
+export const ZERO_CENTS = 0 as Cents;
+
+/** Cents from a whole number of cents (a literal, a count kept by the app); anything else is refused. */
+export function cents(value: number): Cents {
+  if (!Number.isSafeInteger(value)) throw new RangeError(`${value} is not a whole number of cents.`);
+  return value as Cents;
+}
+
 /** Whole cents of a stored price in currency units; undefined for anything that is not a finite number. */
-export function toCents(units: unknown): number | undefined {
+export function toCents(units: unknown): Cents | undefined {
   const value = typeof units === 'string' && units.trim() !== '' ? Number(units) : units;
   if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
   // Rounds away the binary fraction of stored reals (4.35 * 100 = 434.99999...).
-  return Math.round(Number((value * 100).toFixed(6)));
+  const whole = Math.round(Number((value * 100).toFixed(6)));
+  return Number.isSafeInteger(whole) ? (whole as Cents) : undefined;
+}
+
+/** The amount in currency units as a plain number (1.5 for 150 cents), for texts that show a bare number. */
+export function centsToUnits(amount: Cents): number {
+  return amount / 100;
+}
+
+export function addCents(...amounts: readonly Cents[]): Cents {
+  let sum = 0;
+  for (const amount of amounts) sum += amount;
+  return sum as Cents;
+}
+
+/** `price` times a whole `quantity`. */
+export function timesQuantity(price: Cents, quantity: number): Cents {
+  if (!Number.isSafeInteger(quantity)) throw new RangeError(`${quantity} is not a whole quantity.`);
+  return (price * quantity) as Cents;
+}
+
+/** A VAT rate in percent as a whole number over a power of ten (7.7 is 77 / 10), or undefined when it is no rate. */
+function scaledRate(vatPercent: number): { rate: bigint; scale: bigint } | undefined {
+  if (!Number.isFinite(vatPercent) || vatPercent < 0) return undefined;
+  const text = String(vatPercent);
+  if (/e/i.test(text)) return undefined;
+  const [, decimals = ''] = text.split('.');
+  if (decimals.length > 6) return undefined;
+  const scale = 10n ** BigInt(decimals.length);
+  return { rate: BigInt(text.replace('.', '')), scale };
+}
+
+/**
+ * The gross price of one unit: `net` × (100 + `vatPercent`) / 100, rounded
+ * half up to whole cents, in integer arithmetic (a rate with decimals is
+ * scaled to a whole number first). A rate that is not a non-negative number
+ * adds no VAT.
+ */
+export function grossUnitCents(net: Cents, vatPercent: number | undefined): Cents {
+  const scaled = vatPercent === undefined ? undefined : scaledRate(vatPercent);
+  if (!scaled) return net;
+  const hundred = 100n * scaled.scale;
+  const product = BigInt(net) * (hundred + scaled.rate);
+  // Half up for either sign: floor((2p + d) / 2d).
+  const twice = 2n * product + hundred;
+  const divisor = 2n * hundred;
+  let quotient = twice / divisor;
+  if (twice % divisor !== 0n && twice < 0n) quotient -= 1n;
+  return Number(quotient) as Cents;
 }
 
 /**
@@ -17,16 +83,19 @@ export function toCents(units: unknown): number | undefined {
  * A currency code that is not three letters shows the amount with two decimals
  * and the code after it, so a bad code never hides the price.
  */
-export function formatCents(cents: number, currency: string | undefined, language: string): string {
-  const locale = language.replace('_', '-');
-  const amount = cents / 100;
-  if (currency && /^[A-Za-z]{3}$/.test(currency)) {
+export function formatCents(amount: Cents, currency: string | undefined, language: string): string {
+  const units = centsToUnits(amount);
+  const format = (options: Intl.NumberFormatOptions) => {
     try {
-      return new Intl.NumberFormat(locale, { style: 'currency', currency: currency.toUpperCase() }).format(amount);
+      return new Intl.NumberFormat(language.replace('_', '-'), options).format(units);
     } catch {
-      // an unknown locale falls through to the plain form
+      // an unknown language tag takes the English form
+      return new Intl.NumberFormat('en', options).format(units);
     }
+  };
+  if (currency && /^[A-Za-z]{3}$/.test(currency)) {
+    return format({ style: 'currency', currency: currency.toUpperCase() });
   }
-  const plain = new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
+  const plain = format({ minimumFractionDigits: 2, maximumFractionDigits: 2 });
   return currency ? `${plain} ${currency}` : plain;
 }

@@ -31,7 +31,8 @@ export const CONTENT_MODULES: ModuleRegistry = {
   StampsModule: placeholder,
   MembercardModule: placeholder,
   FancardModule: placeholder,
-  ShopModule: placeholder,
+  ShopModule: () => import('../shop/shop.module').then((m) => m.ShopModule),
+  CartPageModule: () => import('../shop/cart/cart-page.module').then((m) => m.CartPageModule),
   UserProfileModuleRef: placeholder,
   ProfileFormModule: placeholder,
   Sha3Module: placeholder,
@@ -40,7 +41,8 @@ export const CONTENT_MODULES: ModuleRegistry = {
   TextModule: () => import('./text/text.module').then((m) => m.TextModule),
   IframeModule: () => import('./iframe/iframe.module').then((m) => m.IframeModule),
   CollectionModule: () => import('./collection/collection.module').then((m) => m.CollectionModule),
-  CollectionDetailsModule: placeholder,
+  CollectionDetailsModule: () =>
+    import('../shop/collection-details/collection-details.module').then((m) => m.CollectionDetailsModule),
   HtmlModule: () => import('./html/html.module').then((m) => m.HtmlModule),
   WeskQualitycheckModule: () =>
     import('./wesk-qualitycheck/wesk-qualitycheck.module').then((m) => m.WeskQualitycheckModule),

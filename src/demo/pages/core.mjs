@@ -291,6 +291,7 @@ export default function core({ apiHost }) {
           },
         },
         56: { id: 56, label: 'Pictures', type: 'other', sequence: 6, icon: 'image' },
+        57: { id: 57, label: 'Article number', type: 'article_number', sequence: 7, icon: 'barcode' },
       },
       baseImgUrl: `${apiHost}/images/collectionMedia/`,
       baseThumbImgUrl: `${apiHost}/images/collectionMediaThumb/`,
@@ -324,6 +325,27 @@ export default function core({ apiHost }) {
             group: 41,
             sequence: 2,
             image: '1.jpeg',
+            articleNumber: 'B-101',
+            properties: {
+              1: {
+                id: 1,
+                name: 'Slicing',
+                options: { 1: { id: 1, name: 'Whole loaf' }, 2: { id: 2, name: 'Sliced' } },
+              },
+            },
+            lists: {
+              1: {
+                labelText: 'Ingredients',
+                listType: 'unordered',
+                items: {
+                  1: { text: 'Rye flour' },
+                  2: { text: 'Wheat flour' },
+                  3: { text: 'Water' },
+                  4: { text: 'Salt' },
+                },
+              },
+            },
+            related: { 1: 3, 2: 2 },
           },
           2: {
             id: 2,
@@ -335,6 +357,37 @@ export default function core({ apiHost }) {
             group: 42,
             sequence: 1,
             image: '2.jpeg',
+            images: { 1: '2b.jpeg', 2: '2c.jpeg' },
+            articleNumber: 'C-201',
+            // Keys "10" and "9": the detail page lists them in key order (9 first), the cart as texts (10 first).
+            variations: {
+              name: 'Size',
+              items: {
+                10: { id: 10, label: 'Whole cake (12 slices)', name: 'Whole', price: 18.9 },
+                9: { id: 9, label: 'Half cake (6 slices)', name: 'Half', price: 9.9 },
+              },
+            },
+            addons: {
+              1: {
+                id: 1,
+                header: 'Extras',
+                required: 0,
+                options: {
+                  1: { id: 1, name: 'Whipped cream', price: 1.5, maxQuantity: 3 },
+                  2: { id: 2, name: 'Vanilla sauce', price: 1.2, maxQuantity: 1 },
+                },
+              },
+              2: {
+                id: 2,
+                header: 'Packaging',
+                required: 1,
+                options: {
+                  1: { id: 1, name: 'Cake box', price: 0, maxQuantity: 1 },
+                  2: { id: 2, name: 'Gift box', price: 2.5, maxQuantity: 1 },
+                },
+              },
+            },
+            related: { 1: 4 },
           },
           3: {
             id: 3,
@@ -346,6 +399,8 @@ export default function core({ apiHost }) {
             group: 41,
             sequence: 3,
             image: '3.jpeg',
+            articleNumber: 'B-102',
+            related: { 1: 1 },
           },
           4: {
             id: 4,
@@ -357,6 +412,18 @@ export default function core({ apiHost }) {
             group: 42,
             sequence: 4,
             image: '4.jpeg',
+            addons: {
+              1: {
+                id: 1,
+                header: 'Two toppings',
+                required: 2,
+                options: {
+                  1: { id: 1, name: 'Almonds', price: 0.5, maxQuantity: 1 },
+                  2: { id: 2, name: 'Caramel', price: 0.8, maxQuantity: 1 },
+                  3: { id: 3, name: 'Cream', price: 1, maxQuantity: 1 },
+                },
+              },
+            },
           },
         },
       },

@@ -11,6 +11,21 @@ export interface AlertChoice {
   qa: string;
 }
 
+const ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+function escapeAll(params: Readonly<Record<string, string>> | undefined): Record<string, string> | undefined {
+  if (!params) return undefined;
+  return Object.fromEntries(
+    Object.entries(params).map(([k, v]) => [k, String(v).replace(/[&<>"']/g, (c) => ESCAPES[c])]),
+  );
+}
+
 /** Alerts with keyed texts. Each resolves with the role of the button that closed it. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
@@ -40,10 +55,20 @@ export class AlertService {
     return role === 'retry';
   }
 
-  /** An alert of keyed header and message texts with the given buttons. */
-  async present(headerKey: string, messageKey: string, buttons: readonly AlertChoice[]): Promise<string | undefined> {
-    const keys = [headerKey, messageKey, ...buttons.map((b) => b.text)];
+  /**
+   * An alert of keyed header and message texts with the given buttons.
+   * `params` fill the message's placeholders; they are escaped first, since
+   * the alert reads its message as markup.
+   */
+  async present(
+    headerKey: string,
+    messageKey: string,
+    buttons: readonly AlertChoice[],
+    params?: Readonly<Record<string, string>>,
+  ): Promise<string | undefined> {
+    const keys = [headerKey, ...buttons.map((b) => b.text)];
     const texts: Record<string, string> = await firstValueFrom(this.translate.get(keys));
+    texts[messageKey] = await firstValueFrom(this.translate.get(messageKey, escapeAll(params)));
     const alert = await this.alerts.create({
       header: texts[headerKey],
       message: texts[messageKey],

@@ -1,13 +1,27 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { funnelOutline } from 'ionicons/icons';
 import { Subject, catchError, combineLatest, map, of, startWith, switchMap } from 'rxjs';
 import { ListComponentConfig } from '../../config/app-config';
 import { CollectionItem } from '../../config/collection-item';
 import { CollectionService } from '../../runtime/collection/collection.service';
+import { collectionParams } from '../../runtime/collection/collection-entries';
 import { LogService } from '../../runtime/log.service';
+import { categoryEntries, filterByCategories } from '../../shop/category-filter/category-filter';
 import { ListComponent } from '../list/list.component';
 
 /** What the collection list shows: its entries being read, the entries, or the failure with a retry. */
@@ -18,11 +32,30 @@ type CollectionView = { state: 'loading' } | { state: 'ready'; items: Collection
  * collection service (the record's `id` is the page id) and shows them with
  * `app-list`, grouped and sorted as the structure says. A failed read shows a
  * keyed error text and a retry button; nothing read so far is lost.
+ *
+ * A collection with categories gets a filter button above the list: it opens
+ * the category filter, and the list then shows the entries of the ticked
+ * categories (all while every category is ticked).
  */
 @Component({
   selector: 'app-collection',
-  imports: [ListComponent, IonSpinner, IonButton, TranslatePipe],
+  imports: [ListComponent, IonSpinner, IonButton, IonIcon, TranslatePipe],
   template: `
+    @if (categories().length) {
+      <div class="collection-toolbar">
+        <ion-button fill="clear" size="small" data-qa="toolbar-category-filter-btn" (click)="openCategoryFilter()">
+          <ion-icon slot="start" name="funnel-outline" />
+          @if (shownCategories(); as shown) {
+            {{
+              'app.components.CollectionComponent.categoriesShown'
+                | translate: { shown: shown.length, total: categories().length }
+            }}
+          } @else {
+            {{ 'app.components.CollectionComponent.categories' | translate }}
+          }
+        </ion-button>
+      </div>
+    }
     @switch (view().state) {
       @case ('loading') {
         <div class="collection-loading"><ion-spinner name="crescent" data-qa="collection-loading" /></div>
@@ -44,6 +77,11 @@ type CollectionView = { state: 'loading' } | { state: 'ready'; items: Collection
     :host {
       display: block;
     }
+    .collection-toolbar {
+      display: flex;
+      justify-content: flex-end;
+      padding: 4px 8px 0;
+    }
     .collection-loading {
       display: flex;
       justify-content: center;
@@ -59,6 +97,8 @@ type CollectionView = { state: 'loading' } | { state: 'ready'; items: Collection
 })
 export class CollectionComponent {
   private readonly collectionService = inject(CollectionService);
+  private readonly modalController = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly log = inject(LogService);
 
   /** The collection page's list record (with its `structure`). */
@@ -67,13 +107,23 @@ export class CollectionComponent {
   readonly apiItems = input<readonly unknown[] | undefined>(undefined);
 
   protected readonly view = signal<CollectionView>({ state: 'loading' });
+  /** The collection's categories in `sequence` order (key order where there is none). */
+  protected readonly categories = computed(() => {
+    const record = this.component();
+    return record?.structure
+      ? categoryEntries(collectionParams(Number(record.id) || 0, record.structure).categories)
+      : [];
+  });
+  /** The names of the categories shown; undefined while every category is shown. */
+  protected readonly shownCategories = signal<readonly string[] | undefined>(undefined);
   protected readonly items = computed<CollectionItem[]>(() => {
     const view = this.view();
-    return view.state === 'ready' ? view.items : [];
+    return view.state === 'ready' ? filterByCategories(view.items, this.shownCategories()) : [];
   });
   private readonly retries = new Subject<void>();
 
   constructor() {
+    addIcons({ 'funnel-outline': funnelOutline });
     combineLatest([toObservable(this.component), this.retries.pipe(startWith(undefined))])
       .pipe(
         switchMap(([record]) => {
@@ -100,5 +150,26 @@ export class CollectionComponent {
 
   protected retry(): void {
     this.retries.next();
+  }
+
+  /** Opens the category filter with the current choice; accepting it shows the ticked categories. */
+  async openCategoryFilter(): Promise<void> {
+    try {
+      const { ToolbarCollectionsModalCategoriesPage, CATEGORY_FILTER_ACCEPT } =
+        await import('../../shop/category-filter/toolbar-collections-modal-categories.page');
+      const all = this.categories();
+      const modal = await this.modalController.create({
+        component: ToolbarCollectionsModalCategoriesPage,
+        componentProps: { categories: categoryEntries(all, this.shownCategories()) },
+        injector: this.injector,
+        htmlAttributes: { 'data-qa': 'toolbar-category-modal' },
+      });
+      await modal.present();
+      const { data, role } = await modal.onWillDismiss<string[]>();
+      if (role !== CATEGORY_FILTER_ACCEPT || !Array.isArray(data)) return;
+      this.shownCategories.set(data.length && data.length < all.length ? data : undefined);
+    } catch (error) {
+      this.log.error(`The category filter could not be opened: ${(error as Error)?.message ?? 'unknown error'}.`);
+    }
   }
 }

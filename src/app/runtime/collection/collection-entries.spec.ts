@@ -156,6 +156,77 @@ describe('collection entries for a list', () => {
     for (const [field, want] of Object.entries(expected)) expect(item?.[field as keyof CollectionItem]).toEqual(want);
   });
 
+  it('reads what a shop entry offers: maps in key order, ids as text, prices in cents, bad values left out', () => {
+    const item = toCollectionItem(
+      '7',
+      {
+        name: 'Espresso',
+        price: 2.2,
+        articleNumber: 1234,
+        variations: {
+          name: 'Size',
+          items: {
+            10: { id: 10, label: 'Double', name: 'Double', price: 3.2 },
+            9: { label: 'Single', price: 2.2 },
+            11: { id: 11, label: 'Free?', price: 'none' },
+          },
+        },
+        properties: {
+          2: { id: 'milk', name: 'Milk', options: { b: { id: 5, name: 'Oat' }, a: { name: 'Whole' } } },
+          3: { name: 'Empty', options: {} },
+        },
+        addons: {
+          1: {
+            header: 'Extras',
+            required: 2,
+            options: { 1: { name: 'Shot', price: 0.8, maxQuantity: 3 }, 2: { name: 'Syrup', price: 0.5 } },
+          },
+          2: { header: 'Bad limit', required: -1, options: {} },
+        },
+        related: { 2: 3, 1: 9, 3: '7', 4: '../x', 5: 9 },
+        lists: { 1: { labelText: 'Beans', listType: 'ordered', items: { 2: { text: 'B' }, 1: { text: 'A' } } } },
+      },
+      params,
+      'en',
+    );
+    expect(item?.articleNumber).toBe('1234');
+    expect(item?.variations).toEqual({
+      name: 'Size',
+      items: [
+        { id: '9', key: '9', label: 'Single', name: 'Single', price: 220 },
+        { id: '10', key: '10', label: 'Double', name: 'Double', price: 320 },
+      ],
+    });
+    expect(item?.properties).toEqual([
+      {
+        id: 'milk',
+        name: 'Milk',
+        option_id: '5',
+        option_name: 'Oat',
+        options: [
+          { option_id: '5', option_name: 'Oat', selected: true },
+          { option_id: 'a', option_name: 'Whole', selected: false },
+        ],
+      },
+    ]);
+    expect(item?.addons).toEqual([
+      {
+        id: '1',
+        header: 'Extras',
+        required: 2,
+        options: [
+          { id: '1', name: 'Shot', price: 80, maxQuantity: 3 },
+          { id: '2', name: 'Syrup', price: 50, maxQuantity: 1 },
+        ],
+      },
+      { id: '2', header: 'Bad limit', required: 0, options: [] },
+    ]);
+    expect(item?.relatedItemIds).toEqual(['9', '3']);
+    expect(item?.htmlLists).toEqual([
+      { labelText: 'Beans', listType: 'ordered', items: [{ text: 'A' }, { text: 'B' }] },
+    ]);
+  });
+
   it('reads the database array form (small integer keys) and skips its holes', () => {
     const asArray = [null, stored[1], null, stored[3]];
     expect(collectionItems(asArray, params, 'en').map((i) => i.itemId)).toEqual(['1', '3']);

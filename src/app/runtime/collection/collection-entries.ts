@@ -1,28 +1,68 @@
 import { CollectionStructure, ConfigMap } from '../../config/app-config';
 import { CollectionItem } from '../../config/collection-item';
 import { formatCents, toCents } from '../../config/money';
+import {
+  AddonOption,
+  HtmlListConfig,
+  ProductAddon,
+  ProductProperty,
+  ProductVariation,
+  VariationOption,
+} from '../../config/product';
 import { bySequence, objectEntries, objectToArray, orderedKeys } from '../../config/reading';
 import { fetchableImageUrl } from '../safe-url';
 
+type StoredId = number | string;
+
 /**
  * One entry of a collection as the hosted database stores it under
- * `collections/<pageId>/items/<id>`. Prices are reals in currency units,
- * `category` and `group` name ids of the structure's `categories` and
- * `groups`, and pictures are file names under the structure's image folders
- * (or absolute addresses).
+ * `collections/<pageId>/items/<id>`. Prices are net unit prices, reals in
+ * currency units (read into whole cents once, here); `category` and `group`
+ * name ids of the structure's `categories` and `groups`, and pictures are
+ * file names under the structure's image folders (or absolute addresses).
+ *
+ * A shop entry may further store (every map is read in key order: integer
+ * keys ascending, so "9" comes before "10", then the other keys as stored):
+ * - `articleNumber`: text or number;
+ * - `variations`: `{ name, items }`, `items` a map of options
+ *   `{ id, label, name, price }`; a chosen option's price replaces `price`;
+ * - `properties`: a map of `{ id, name, options }`, `options` a map of
+ *   `{ id, name }`; the first option is chosen until the user picks another;
+ * - `addons`: a map of groups `{ id, header, required, options }`,
+ *   `options` a map of `{ id, name, price, maxQuantity }` (price per unit;
+ *   `required` 1 is a single choice, N > 1 at most N, 0 or absent any);
+ * - `related`: a map of entry ids of the same collection;
+ * - `lists`: a map of text lists `{ labelText, listType, items, ... }`
+ *   (`HtmlListConfig`, with `items` a map of `{ text }`).
+ * An `id` left out takes the map key. Options without a price, properties
+ * without options and values of the wrong kind are left out.
  */
 export interface StoredCollectionEntry {
-  id?: number | string;
+  id?: StoredId;
   name?: string;
   description?: string;
   price?: number;
   vat?: number;
-  category?: number | string;
-  group?: number | string;
+  category?: StoredId;
+  group?: StoredId;
   sequence?: number;
   image?: string;
   /** Further pictures, a map of file names in key order. */
   images?: ConfigMap<string>;
+  articleNumber?: StoredId;
+  variations?: {
+    name?: string;
+    items?: ConfigMap<{ id?: StoredId; label?: string; name?: string; price?: number }>;
+  };
+  properties?: ConfigMap<{ id?: StoredId; name?: string; options?: ConfigMap<{ id?: StoredId; name?: string }> }>;
+  addons?: ConfigMap<{
+    id?: StoredId;
+    header?: string;
+    required?: number;
+    options?: ConfigMap<{ id?: StoredId; name?: string; price?: number; maxQuantity?: number }>;
+  }>;
+  related?: ConfigMap<StoredId>;
+  lists?: ConfigMap<Omit<HtmlListConfig, 'items'> & { items?: ConfigMap<{ text?: string }> }>;
 }
 
 export interface CollectionGroupInfo {
@@ -99,6 +139,121 @@ function pictureNames(stored: StoredCollectionEntry): string[] {
   return [...new Set(names)];
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The `[key, value]` pairs of a stored map whose values are objects, in key order. */
+function records(map: unknown): [string, Record<string, unknown>][] {
+  if (!map || typeof map !== 'object') return [];
+  return orderedKeys(map)
+    .map((key): [string, unknown] => [key, (map as Record<string, unknown>)[key]])
+    .filter((pair): pair is [string, Record<string, unknown>] => isRecord(pair[1]));
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A stored id as text: the record's own `id` when it is a text or an integer, else the map key. */
+function idText(value: unknown, key: string): string {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  return key;
+}
+
+function wholeNumber(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : fallback;
+}
+
+function readVariations(stored: unknown): ProductVariation | undefined {
+  if (!isRecord(stored)) return undefined;
+  const items = records(stored['items']).flatMap(([key, option]): VariationOption[] => {
+    const price = toCents(option['price']);
+    if (price === undefined || price < 0) return [];
+    const label = textOf(option['label']) ?? textOf(option['name']) ?? '';
+    const name = textOf(option['name']) ?? label;
+    return [{ id: idText(option['id'], key), label, name, price, key }];
+  });
+  return { name: textOf(stored['name']) ?? '', items };
+}
+
+function readProperties(stored: unknown): ProductProperty[] {
+  return records(stored).flatMap(([key, property]): ProductProperty[] => {
+    const options = records(property['options']).map(([optionKey, option], index) => ({
+      option_id: idText(option['id'], optionKey),
+      option_name: textOf(option['name']) ?? '',
+      selected: index === 0,
+    }));
+    if (!options.length) return [];
+    return [
+      {
+        id: idText(property['id'], key),
+        name: textOf(property['name']) ?? '',
+        option_id: options[0].option_id,
+        option_name: options[0].option_name,
+        options,
+      },
+    ];
+  });
+}
+
+function readAddons(stored: unknown): ProductAddon[] {
+  return records(stored).map(([key, group]) => ({
+    id: idText(group['id'], key),
+    header: textOf(group['header']) ?? '',
+    required: wholeNumber(group['required'], 0),
+    options: records(group['options']).flatMap(([optionKey, option]): AddonOption[] => {
+      const price = toCents(option['price']);
+      if (price === undefined || price < 0) return [];
+      return [
+        {
+          id: idText(option['id'], optionKey),
+          name: textOf(option['name']) ?? '',
+          price,
+          maxQuantity: Math.max(1, wholeNumber(option['maxQuantity'], 1)),
+        },
+      ];
+    }),
+  }));
+}
+
+function readRelated(stored: unknown, ownKey: string): string[] | undefined {
+  if (!stored || typeof stored !== 'object') return undefined;
+  const ids = orderedKeys(stored)
+    .map((key) => (stored as Record<string, unknown>)[key])
+    .map((id) => (typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : id))
+    .filter((id): id is string => isCollectionItemKey(id) && id !== ownKey);
+  return [...new Set(ids)];
+}
+
+function readLists(stored: unknown): HtmlListConfig[] {
+  return records(stored).map(([, list]) => {
+    const config: Record<string, unknown> = {};
+    for (const name of [
+      'labelText',
+      'labelPosition',
+      'labelColor',
+      'labelFontWeight',
+      'listType',
+      'itemPosition',
+      'listStyle',
+      'listDirection',
+      'listColor',
+    ]) {
+      const value = textOf(list[name]);
+      if (value !== undefined) config[name] = value;
+    }
+    const items = records(list['items']).map(([, item]) => ({ text: textOf(item['text']) ?? '' }));
+    return { ...config, items } as HtmlListConfig;
+  });
+}
+
+function articleNumberOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim() || undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
 /**
  * A stored entry as a list entry, or undefined when the value is not an
  * entry at all. Texts are taken as they stand (they are shown through
@@ -137,6 +292,12 @@ export function toCollectionItem(
     images,
     routerLink,
     canBeClicked: !!routerLink,
+    articleNumber: articleNumberOf(entry.articleNumber),
+    variations: readVariations(entry.variations),
+    properties: readProperties(entry.properties),
+    addons: readAddons(entry.addons),
+    relatedItemIds: readRelated(entry.related, key),
+    htmlLists: readLists(entry.lists),
   };
   return item;
 }
