@@ -27,6 +27,7 @@ import { formsStandIn } from './forms.mjs';
 import { databaseStandIn, parseQuery } from './database.mjs';
 import { chatStandIn } from './chat.mjs';
 import { forbiddenPathKey, forbiddenValueKey, isAllowedHost, isAllowedOrigin } from './guard.mjs';
+import { createSuiteStandIn } from './suite/index.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -57,7 +58,13 @@ export async function startStandIn({
   const origin = `http://${host}:${port}`;
   let configSource;
   let db = {};
-  if (configFile) {
+  if (configFile?.endsWith('.mjs')) {
+    const { buildConfig } = await import(pathToFileURL(configFile).href);
+    const built = await buildConfig({ apiHost: origin });
+    const script = configScript(built.config);
+    configSource = () => script;
+    db = built.seed ?? {};
+  } else if (configFile) {
     configSource = () => readFileSync(configFile, 'utf8');
     const seedPath = seedFile ?? configFile.replace(/\.js$/, '.seed.json');
     if (existsSync(seedPath)) db = JSON.parse(readFileSync(seedPath, 'utf8'));
@@ -74,6 +81,8 @@ export async function startStandIn({
 
   const record = (entry) =>
     appendFileSync(logFile, JSON.stringify({ time: new Date().toISOString(), ...entry }) + '\n');
+
+  const suite = createSuiteStandIn({ origin, record });
 
   const send = (res, status, body, type = 'application/json; charset=utf-8', headers = {}) => {
     const data = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
@@ -117,10 +126,11 @@ export async function startStandIn({
     if (!isAllowedHost(req.headers.host) || !isAllowedOrigin(requestOrigin)) {
       return send(res, 403, { error: 'Only pages on this machine may call the stand-in.' });
     }
+    suite.prepare(req, res);
     if (requestOrigin !== undefined) {
       res.setHeader('access-control-allow-origin', requestOrigin);
       res.setHeader('vary', 'origin');
-      res.setHeader('access-control-allow-headers', 'content-type, authorization');
+      res.setHeader('access-control-allow-headers', 'content-type, authorization, x-xsrf-token, x-zs-token');
       res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
       res.setHeader('access-control-expose-headers', 'idempotent-replayed');
     }
@@ -135,7 +145,7 @@ export async function startStandIn({
         } catch {
           parsed = body;
         }
-        if (!path.startsWith('/__stand-in/')) {
+        if (!path.startsWith('/__stand-in/') && !suite.owns(path)) {
           // Logged as the answer goes out, with its status, so that a failed try shows as such.
           const writeHead = res.writeHead.bind(res);
           res.writeHead = (status, ...rest) => {
@@ -162,6 +172,7 @@ export async function startStandIn({
         if (fault.status) return send(res, fault.status, { error: 'injected fault' });
       }
 
+      if (await suite.handle(req, res, url, parsed)) return;
       if (path === '/appconfig.js') {
         return send(res, 200, configSource(), 'text/javascript; charset=utf-8');
       }
