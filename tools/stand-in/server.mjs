@@ -110,7 +110,7 @@ export async function startStandIn({
   /** Reads and writes of the database tree; every write reaches the streams that watch it. */
   const dbGet = database.get;
   const dbSet = database.set;
-  const chat = chatStandIn({ database });
+  const chat = chatStandIn({ origin, database, userOf: async () => undefined });
 
   const serveFile = (res, file) => {
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
@@ -208,7 +208,7 @@ export async function startStandIn({
         }
       }
       if (forms(req, path, parsed, (status, answer, headers) => send(res, status, answer, undefined, headers))) return;
-      if (chat(req, path, parsed, (status, answer) => send(res, status, answer))) return;
+      if (await chat.handle(req, url, parsed, (status, answer) => send(res, status, answer))) return;
       const newsMatch = path.match(/^\/api\/v3\/newscenter\/(\d+)\/?$/);
       if (newsMatch && req.method === 'GET') {
         return send(res, 200, news(origin, Number(newsMatch[1]), url.searchParams));
