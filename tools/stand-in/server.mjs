@@ -114,7 +114,6 @@ export async function startStandIn({
   /** Reads and writes of the database tree; every write reaches the streams that watch it. */
   const dbGet = database.get;
   const dbSet = database.set;
-  const chat = chatStandIn({ origin, database, userOf: async () => undefined });
 
   const account = accountStandIn({
     origin,
@@ -122,6 +121,7 @@ export async function startStandIn({
     projectId: EMULATOR_PROJECT_ID,
     db: { get: dbGet, set: dbSet },
   });
+  const chat = chatStandIn({ origin, database, userOf: account.userOf });
 
   const serveFile = (res, file) => {
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
@@ -196,7 +196,7 @@ export async function startStandIn({
           forbiddenPathKey(written.flatMap((key) => key.split('/'))) ??
           (['PUT', 'PATCH', 'POST'].includes(req.method ?? '') ? forbiddenValueKey(parsed) : undefined);
         if (forbidden) return send(res, 400, { error: `The key "${forbidden}" is not allowed.` });
-        const refused = await account.dbGuard(req, parts, parsed);
+        const refused = (await account.dbGuard(req, parts, parsed)) ?? (await chat.dbGuard(req, parts, parsed));
         if (refused) return send(res, refused, { error: 'Permission denied' });
         if (req.method === 'GET') {
           const { query, error } = parseQuery(url.searchParams);
