@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/app';
+import { guestAccount } from './support/chat';
 // @ts-expect-error plain JavaScript module of the stand-in
 import { applyQuery, compareKeys, pushKeys } from '../tools/stand-in/database.mjs';
 
@@ -144,10 +145,11 @@ test.describe('stand-in database: streams', () => {
     page,
     request,
   }) => {
-    const uid = `owner-${unique()}`;
+    const { uid, idToken } = await guestAccount();
+    const auth = `auth=${encodeURIComponent(idToken)}`;
     await openStreams(page, {
-      messages: `/db/chats/${uid}/messages.json`,
-      unread: `/db/chats/${uid}/unread.json`,
+      messages: `/db/chats/${uid}/messages.json?${auth}`,
+      unread: `/db/chats/${uid}/unread.json?${auth}`,
     });
     const write = (data: unknown) => request.post(`/__stand-in/chats/${uid}/messages`, { data });
     const text = await write({ message: '<b>Welcome</b>', timestamp: 1_700_000_000_000 });

@@ -15,3 +15,9 @@ export const RANDOM = new InjectionToken<() => number>('RANDOM', {
   providedIn: 'root',
   factory: () => Math.random,
 });
+
+/** The IANA time zone in which the app tells days apart: the device's. Tests provide a fixed one. */
+export const TIME_ZONE = new InjectionToken<string>('TIME_ZONE', {
+  providedIn: 'root',
+  factory: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+});

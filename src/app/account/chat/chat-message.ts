@@ -48,6 +48,11 @@ export interface StoredChatMessage {
   buttons?: AutoReplyButtons;
 }
 
+/** Where the chat of a user lives in the database, or one of its children ("messages", "name", "unread"). */
+export function chatPath(uid: string, child?: 'messages' | 'name' | 'unread'): string {
+  return child ? `chats/${uid}/${child}` : `chats/${uid}`;
+}
+
 /** The kind of an entry, or undefined for a kind the list does not show. */
 export function messageType(entry: ChatMessage): ChatMessageType | undefined {
   return MESSAGE_TYPES.includes(entry.type) ? (entry.type as ChatMessageType) : undefined;
