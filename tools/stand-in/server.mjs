@@ -5,7 +5,8 @@
 //   - serves images, PDF documents, vCards and news pages with paging;
 //   - takes form posts at /api/v1/sendReservation/<id>, once per idempotency key
 //     (forms.mjs);
-//   - writes chat messages as the app's owner (chat.mjs);
+//   - opens chats, keeps their database rules and writes messages as the app's
+//     owner (chat.mjs);
 //   - speaks the realtime database's REST form at /db/<path>.json, with its
 //     queries by key and its streaming form (database.mjs), seeded with the
 //     data the demo pages read;
