@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { SliderComponent } from '../../modules/slider/slider.component';
-import { SliderComponentConfig } from '../../modules/slider/slide-options';
+import { SliderComponentConfig } from '../../config/app-config';
 
 /**
  * `app-chat-image-popover`: one picture of the chat, as large as the screen
