@@ -73,18 +73,27 @@ describe('ChatService', () => {
     expect(api.post).toHaveBeenCalledWith(CONNECT, {});
     expect(chat.customerAvatar()).toMatch(/assets_dev\/chat\/avatar\.svg$/);
     expect(chat.name()).toBe('');
-    expect(database.calls.map((c) => [c.method, c.path])).toEqual([['get', 'chats/guest1/name']]);
+    // name and newest page are read while the connect goes; nothing is followed before a name is given
+    expect(database.calls.map((c) => [c.method, c.path])).toEqual([
+      ['get', 'chats/guest1/name'],
+      ['get', 'chats/guest1/messages'],
+    ]);
   });
 
   it.each([
     ['a connect endpoint on another host', { connectEndpoint: 'https://elsewhere.example/push/connect/chat' }],
     ['a refused connect', { connect: 'fail' as const }],
-  ])('stays closed after %s, and reads nothing', async (_, options) => {
-    const { chat, database } = setUp(options);
+  ])('stays closed after %s, and shows and follows nothing', async (_, options) => {
+    const { chat, database } = setUp({
+      ...options,
+      seed: { 'chats/guest1/name': 'Erika', 'chats/guest1/messages': history(2) },
+    });
     await chat.connect();
     expect(chat.state()).toBe('failed');
     expect(chat.customerAvatar()).toBeUndefined();
-    expect(database.calls).toEqual([]);
+    expect(chat.name()).toBe('');
+    expect(chat.messageList()).toEqual([]);
+    expect(database.calls.filter((c) => c.method !== 'get')).toEqual([]);
   });
 
   it('reads the newest page by key, follows only what comes after it, and pages back to the first message', async () => {

@@ -113,12 +113,16 @@ export class ChatService {
       if (!endpoint) throw new Error('the chat has no connection address on the API host');
       const { uid } = await this.auth.ensureOwner();
       const photo = fetchableImageUrl(this.profile.photoUrl());
-      await firstValueFrom(this.api.post<unknown>(endpoint, photo ? { avatar: photo } : {}));
-      const name = await this.database.get<unknown>(chatPath(uid, 'name'));
+      // The name and the newest page are read while the connect goes (a chat with a name exists already).
+      const [, name, newest] = await Promise.all([
+        firstValueFrom(this.api.post<unknown>(endpoint, photo ? { avatar: photo } : {})),
+        this.database.get<unknown>(chatPath(uid, 'name')),
+        this.readNewest(uid),
+      ]);
       this.uid.set(uid);
       this.customerAvatar.set(photo ?? new URL(DEFAULT_CUSTOMER_AVATAR, document.baseURI).href);
       await this.restoreOutbox(uid);
-      if (typeof name === 'string' && name !== '') await this.open(uid, name);
+      if (typeof name === 'string' && name !== '') this.open(uid, name, newest);
       this.state.set('open');
     } catch (error) {
       this.log.error(`The chat could not be opened: ${reason(error)}.`);
@@ -133,7 +137,7 @@ export class ChatService {
     this.name.set(name);
     try {
       await this.database.set(chatPath(uid, 'name'), name);
-      await this.open(uid, name);
+      this.open(uid, name, await this.readNewest(uid));
     } catch (error) {
       this.name.set('');
       throw error;
@@ -175,11 +179,15 @@ export class ChatService {
     return send?.state === 'failed' ? this.deliver(local) : Promise.resolve();
   }
 
-  private async open(uid: string, name: string): Promise<void> {
-    const page = await this.database.get<Record<string, unknown>>(chatPath(uid, 'messages'), {
-      limitToLast: CHAT_PAGE_SIZE,
-    });
-    const entries = this.read(page);
+  /** The newest page of messages. */
+  private async readNewest(uid: string): Promise<ChatMessage[]> {
+    return this.read(
+      await this.database.get<Record<string, unknown>>(chatPath(uid, 'messages'), { limitToLast: CHAT_PAGE_SIZE }),
+    );
+  }
+
+  /** Shows the newest page and follows what comes after it. */
+  private open(uid: string, name: string, entries: ChatMessage[]): void {
     this.stored.set(new Map(entries.map((entry) => [entry.key, entry])));
     this.settleSends(entries);
     this.hasMoreMessages.set(entries.length >= CHAT_PAGE_SIZE);
