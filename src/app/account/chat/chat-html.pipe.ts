@@ -1,24 +1,12 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { UtilsService } from '../../runtime/utils.service';
+import { escapeHtml } from '../../runtime/escape-html';
 import { openableUrl } from '../../runtime/safe-url';
 
 /** Web and mail addresses written with their scheme, up to the next blank or quote. */
 const ADDRESS = /\b(?:https?:\/\/|mailto:)[^\s<>"'`]+/gi;
 /** Punctuation that ends a sentence rather than the address before it. */
 const TRAILING = /[.,;:!?)\]}]+$/;
-
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** The text with every character that HTML reads as markup written as a character reference. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
-}
 
 /**
  * A user's plain text as HTML: everything escaped, so that nothing typed is

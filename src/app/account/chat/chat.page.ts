@@ -64,6 +64,40 @@ import { ChatService, MAX_MESSAGE_LENGTH, MAX_NAME_LENGTH, reason } from './chat
 import { ElasticDirective } from './elastic.directive';
 import { MessageBoxDirective } from './message-box.directive';
 
+/** A button of an automatic reply. */
+type AutoReplyButton = 'facebook' | 'email' | 'notification';
+
+/** The buttons of an automatic reply in their order: the Facebook one filled, the others outlined. */
+const AUTO_REPLY_BUTTONS = [
+  {
+    kind: 'facebook',
+    icon: 'logo-facebook',
+    text: 'app.pages.ChatPage.autoReply.button.loginWithFacebook',
+    qa: 'chat-page-message-fb-register-link-btn-',
+    fill: 'solid',
+  },
+  {
+    kind: 'email',
+    icon: 'mail',
+    text: 'app.pages.ChatPage.autoReply.button.loginWithEmail',
+    qa: 'chat-page-message-mail-register-link-btn-',
+    fill: 'outline',
+  },
+  {
+    kind: 'notification',
+    icon: 'notifications',
+    text: 'app.pages.ChatPage.autoReply.button.enableNotifications',
+    qa: 'chat-page-message-enable-notification-link-btn-',
+    fill: 'outline',
+  },
+] as const satisfies ReadonlyArray<{
+  kind: AutoReplyButton;
+  icon: string;
+  text: string;
+  qa: string;
+  fill: 'solid' | 'outline';
+}>;
+
 /** How close to the end (in pixels) the list counts as read to its end, so that new messages scroll into view. */
 const NEAR_END = 120;
 
@@ -133,6 +167,7 @@ export class ChatPage {
   readonly layout: LayoutSettings = this.configService.layout;
   readonly appName = typeof this.configService.config.name === 'string' ? this.configService.config.name : '';
   protected readonly isDark = this.layout.theme === 'dark';
+  protected readonly autoReplyButtons = AUTO_REPLY_BUTTONS;
   protected readonly maxMessageLength = MAX_MESSAGE_LENGTH;
   protected readonly maxNameLength = MAX_NAME_LENGTH;
   /** The extra class of the user's bubbles ("classic"), when it is a class name. */
@@ -333,6 +368,16 @@ export class ChatPage {
   showAutoReplyNotificationButton(entry: ChatMessage): boolean {
     const permission = this.push.permission();
     return entry.buttons?.notification === true && permission !== 'granted' && permission !== 'unsupported';
+  }
+
+  protected showsAutoReplyButton(kind: AutoReplyButton, entry: ChatMessage): boolean {
+    if (kind === 'facebook') return this.showAutoReplyFacebookButton(entry);
+    if (kind === 'email') return this.showAutoReplyEmailButton(entry);
+    return this.showAutoReplyNotificationButton(entry);
+  }
+
+  protected tapAutoReplyButton(kind: AutoReplyButton): Promise<unknown> {
+    return kind === 'notification' ? this.askForEnablingNotification() : this.goToRegistration();
   }
 
   /** Sends a message again that failed. */
