@@ -16,8 +16,8 @@ export const RANDOM = new InjectionToken<() => number>('RANDOM', {
   factory: () => Math.random,
 });
 
-/** The IANA time zone in which the app tells days apart: the device's. Tests provide a fixed one. */
-export const TIME_ZONE = new InjectionToken<string>('TIME_ZONE', {
+/** The device's IANA time zone ("Europe/Berlin"); undefined when the browser names none. Tests provide a fixed zone. */
+export const TIME_ZONE = new InjectionToken<string | undefined>('TIME_ZONE', {
   providedIn: 'root',
-  factory: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+  factory: () => Intl.DateTimeFormat().resolvedOptions().timeZone || undefined,
 });

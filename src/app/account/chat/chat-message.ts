@@ -119,12 +119,13 @@ export function withDateEntries(messages: readonly ChatMessage[], days: DayRule)
 
 const dayFormats = new Map<string, Intl.DateTimeFormat>();
 
-/** The calendar day ("2024-06-03") of a moment in a time zone. */
-export function dayIn(timestamp: number, timeZone: string): string {
-  let format = dayFormats.get(timeZone);
+/** The calendar day ("2024-06-03") of a moment in a time zone (the device's when undefined). */
+export function dayIn(timestamp: number, timeZone: string | undefined): string {
+  const zone = timeZone ?? '';
+  let format = dayFormats.get(zone);
   if (!format) {
     format = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' });
-    dayFormats.set(timeZone, format);
+    dayFormats.set(zone, format);
   }
   const parts = Object.fromEntries(format.formatToParts(timestamp).map((p) => [p.type, p.value]));
   return `${parts['year']}-${parts['month']}-${parts['day']}`;
