@@ -50,6 +50,7 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./account/routes/handle-facebook-token.module').then((m) => m.HandleFacebookTokenModule),
   },
+  { path: 'chat', loadChildren: () => import('./account/chat/chat-page.module').then((m) => m.ChatPageModule) },
   {
     path: 'profile-link',
     loadChildren: () =>

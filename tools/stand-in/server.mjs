@@ -5,7 +5,8 @@
 //   - serves images, PDF documents, vCards and news pages with paging;
 //   - takes form posts at /api/v1/sendReservation/<id>, once per idempotency key
 //     (forms.mjs);
-//   - writes chat messages as the app's owner (chat.mjs);
+//   - opens chats, keeps their database rules and writes messages as the app's
+//     owner (chat.mjs);
 //   - speaks the realtime database's REST form at /db/<path>.json, with its
 //     queries by key and its streaming form (database.mjs), seeded with the
 //     data the demo pages read;
@@ -116,7 +117,6 @@ export async function startStandIn({
   /** Reads and writes of the database tree; every write reaches the streams that watch it. */
   const dbGet = database.get;
   const dbSet = database.set;
-  const chat = chatStandIn({ database });
 
   const account = accountStandIn({
     origin,
@@ -124,6 +124,7 @@ export async function startStandIn({
     projectId: EMULATOR_PROJECT_ID,
     db: { get: dbGet, set: dbSet },
   });
+  const chat = chatStandIn({ origin, database, userOf: account.userOf });
 
   const serveFile = (res, file) => {
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
@@ -198,7 +199,7 @@ export async function startStandIn({
           forbiddenPathKey(written.flatMap((key) => key.split('/'))) ??
           (['PUT', 'PATCH', 'POST'].includes(req.method ?? '') ? forbiddenValueKey(parsed) : undefined);
         if (forbidden) return send(res, 400, { error: `The key "${forbidden}" is not allowed.` });
-        const refused = await account.dbGuard(req, parts, parsed);
+        const refused = (await account.dbGuard(req, parts, parsed)) ?? (await chat.dbGuard(req, parts, parsed));
         if (refused) return send(res, refused, { error: 'Permission denied' });
         if (req.method === 'GET') {
           const { query, error } = parseQuery(url.searchParams);
@@ -225,7 +226,7 @@ export async function startStandIn({
       }
       if (forms(req, path, parsed, (status, answer, headers) => send(res, status, answer, undefined, headers))) return;
       if (checkout(req, url, parsed, (...answer) => send(res, ...answer))) return;
-      if (chat(req, path, parsed, (status, answer) => send(res, status, answer))) return;
+      if (await chat.handle(req, url, parsed, (status, answer) => send(res, status, answer))) return;
       const newsMatch = path.match(/^\/api\/v3\/newscenter\/(\d+)\/?$/);
       if (newsMatch && req.method === 'GET') {
         return send(res, 200, news(origin, Number(newsMatch[1]), url.searchParams));

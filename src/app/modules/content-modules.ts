@@ -42,6 +42,7 @@ export const CONTENT_MODULES: ModuleRegistry = {
   ActivitiesPageModule: () =>
     import('../account/activities/activities-page.module').then((m) => m.ActivitiesPageModule),
   ImprintPageModule: () => import('../account/imprint/imprint-page.module').then((m) => m.ImprintPageModule),
+  ChatPageModule: () => import('../account/chat/chat-page.module').then((m) => m.ChatPageModule),
   HandleFacebookTokenModule: () =>
     import('../account/routes/handle-facebook-token.module').then((m) => m.HandleFacebookTokenModule),
   UpdateProfileWithDeeplinkModule: () =>

@@ -1,5 +1,6 @@
 import {
   addressBase,
+  apiHostAddress,
   apiImageUrl,
   cssUrl,
   fillUrlTemplate,
@@ -7,6 +8,7 @@ import {
   frameSourceUrl,
   httpsUrl,
   isHostLabel,
+  sentImageUrl,
   hasScheme,
   isLoopbackHost,
   isRelativeAddress,
@@ -138,6 +140,36 @@ describe('images of the API host', () => {
     [undefined, host, undefined],
   ])('%j on %j -> %j', (value, base, expected) => {
     expect(apiImageUrl(base, value)).toBe(expected);
+  });
+});
+
+describe('addresses on the API host and pictures others sent', () => {
+  const local = 'http://127.0.0.1:8100';
+  it.each([
+    [local, 'http://127.0.0.1:8100/api/apps/x/push/connect/chat', 'http://127.0.0.1:8100/api/apps/x/push/connect/chat'],
+    [local, 'http://127.0.0.1:8101/api', undefined],
+    [local, 'http://user:pw@127.0.0.1:8100/api', undefined],
+    ['http://api.example.test', 'http://api.example.test/api', undefined],
+    [
+      'https://api.example.test',
+      'https://api.example.test/api/images/base64',
+      'https://api.example.test/api/images/base64',
+    ],
+    ['https://api.example.test', 'https://evil.example/api', undefined],
+    ['', 'https://api.example.test/api', undefined],
+  ])('on %j, %j is %j', (host, value, expected) => {
+    expect(apiHostAddress(host, value)).toBe(expected);
+  });
+
+  it.each([
+    [local, 'https://cdn.example.test/a.png', 'https://cdn.example.test/a.png'],
+    [local, 'http://127.0.0.1:8100/uploads/a.png', 'http://127.0.0.1:8100/uploads/a.png'],
+    [local, '/images/chat/1.png', 'http://127.0.0.1:8100/images/chat/1.png'],
+    [local, 'http://other.example/a.png', undefined],
+    [local, 'data:image/png;base64,AAAA', undefined],
+    [local, 'javascript:alert(1)', undefined],
+  ])('on %j, the picture %j is %j', (host, value, expected) => {
+    expect(sentImageUrl(host, value)).toBe(expected);
   });
 });
 

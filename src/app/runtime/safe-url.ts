@@ -183,6 +183,29 @@ export function addressBase(value: unknown): string | undefined {
   return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 }
 
+/**
+ * An address on the API host: the origin of `apiHostName`, over https (http
+ * only on this machine), without credentials; undefined for any other.
+ * Requests that carry the user's token go only to such addresses.
+ */
+export function apiHostAddress(host: unknown, value: unknown): string | undefined {
+  const base = addressBase(host);
+  const url = parse(value);
+  if (!base || !url || url.origin !== new URL(base).origin || url.username || url.password) return undefined;
+  return url.protocol === 'https:' || isLoopbackHost(url.hostname) ? url.href : undefined;
+}
+
+/**
+ * A picture others sent (a chat image): an https address anywhere, or a
+ * picture of the API host (a stored path on it, or an address on it);
+ * undefined for anything else (http elsewhere, "data:", "javascript:").
+ */
+export function sentImageUrl(host: unknown, value: unknown): string | undefined {
+  const address = apiImageUrl(typeof host === 'string' ? host : undefined, value);
+  if (!address) return undefined;
+  return new URL(address).protocol === 'https:' ? address : apiHostAddress(host, address);
+}
+
 /** A DNS label (one part of a host name): letters, digits and inner hyphens, at most 63 characters. */
 export function isHostLabel(value: unknown): value is string {
   return typeof value === 'string' && /^(?!-)[a-z0-9-]{1,63}(?<!-)$/i.test(value);
