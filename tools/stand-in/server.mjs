@@ -26,6 +26,8 @@ import { news, reviewWidget, website, vcard } from './content.mjs';
 import { formsStandIn } from './forms.mjs';
 import { databaseStandIn, parseQuery } from './database.mjs';
 import { chatStandIn } from './chat.mjs';
+import { loyaltyStandIn } from './loyalty.mjs';
+import { runInNewContext } from 'node:vm';
 import { forbiddenPathKey, forbiddenValueKey, isAllowedHost, isAllowedOrigin } from './guard.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -56,9 +58,21 @@ export async function startStandIn({
 } = {}) {
   const origin = `http://${host}:${port}`;
   let configSource;
+  let configObject;
   let db = {};
   if (configFile) {
     configSource = () => readFileSync(configFile, 'utf8');
+    let read;
+    // The configuration as the app's server side knows it (the stamp cards' sizes), read again when the file changes.
+    configObject = () => {
+      const source = configSource();
+      if (read?.source !== source) {
+        const context = {};
+        runInNewContext(source, context, { timeout: 1000 });
+        read = { source, config: context.APPCONFIG };
+      }
+      return read.config;
+    };
     const seedPath = seedFile ?? configFile.replace(/\.js$/, '.seed.json');
     if (existsSync(seedPath)) db = JSON.parse(readFileSync(seedPath, 'utf8'));
   } else {
@@ -66,6 +80,7 @@ export async function startStandIn({
     const { config, seed } = await buildDemoConfig({ apiHost: origin });
     const script = configScript(config);
     configSource = () => script;
+    configObject = () => config;
     db = seed;
   }
   mkdirSync(dirname(logFile), { recursive: true });
@@ -102,6 +117,11 @@ export async function startStandIn({
   const dbGet = database.get;
   const dbSet = database.set;
   const chat = chatStandIn({ database });
+  const loyalty = loyaltyStandIn({
+    database,
+    userOf: async () => undefined,
+    components: () => configObject()?.components,
+  });
 
   const serveFile = (res, file) => {
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
@@ -139,7 +159,7 @@ export async function startStandIn({
           // Logged as the answer goes out, with its status, so that a failed try shows as such.
           const writeHead = res.writeHead.bind(res);
           res.writeHead = (status, ...rest) => {
-            record({ method: req.method, path, query: url.search, body: parsed, status });
+            record({ method: req.method, path, query: url.search, body: loyalty.masked(path, parsed), status });
             return writeHead(status, ...rest);
           };
         }
@@ -173,6 +193,9 @@ export async function startStandIn({
           forbiddenPathKey(written.flatMap((key) => key.split('/'))) ??
           (['PUT', 'PATCH', 'POST'].includes(req.method ?? '') ? forbiddenValueKey(parsed) : undefined);
         if (forbidden) return send(res, 400, { error: `The key "${forbidden}" is not allowed.` });
+        const refused = await loyalty.dbGuard(req, url, parts);
+        if (refused)
+          return send(res, refused, { error: refused === 401 ? 'Permission denied: sign in.' : 'Permission denied.' });
         if (req.method === 'GET') {
           const { query, error } = parseQuery(url.searchParams);
           if (error) return send(res, 400, { error });
@@ -198,6 +221,7 @@ export async function startStandIn({
       }
       if (forms(req, path, parsed, (status, answer, headers) => send(res, status, answer, undefined, headers))) return;
       if (chat(req, path, parsed, (status, answer) => send(res, status, answer))) return;
+      if (await loyalty.handle(req, path, parsed, (status, answer) => send(res, status, answer))) return;
       const newsMatch = path.match(/^\/api\/v3\/newscenter\/(\d+)\/?$/);
       if (newsMatch && req.method === 'GET') {
         return send(res, 200, news(origin, Number(newsMatch[1]), url.searchParams));
@@ -252,6 +276,7 @@ export async function startStandIn({
     server,
     close: () => {
       database.closeStreams();
+      loyalty.close();
       return new Promise((r) => server.close(r));
     },
   };
