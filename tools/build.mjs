@@ -1,5 +1,6 @@
 // Builds the web app into www/ and writes www/appconfig.js: the demo
-// configuration, or the configuration script given as the first argument.
+// configuration, or the configuration script (or configuration module, .mjs)
+// given as the first argument.
 // API_HOST sets the demo's API host (default http://127.0.0.1:8100).
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, writeFileSync } from 'node:fs';
@@ -9,8 +10,19 @@ import { parseArgs } from 'node:util';
 import { ensureDeps, projectRoot } from './ensure-deps.mjs';
 import { configScript } from './config-script.mjs';
 
+/** A configuration module (`.mjs`) exports `buildConfig({ apiHost })`, answering `{ config, seed }`. */
+export async function buildConfigModule(file, apiHost) {
+  const { buildConfig } = await import(pathToFileURL(resolve(file)).href);
+  return buildConfig({ apiHost });
+}
+
 export async function writeConfig(outDir, configFile, apiHost = process.env.API_HOST ?? 'http://127.0.0.1:8100') {
   const target = join(outDir, 'appconfig.js');
+  if (configFile?.endsWith('.mjs')) {
+    const { config } = await buildConfigModule(configFile, apiHost);
+    writeFileSync(target, configScript(config));
+    return target;
+  }
   if (configFile) {
     copyFileSync(resolve(configFile), target);
     return target;

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { SUITE_ROUTES } from './suite/catalogue/suite-routes';
 
 export const routes: Routes = [
   {
@@ -16,5 +17,6 @@ export const routes: Routes = [
   },
   { path: 'profile', loadComponent: () => import('./shell/profile/profile.page').then((m) => m.ProfilePage) },
   { path: 'cart', loadChildren: () => import('./shop/cart/cart-page.module').then((m) => m.CartPageModule) },
+  ...SUITE_ROUTES,
   { path: '**', redirectTo: '' },
 ];

@@ -29,6 +29,7 @@ import { chatStandIn } from './chat.mjs';
 import { loyaltyStandIn } from './loyalty.mjs';
 import { runInNewContext } from 'node:vm';
 import { forbiddenPathKey, forbiddenValueKey, isAllowedHost, isAllowedOrigin } from './guard.mjs';
+import { createSuiteStandIn } from './suite/index.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -60,7 +61,13 @@ export async function startStandIn({
   let configSource;
   let configObject;
   let db = {};
-  if (configFile) {
+  if (configFile?.endsWith('.mjs')) {
+    const { buildConfig } = await import(pathToFileURL(configFile).href);
+    const built = await buildConfig({ apiHost: origin });
+    const script = configScript(built.config);
+    configSource = () => script;
+    db = built.seed ?? {};
+  } else if (configFile) {
     configSource = () => readFileSync(configFile, 'utf8');
     let read;
     // The configuration as the app's server side knows it (the stamp cards' sizes), read again when the file changes.
@@ -89,6 +96,8 @@ export async function startStandIn({
 
   const record = (entry) =>
     appendFileSync(logFile, JSON.stringify({ time: new Date().toISOString(), ...entry }) + '\n');
+
+  const suite = createSuiteStandIn({ origin, record });
 
   const send = (res, status, body, type = 'application/json; charset=utf-8', headers = {}) => {
     const data = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
@@ -137,10 +146,11 @@ export async function startStandIn({
     if (!isAllowedHost(req.headers.host) || !isAllowedOrigin(requestOrigin)) {
       return send(res, 403, { error: 'Only pages on this machine may call the stand-in.' });
     }
+    suite.prepare(req, res);
     if (requestOrigin !== undefined) {
       res.setHeader('access-control-allow-origin', requestOrigin);
       res.setHeader('vary', 'origin');
-      res.setHeader('access-control-allow-headers', 'content-type, authorization');
+      res.setHeader('access-control-allow-headers', 'content-type, authorization, x-xsrf-token, x-zs-token');
       res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
       res.setHeader('access-control-expose-headers', 'idempotent-replayed');
     }
@@ -155,7 +165,7 @@ export async function startStandIn({
         } catch {
           parsed = body;
         }
-        if (!path.startsWith('/__stand-in/')) {
+        if (!path.startsWith('/__stand-in/') && !suite.owns(path)) {
           // Logged as the answer goes out, with its status, so that a failed try shows as such.
           const writeHead = res.writeHead.bind(res);
           res.writeHead = (status, ...rest) => {
@@ -182,6 +192,7 @@ export async function startStandIn({
         if (fault.status) return send(res, fault.status, { error: 'injected fault' });
       }
 
+      if (await suite.handle(req, res, url, parsed)) return;
       if (path === '/appconfig.js') {
         return send(res, 200, configSource(), 'text/javascript; charset=utf-8');
       }

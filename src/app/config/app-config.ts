@@ -31,6 +31,8 @@ export interface AppConfig {
   components: ConfigMap<ComponentConfig>;
   activities: ActivitiesSettings;
   profile: ProfileSettings;
+  /** Optional settings of the bookshop suite; missing keys take the suite's defaults. */
+  suiteSettings?: Readonly<Record<string, unknown>>;
 }
 
 export interface ProviderSettings {

@@ -11,6 +11,11 @@ describe('choosing the module for a record', () => {
     [{ type: 'profile' }, 'ProfileModule'],
     [{ type: 'external' }, 'ExternalModule'],
     [{ type: 'constructor' }, undefined],
+    [{ type: 'custom', moduleName: 'ZarnstedSucheModuleNgFactory' }, 'ZarnstedSucheModule'],
+    [{ type: 'custom', moduleName: 'ZarnstedReadingListModule' }, 'ZarnstedReadingListModule'],
+    [{ type: 'custom', moduleName: 'ZarnstedUnknownModuleNgFactory' }, undefined],
+    [{ type: 'custom', moduleName: 'constructor' }, undefined],
+    [{ type: 'custom' }, undefined],
     [{ type: 'nothing' }, undefined],
     [undefined, undefined],
   ])('%j -> %s', (record, name) => {

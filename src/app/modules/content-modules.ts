@@ -5,6 +5,7 @@ import {
   ModuleLoader,
   ModuleRegistry,
 } from '../runtime/lazy-module-loader/module-registry';
+import { SUITE_MODULES } from '../suite/catalogue/suite-modules';
 
 const placeholder: ModuleLoader = () =>
   import('../runtime/lazy-module-loader/placeholder.module').then((m) => m.ModulePlaceholderModule);
@@ -46,6 +47,7 @@ export const CONTENT_MODULES: ModuleRegistry = {
   HtmlModule: () => import('./html/html.module').then((m) => m.HtmlModule),
   WeskQualitycheckModule: () =>
     import('./wesk-qualitycheck/wesk-qualitycheck.module').then((m) => m.WeskQualitycheckModule),
+  ...SUITE_MODULES,
 };
 
 /** Component record `type` to module name; image records with `customType` "headerImage" go to `HeaderImageModule`. */
@@ -80,10 +82,19 @@ export const CUSTOM_TYPE_MODULES: Readonly<Record<string, string>> = {
   headerImage: 'HeaderImageModule',
 };
 
-/** The name of the module that shows a component record, or undefined for an unknown type. */
+/**
+ * The name of the module that shows a component record, or undefined for an
+ * unknown type. A record `{ type: "custom", moduleName }` names its module
+ * itself (the bookshop suite's pages do), with or without the "NgFactory"
+ * ending; a name that no module has gives undefined.
+ */
 export function moduleNameForRecord(value: unknown): string | undefined {
-  const record = value as { type?: unknown; customType?: unknown } | null | undefined;
+  const record = value as { type?: unknown; customType?: unknown; moduleName?: unknown } | null | undefined;
   if (!record || typeof record !== 'object') return undefined;
+  if (record.type === 'custom') {
+    const name = typeof record.moduleName === 'string' ? record.moduleName.replace(/NgFactory$/, '') : '';
+    return name && Object.hasOwn(CONTENT_MODULES, name) ? name : undefined;
+  }
   if (typeof record.customType === 'string' && Object.hasOwn(CUSTOM_TYPE_MODULES, record.customType)) {
     return CUSTOM_TYPE_MODULES[record.customType];
   }

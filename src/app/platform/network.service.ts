@@ -16,4 +16,14 @@ export class NetworkService {
       .catch(() => undefined);
     Network.addListener('networkStatusChange', (status) => this.online.set(status.connected)).catch(() => undefined);
   }
+
+  /** Asks the plugin again (for a screen's "try again" button); the state keeps its value when it cannot say. */
+  async recheck(): Promise<boolean> {
+    try {
+      this.online.set((await Network.getStatus()).connected);
+    } catch {
+      // keeps the last known state
+    }
+    return this.online();
+  }
 }

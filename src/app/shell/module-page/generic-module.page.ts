@@ -122,7 +122,8 @@ export class GenericModulePage implements OnInit {
   // --- what the view reads -------------------------------------------------
   readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.id()));
   readonly moduleName = computed(() => this.page()?.title ?? '');
-  readonly hideModuleHeader = false;
+  /** A page whose record brings its own header (`hideModuleHeader: true`, the suite's pages) shows none of the module page's. */
+  readonly hideModuleHeader = computed(() => this.records().some((record) => record['hideModuleHeader'] === true));
   readonly defaultBackButtonRoute = '/';
   readonly layout: LayoutSettings = this.configService.layout;
   readonly isCollection = computed(() => this.page()?.type === 'COLLECTION');

@@ -1,0 +1,18 @@
+import { NgModule } from '@angular/core';
+import { ModulePlaceholderComponent } from '../../../runtime/lazy-module-loader/placeholder.module';
+import { MODULE_MAIN_COMPONENT } from '../../../runtime/lazy-module-loader/module-main-component';
+import { ZarnstedFrameModule } from '../../catalogue/suite-frame';
+import { ZarnstedWarenkorbService } from '../../catalogue/warenkorb.service';
+import { ZarnstedServicesModule } from '../../catalogue/zarnsted-services.module';
+import { ZarnstedService } from '../../catalogue/zarnsted.service';
+
+/** The customer card (its screens come later; the placeholder stands in). */
+@NgModule({
+  imports: [ZarnstedFrameModule, ZarnstedServicesModule],
+  providers: [
+    ZarnstedService,
+    ZarnstedWarenkorbService,
+    { provide: MODULE_MAIN_COMPONENT, useValue: ModulePlaceholderComponent },
+  ],
+})
+export class ZarnstedKundenkarteModule {}

@@ -1,0 +1,33 @@
+import { ConfigService } from '../../config/config.service';
+import { ComponentConfig } from '../../config/app-config';
+import { SUITE_MODULES } from './suite-modules';
+import type { SuiteRouteTarget } from './suite-routes';
+
+/** Which module shows a record (the app's `MODULE_NAME_FOR_RECORD`). */
+export type ModuleNameForRecord = (record: unknown) => string | undefined;
+
+/** The suite module a page shows: the first of its records that names one. */
+export function suiteModuleOfPage(
+  configService: ConfigService,
+  moduleNameForRecord: ModuleNameForRecord,
+  pageId: number | undefined,
+): string | undefined {
+  if (pageId === undefined || !Number.isFinite(pageId)) return undefined;
+  return configService
+    .getPageComponents(pageId)
+    .map((record: ComponentConfig) => moduleNameForRecord(record))
+    .find((name): name is string => !!name && Object.hasOwn(SUITE_MODULES, name));
+}
+
+/** The page id a suite address names, by slug or by id. */
+export function pageIdOfTarget(configService: ConfigService, target: SuiteRouteTarget): number | undefined {
+  return target.slug !== undefined ? configService.getModuleIdBySlug(target.slug) : target.pageId;
+}
+
+export function suiteModuleOfTarget(
+  configService: ConfigService,
+  moduleNameForRecord: ModuleNameForRecord,
+  target: SuiteRouteTarget,
+): string | undefined {
+  return suiteModuleOfPage(configService, moduleNameForRecord, pageIdOfTarget(configService, target));
+}

@@ -1,0 +1,119 @@
+import { Injectable, computed, inject } from '@angular/core';
+import { ConfigService } from '../../config/config.service';
+import { addressBase, httpsUrl, isLoopbackHost } from '../../runtime/safe-url';
+import { ReadingList } from './records';
+import { readingListsOf } from './suite-store';
+
+/** The suite's settings; every value has a default, and the configuration's `suiteSettings` may replace any. */
+export interface SuiteSettings {
+  /** Scheme and host of the chain's web shop. */
+  webShopBaseUrl: string;
+  webShopDisplayName: string;
+  /** The central customer-service address on every branch card. */
+  serviceEmailAddress: string;
+  clickToChatBaseUrl: string;
+  contactEmailAddress: string;
+  contactPhoneDisplay: string;
+  contactPhoneDial: string;
+  /** The web-shop page on prices and shipping ("hier" in the price note). */
+  pricingInfoUrl: string;
+  /** Base address of the chain's customer, cart and catalogue backend. */
+  backendUrl: string;
+  /** Address of the search index's query handler; queries ("?q=...") follow it directly. */
+  searchIndexUrl: string;
+  /** Prefix of cover paths. */
+  coverUrlPrefix: string;
+  /** The red of buttons and error texts. */
+  redColor: string;
+  /** The dark of bars and featured blocks. */
+  darkColor: string;
+  /**
+   * The lists a customer has before making any: the chain may hand out lists
+   * of its own, which can be protected from deletion and renaming.
+   */
+  defaultReadingLists: readonly ReadingList[];
+}
+
+const ADDRESS_KEYS = ['webShopBaseUrl', 'clickToChatBaseUrl', 'pricingInfoUrl'] as const;
+const BASE_KEYS = ['backendUrl', 'searchIndexUrl', 'coverUrlPrefix'] as const;
+const TEXT_KEYS = [
+  'webShopDisplayName',
+  'serviceEmailAddress',
+  'contactEmailAddress',
+  'contactPhoneDisplay',
+  'contactPhoneDial',
+] as const;
+const COLOUR_KEYS = ['redColor', 'darkColor'] as const;
+
+/** An address base the suite may send customer data to: https, or http on this machine. */
+export function suiteServiceBase(value: unknown): string | undefined {
+  const base = addressBase(value);
+  if (!base) return undefined;
+  const url = new URL(base);
+  return url.protocol === 'https:' || isLoopbackHost(url.hostname) ? base : undefined;
+}
+
+/** The defaults, on the app's API host for the chain's services. */
+export function defaultSuiteSettings(apiHostName: string): SuiteSettings {
+  const host = suiteServiceBase(apiHostName) ?? '';
+  return {
+    webShopBaseUrl: 'https://www.zarnsted.example',
+    webShopDisplayName: 'zarnsted.example',
+    serviceEmailAddress: 'service@zarnsted.example',
+    clickToChatBaseUrl: 'https://wa.me/',
+    contactEmailAddress: 'kontakt@zarnsted.example',
+    contactPhoneDisplay: '030 123 456 0',
+    contactPhoneDial: '+49301234560',
+    pricingInfoUrl: 'https://www.zarnsted.example/de/service/versand',
+    backendUrl: `${host}/zs/api`,
+    searchIndexUrl: `${host}/zs/solr/select`,
+    coverUrlPrefix: `${host}/zs/covers/`,
+    redColor: '#df001b',
+    darkColor: '#1c1e24',
+    defaultReadingLists: [{ name: 'Meine Leseliste', books: [], noRemoving: true }],
+  };
+}
+
+/**
+ * The suite's settings: the defaults, with the values of the configuration's
+ * optional `suiteSettings` section that pass their checks (web pages https,
+ * service addresses https or loopback http, colours as hex). A value that
+ * fails keeps its default.
+ */
+export function readSuiteSettings(section: unknown, apiHostName: string): SuiteSettings {
+  const settings = defaultSuiteSettings(apiHostName);
+  const given = section && typeof section === 'object' ? (section as Record<string, unknown>) : {};
+  const value = (key: string) => (Object.hasOwn(given, key) ? given[key] : undefined);
+  for (const key of ADDRESS_KEYS) {
+    const url = httpsUrl(value(key));
+    if (url) settings[key] = url;
+  }
+  for (const key of BASE_KEYS) {
+    const base = suiteServiceBase(value(key));
+    // A prefix keeps its trailing slash: paths are joined directly after it.
+    if (base) settings[key] = key === 'coverUrlPrefix' ? `${base}/` : base;
+  }
+  for (const key of TEXT_KEYS) {
+    const text = value(key);
+    if (typeof text === 'string' && text.trim()) settings[key] = text.trim();
+  }
+  const lists = readingListsOf(value('defaultReadingLists'));
+  if (lists?.length) settings.defaultReadingLists = lists;
+  for (const key of COLOUR_KEYS) {
+    const colour = value(key);
+    if (typeof colour === 'string' && /^#[0-9a-f]{3,8}$/i.test(colour)) settings[key] = colour;
+  }
+  return settings;
+}
+
+@Injectable({ providedIn: 'root' })
+export class SuiteSettingsService {
+  private readonly configService = inject(ConfigService);
+  private readonly current = computed(() =>
+    readSuiteSettings(this.configService.configChanges().suiteSettings, this.configService.apiHostName),
+  );
+
+  get settings(): Readonly<SuiteSettings> {
+    return this.current();
+  }
+}

@@ -1,0 +1,141 @@
+import { Injectable, Signal, WritableSignal, inject, signal } from '@angular/core';
+import { StorageService } from '../../platform/storage.service';
+import { LogService } from '../../runtime/log.service';
+import {
+  CustomerProfile,
+  KundenkarteData,
+  KundenkarteState,
+  READING_LIST_NAME_MAX_LENGTH,
+  ReadingList,
+  ShopData,
+} from './records';
+
+/** The customer's login with the chain's backend. */
+export interface SuiteLogin {
+  token: string;
+  email?: string;
+}
+
+/** What the suite keeps across runs of the app, by key. */
+export interface SuiteStoredData {
+  login: SuiteLogin;
+  customer: CustomerProfile;
+  kundenkarte: KundenkarteData;
+  defaultBranch: ShopData;
+  cartId: string;
+  readingLists: ReadingList[];
+}
+
+export type SuiteStoreKey = keyof SuiteStoredData;
+
+/** The key-value store keys (the preferences store's web form prefixes them with "CapacitorStorage."). */
+export const SUITE_STORAGE_KEYS: Readonly<Record<SuiteStoreKey, string>> = {
+  login: 'zarnsted.login',
+  customer: 'zarnsted.customer',
+  kundenkarte: 'zarnsted.kundenkarte',
+  defaultBranch: 'zarnsted.defaultBranch',
+  cartId: 'zarnsted.cartId',
+  readingLists: 'zarnsted.readingLists',
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** A stored reading list, or undefined when it is not of the list's form; ids kept once, in order. */
+export function readingListOf(value: unknown): ReadingList | undefined {
+  if (!isRecord(value) || typeof value['name'] !== 'string' || !value['name'].trim()) return undefined;
+  const books = Array.isArray(value['books'])
+    ? value['books'].map((id) => (typeof id === 'number' ? String(id) : id))
+    : [];
+  return {
+    name: value['name'].slice(0, READING_LIST_NAME_MAX_LENGTH),
+    // Ids of another form are kept as stored: they are the customer's data, and the query leaves them out.
+    books: [...new Set(books.filter((id): id is string => typeof id === 'string' && id !== ''))],
+    ...(value['noRemoving'] === true ? { noRemoving: true } : {}),
+    ...(value['noRenaming'] === true ? { noRenaming: true } : {}),
+  };
+}
+
+/** Stored or configured reading lists in their form, each name once; undefined for anything but a list. */
+export function readingListsOf(value: unknown): ReadingList[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const lists: ReadingList[] = [];
+  for (const entry of value) {
+    const list = readingListOf(entry);
+    if (list && !lists.some((other) => other.name === list.name)) lists.push(list);
+  }
+  return lists;
+}
+
+/** Each stored value read back in its form; anything else reads as nothing. */
+const READERS: { [K in SuiteStoreKey]: (value: unknown) => SuiteStoredData[K] | undefined } = {
+  login: (value) =>
+    isRecord(value) && typeof value['token'] === 'string' && value['token']
+      ? { token: value['token'], ...(typeof value['email'] === 'string' ? { email: value['email'] } : {}) }
+      : undefined,
+  customer: (value) => (isRecord(value) ? (value as CustomerProfile) : undefined),
+  kundenkarte: (value) =>
+    isRecord(value) && Object.values(KundenkarteState).includes(value['currentState'] as KundenkarteState)
+      ? (value as unknown as KundenkarteData)
+      : undefined,
+  defaultBranch: (value) => (isRecord(value) ? (value as ShopData) : undefined),
+  cartId: (value) => (typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value) ? value : undefined),
+  readingLists: (value) => readingListsOf(value),
+};
+
+/**
+ * The one copy of the suite's stored data. Every module's `WebStorageService`
+ * reads and writes through it, so a change made in one module shows in all
+ * at once; each value is a signal and is persisted in the app's key-value
+ * store. `ready` settles when the stored values have been read.
+ */
+@Injectable({ providedIn: 'root' })
+export class SuiteStore {
+  private readonly storage = inject(StorageService);
+  private readonly log = inject(LogService);
+  private readonly values: { [K in SuiteStoreKey]: WritableSignal<SuiteStoredData[K] | undefined> } = {
+    login: signal(undefined),
+    customer: signal(undefined),
+    kundenkarte: signal(undefined),
+    defaultBranch: signal(undefined),
+    cartId: signal(undefined),
+    readingLists: signal(undefined),
+  };
+  /** Keys written before the stored values were read: the write wins over the older stored value. */
+  private readonly written = new Set<SuiteStoreKey>();
+  readonly ready: Promise<void> = this.load();
+
+  value<K extends SuiteStoreKey>(key: K): Signal<SuiteStoredData[K] | undefined> {
+    return this.values[key].asReadonly();
+  }
+
+  /** Sets the value at once and persists it; `undefined` removes it. */
+  async write<K extends SuiteStoreKey>(key: K, value: SuiteStoredData[K] | undefined): Promise<void> {
+    this.written.add(key);
+    this.values[key].set(value);
+    try {
+      if (value === undefined) await this.storage.remove(SUITE_STORAGE_KEYS[key]);
+      else await this.storage.set(SUITE_STORAGE_KEYS[key], value);
+    } catch {
+      this.log.error(`The suite's ${key} could not be stored.`);
+    }
+  }
+
+  private async load(): Promise<void> {
+    await Promise.all(
+      (Object.keys(SUITE_STORAGE_KEYS) as SuiteStoreKey[]).map(async (key) => {
+        let stored: unknown;
+        try {
+          stored = await this.storage.get<unknown>(SUITE_STORAGE_KEYS[key]);
+        } catch {
+          this.log.error(`The suite's stored ${key} could not be read.`);
+        }
+        if (!this.written.has(key)) this.set(key, READERS[key](stored));
+      }),
+    );
+  }
+
+  private set<K extends SuiteStoreKey>(key: K, value: SuiteStoredData[K] | undefined): void {
+    this.values[key].set(value);
+  }
+}

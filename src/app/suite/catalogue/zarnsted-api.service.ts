@@ -1,0 +1,140 @@
+import { HttpClient } from '@angular/common/http';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import { Observable, catchError, map, of, throwError } from 'rxjs';
+import { FilterChoices } from './filter-rules';
+import { CustomerProfile, IndexAnswer, IndexDocument, RewardInfo, WarenkorbProduct } from './records';
+import { isArticleId, isIndexQuery } from './solr-query';
+import { provideSuiteHttpClient } from './suite-http';
+import { suiteContext } from './suite-request';
+import { SuiteSettingsService } from './suite-settings.service';
+
+/** A query text that `solrQuery` refuses to send. */
+export class IndexQueryError extends Error {
+  override readonly name = 'IndexQueryError';
+}
+
+/** The chain's answer to a login. */
+export interface LoginAnswer {
+  token: string;
+  customer?: CustomerProfile;
+}
+
+/** A cart as the chain's backend keeps it. */
+export interface CartAnswer {
+  id: string;
+  items: WarenkorbProduct[];
+}
+
+/**
+ * The app-wide suite client: a suite HTTP client of its own (the guard and
+ * the suite's interceptors) for the services that are one instance for the
+ * whole app, since the app's own client has no suite chain.
+ */
+@Injectable({ providedIn: 'root' })
+export class SuiteRootScope {
+  readonly injector = createEnvironmentInjector(
+    [...provideSuiteHttpClient(), ZarnstedApiService],
+    inject(EnvironmentInjector),
+    'SuiteRootScope',
+  );
+}
+
+/**
+ * The suite's client of the chain's backend and search index. A module that
+ * imports the suite's services module has its own instance on its own HTTP
+ * client; the app-wide instance comes from `SuiteRootScope`.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => inject(SuiteRootScope).injector.get(ZarnstedApiService) })
+export class ZarnstedApiService {
+  private readonly http = inject(HttpClient);
+  private readonly settingsService = inject(SuiteSettingsService);
+
+  private get backend(): string {
+    return this.settingsService.settings.backendUrl;
+  }
+
+  /** True for an address of the chain's backend (the only one that gets the login token). */
+  isBackendAddress(url: string): boolean {
+    const base = this.backend;
+    return !!base && (url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`));
+  }
+
+  /** Sends a query ("?q=...&rows=99") to the search index; a query that is not well formed is refused unsent. */
+  solrQuery(query: string): Observable<IndexAnswer> {
+    if (!isIndexQuery(query)) {
+      return throwError(() => new IndexQueryError('A search query that is not well formed was not sent.'));
+    }
+    return this.http.get<IndexAnswer>(`${this.settingsService.settings.searchIndexUrl}${query}`, {
+      context: suiteContext(),
+    });
+  }
+
+  /** The logged-in customer's reward information; any failure gives an error answer. */
+  getRewardInfo(): Observable<RewardInfo> {
+    return this.get<RewardInfo>('/customer/reward').pipe(
+      catchError((error: unknown) => of({ error: (error as Error)?.message || 'The request failed.' })),
+    );
+  }
+
+  login(email: string, password: string): Observable<LoginAnswer> {
+    return this.http.post<LoginAnswer>(`${this.backend}/auth/login`, { email, password }, { context: suiteContext() });
+  }
+
+  /** True while the stored login token is valid. */
+  checkToken(): Observable<boolean> {
+    return this.get<{ valid?: boolean }>('/auth/check').pipe(map((answer) => answer?.valid === true));
+  }
+
+  getCustomer(): Observable<CustomerProfile> {
+    return this.get<CustomerProfile>('/customer');
+  }
+
+  createCart(): Observable<CartAnswer> {
+    return this.http.post<CartAnswer>(`${this.backend}/carts`, {}, { context: suiteContext() });
+  }
+
+  getCart(cartId: string): Observable<CartAnswer> {
+    return this.get<CartAnswer>(`/carts/${encodeURIComponent(cartId)}`);
+  }
+
+  /** Adds copies of a book; the backend answers with the whole cart. */
+  addToCart(cartId: string, articleId: string, count: number): Observable<CartAnswer> {
+    return this.http.post<CartAnswer>(
+      `${this.backend}/carts/${encodeURIComponent(cartId)}/items`,
+      { articleId, count },
+      { context: suiteContext() },
+    );
+  }
+
+  setCartCount(cartId: string, articleId: string, count: number): Observable<CartAnswer> {
+    return this.http.put<CartAnswer>(
+      `${this.backend}/carts/${encodeURIComponent(cartId)}/items/${encodeURIComponent(articleId)}`,
+      { count },
+      { context: suiteContext() },
+    );
+  }
+
+  removeFromCart(cartId: string, articleId: string): Observable<CartAnswer> {
+    return this.http.delete<CartAnswer>(
+      `${this.backend}/carts/${encodeURIComponent(cartId)}/items/${encodeURIComponent(articleId)}`,
+      { context: suiteContext() },
+    );
+  }
+
+  /** The formats in which an article is sold, as index documents. */
+  getFormats(articleId: string): Observable<IndexDocument[]> {
+    if (!isArticleId(articleId)) return throwError(() => new IndexQueryError('An article id of the wrong form.'));
+    return this.get<{ formats?: unknown }>(`/articles/${encodeURIComponent(articleId)}/formats`).pipe(
+      map((answer) => (Array.isArray(answer?.formats) ? (answer.formats as IndexDocument[]) : [])),
+    );
+  }
+
+  /** The choices the chain's filters offer. */
+  getFilterChoices(): Observable<Partial<FilterChoices>> {
+    return this.get<Partial<FilterChoices>>('/catalogue/filters');
+  }
+
+  private get<T>(path: string): Observable<T> {
+    return this.http.get<T>(`${this.backend}${path}`, { context: suiteContext() });
+  }
+}
