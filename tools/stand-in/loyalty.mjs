@@ -196,7 +196,8 @@ export function loyaltyStandIn({ database, userOf, components = () => ({}), stam
     const record = component(componentId, 'stamps');
     if (!record) refuse(404, 'No such stamp card.');
     checkPin(uid, componentId, pin);
-    const count = Math.min(Math.floor(positive(Number(record.stampsCount), DEFAULT_STAMPS)), 100);
+    const wanted = Number(record.stampsCount);
+    const count = Number.isFinite(wanted) && wanted >= 1 ? Math.min(Math.floor(wanted), 100) : DEFAULT_STAMPS;
     const path = ['stampCards', uid, componentId];
     const card = database.get(path) ?? { collected: 0 };
     const collected = Math.max(0, Math.min(Number(card.collected) || 0, count));

@@ -51,7 +51,7 @@ import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
 import { LiveViewsService } from '../../runtime/live-views.service';
 import { LogService } from '../../runtime/log.service';
 import { PAGE_ID, toPageId } from '../../runtime/page-id';
-import { cssUrl, frameSandbox, frameSourceUrl, openableUrl, trustedFrameSource } from '../../runtime/safe-url';
+import { cssUrl, frameSandbox, openableUrl, trustedFrameSource } from '../../runtime/safe-url';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import {
   API_PAGE_SIZE,
@@ -60,6 +60,7 @@ import {
   appendApiRows,
   readApiPage,
   videoListRecord,
+  showsWebsiteFrame,
 } from './module-page-content';
 import { PendingContent, componentKey } from './pending-content';
 import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
@@ -129,7 +130,7 @@ export class GenericModulePage implements OnInit {
   readonly isCollection = computed(() => this.page()?.type === 'COLLECTION');
   readonly isVideoModule = computed(() => this.page()?.type === 'VIDEO');
   readonly isWebsite = computed(() => this.page()?.type === 'WEBSITE');
-  readonly showInIframe = computed(() => this.isWebsite() && !!frameSourceUrl(this.page()?.url));
+  readonly showInIframe = computed(() => showsWebsiteFrame(this.page()));
   readonly hasApiData = computed(() => !this.isCollection() && !!this.apiRecord());
   readonly isInfiniteScrollEnabled = signal(true);
   readonly hideSpinner = computed(() => this.work.done());

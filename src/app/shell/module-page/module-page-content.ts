@@ -1,6 +1,6 @@
 import { ComponentConfig, IframeComponentConfig, ModuleConfig, VideoListRecord } from '../../config/app-config';
 import { bySequence } from '../../config/reading';
-import { fetchableImageUrl } from '../../runtime/safe-url';
+import { fetchableImageUrl, frameSourceUrl } from '../../runtime/safe-url';
 
 /** Entries asked for per request of a page's API data. */
 export const API_PAGE_SIZE = 10;
@@ -119,4 +119,9 @@ export function apiDataRecord(records: readonly ComponentConfig[]): ComponentCon
 export function videoListRecord(page: Pick<ModuleConfig, 'id'>, records: readonly ComponentConfig[]): VideoListRecord {
   const videos = bySequence(records.filter((record) => record.type === 'iframe' && record['contentType'] === 'video'));
   return { type: 'video', id: Number(page.id), videos: videos as unknown as IframeComponentConfig[] };
+}
+
+/** True when a page shows a website in a frame, and with it the footer toolbar (reload, open in the browser). */
+export function showsWebsiteFrame(page: Pick<ModuleConfig, 'type' | 'url'> | undefined): boolean {
+  return page?.type === 'WEBSITE' && !!frameSourceUrl(page.url);
 }
