@@ -30,6 +30,8 @@ import { loyaltyStandIn } from './loyalty.mjs';
 import { runInNewContext } from 'node:vm';
 import { forbiddenPathKey, forbiddenValueKey, isAllowedHost, isAllowedOrigin } from './guard.mjs';
 import { createSuiteStandIn } from './suite/index.mjs';
+import { accountStandIn } from './account.mjs';
+import { EMULATOR_PROJECT_ID } from '../auth-emulator.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -56,8 +58,10 @@ export async function startStandIn({
   seedFile,
   logFile = join(root, 'tools', 'stand-in', 'data', 'requests.jsonl'),
   quiet = false,
+  authPort = Number(process.env.AUTH_EMULATOR_PORT ?? port + 1),
 } = {}) {
   const origin = `http://${host}:${port}`;
+  const authDomain = `${host}:${authPort}`;
   let configSource;
   let configObject;
   let db = {};
@@ -84,7 +88,7 @@ export async function startStandIn({
     if (existsSync(seedPath)) db = JSON.parse(readFileSync(seedPath, 'utf8'));
   } else {
     const { buildDemoConfig } = await import(pathToFileURL(join(root, 'src', 'demo', 'build.mjs')).href);
-    const { config, seed } = await buildDemoConfig({ apiHost: origin });
+    const { config, seed } = await buildDemoConfig({ apiHost: origin, authDomain });
     const script = configScript(config);
     configSource = () => script;
     configObject = () => config;
@@ -126,9 +130,15 @@ export async function startStandIn({
   const dbGet = database.get;
   const dbSet = database.set;
   const chat = chatStandIn({ database });
+  const account = accountStandIn({
+    origin,
+    authOrigin: `http://${authDomain}`,
+    projectId: EMULATOR_PROJECT_ID,
+    db: { get: dbGet, set: dbSet },
+  });
   const loyalty = loyaltyStandIn({
     database,
-    userOf: async () => undefined,
+    userOf: account.userOf,
     components: () => configObject()?.components,
   });
 
@@ -196,6 +206,7 @@ export async function startStandIn({
       if (path === '/appconfig.js') {
         return send(res, 200, configSource(), 'text/javascript; charset=utf-8');
       }
+      if (await account.handle(req, res, { path, parsed, send })) return;
       if (path.startsWith('/db/') || path === '/db.json') {
         const parts = dbPath(path === '/db.json' ? '/db/' : path);
         const written = req.method === 'PATCH' && parsed && typeof parsed === 'object' ? Object.keys(parsed) : [];
@@ -204,9 +215,8 @@ export async function startStandIn({
           forbiddenPathKey(written.flatMap((key) => key.split('/'))) ??
           (['PUT', 'PATCH', 'POST'].includes(req.method ?? '') ? forbiddenValueKey(parsed) : undefined);
         if (forbidden) return send(res, 400, { error: `The key "${forbidden}" is not allowed.` });
-        const refused = await loyalty.dbGuard(req, url, parts);
-        if (refused)
-          return send(res, refused, { error: refused === 401 ? 'Permission denied: sign in.' : 'Permission denied.' });
+        const refused = (await account.dbGuard(req, parts, parsed)) ?? (await loyalty.dbGuard(req, url, parts));
+        if (refused) return send(res, refused, { error: 'Permission denied' });
         if (req.method === 'GET') {
           const { query, error } = parseQuery(url.searchParams);
           if (error) return send(res, 400, { error });
