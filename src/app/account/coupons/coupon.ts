@@ -26,6 +26,9 @@ export enum CouponStatus {
   EXPIRED = 'EXPIRED',
 }
 
+/** Where a coupon's details open: this path, then the coupon id. */
+export const COUPON_DETAILS_PATH = '/coupons';
+
 /** The key prefix of the coupon texts; a status's text is the prefix followed by the status. */
 export const COUPON_TEXT = 'app.pages.MyCouponsPage.';
 
