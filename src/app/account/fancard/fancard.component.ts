@@ -79,6 +79,8 @@ export class FancardComponent implements OnInit, OnDestroy {
   private readonly stored = signal<StoredFancard | null>(null);
   private readonly page = computed(() => fancardPageOf(this.stored()));
   private subscription: Subscription | undefined;
+  /** Values the stream has delivered; an answer older than the stream's latest is not shown. */
+  private heard = 0;
 
   ngOnInit(): void {
     this.fieldLabels.set({
@@ -98,7 +100,10 @@ export class FancardComponent implements OnInit, OnDestroy {
           return of(null);
         }),
       )
-      .subscribe((stored) => this.show(stored));
+      .subscribe((stored) => {
+        this.heard++;
+        this.show(stored);
+      });
   }
 
   ngOnDestroy(): void {
@@ -128,6 +133,7 @@ export class FancardComponent implements OnInit, OnDestroy {
     if (!record || this.sending() || this.membershipForm.invalid) return;
     this.sending.set(true);
     const values = this.membershipForm.getRawValue();
+    const heard = this.heard;
     try {
       const stored = await this.loaderService.during(() =>
         this.fancardService.request(record.id, {
@@ -135,7 +141,8 @@ export class FancardComponent implements OnInit, OnDestroy {
           memberId: values.memberId.trim(),
         }),
       );
-      this.show(stored);
+      // The stream may have brought this state, or a newer one (the owner's decision), meanwhile.
+      if (this.heard === heard) this.show(stored);
       // The request is one of the user's activities now.
       this.activityService.load().catch(() => undefined);
     } catch (error) {

@@ -108,8 +108,10 @@ export class StampsComponent {
     footer: showsWebsiteFrame(this.configService.getModule(this.pageId?.())) ? 'website' : undefined,
   }));
 
-  /** The card as the server last told it. */
+  /** The card as the server last told it: the stream, or the answer to an action the stream has not yet repeated. */
   private readonly stored = signal<StoredStampCard | null>(null);
+  /** Cards the stream has delivered; an answer older than the stream's latest is not shown. */
+  private heard = 0;
   readonly loadFailed = signal(false);
   /** True while the keypad is open or its action runs: one action at a time. */
   readonly acting = signal(false);
@@ -145,7 +147,9 @@ export class StampsComponent {
         takeUntilDestroyed(),
       )
       .subscribe((card) => {
-        if (card !== undefined) this.accept(card);
+        if (card === undefined) return;
+        this.heard++;
+        this.stored.set(card);
       });
     // The reward countdown runs with the card and ends with it.
     effect((onCleanup) => {
@@ -188,7 +192,10 @@ export class StampsComponent {
       await modal.present();
       const { data } = await modal.onWillDismiss<string>();
       if (typeof data !== 'string' || !data) return;
-      this.accept(await this.stampCardService.act(record.id, action, data));
+      const heard = this.heard;
+      const card = await this.stampCardService.act(record.id, action, data);
+      // The stream may have brought this card, or a newer one, meanwhile.
+      if (this.heard === heard) this.stored.set(card);
     } catch (error) {
       await this.reportFailure(loyaltyFailure(error), error);
     } finally {
@@ -205,14 +212,6 @@ export class StampsComponent {
       acceptButtonTextColor: record.acceptButtonTextColor,
       acceptButtonBackgroundColor: record.acceptButtonBackgroundColor,
     };
-  }
-
-  /**
-   * Takes the card as the server sent it last: the stream, or the answer
-   * to an action (which the stream repeats a moment later).
-   */
-  private accept(card: StoredStampCard | null): void {
-    this.stored.set(card);
   }
 
   private async reportFailure(failure: LoyaltyFailure, error: unknown): Promise<void> {
