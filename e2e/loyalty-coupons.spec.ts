@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, uncaughtErrors } from './support/app';
+import { openProfileMenu } from './support/account';
 import { nextLoyaltyBearer, putCoupon, serveCoupons, uniqueCouponId } from './support/loyalty';
 
 const DAY = 86_400_000;
@@ -148,9 +149,17 @@ test.describe('coupons', () => {
     // A reload keeps the coupon: the route carries its id.
     await page.reload();
     await expect(page.getByTestId('coupon-details-title')).toHaveText('Claimed');
-    await page.goto('/my-coupons');
+    // The profile menu's row opens the user's coupons.
+    await page.goto('/');
+    await openProfileMenu(page);
+    await page.getByTestId('profile-page-show-coupons-modal').click();
+    await expect(page).toHaveURL(/\/my-coupons$/);
     await expect(page.getByTestId('coupons-column-layout-item-0')).toContainText('Bagel');
+    await expect(page.getByTestId('coupons-column-layout-item-0').getByTestId('coupon-countdown-label')).toBeVisible();
     await expect(page.getByTestId('coupons-column-layout-item-1')).toHaveCount(0);
+    await page.getByTestId('coupons-column-layout-item-0').click();
+    await expect(page).toHaveURL(new RegExp(`/coupons/${ids[0]}$`));
+    await page.screenshot({ path: test.info().outputPath('coupon-claimed.png') });
   });
 });
 

@@ -164,6 +164,40 @@ test.describe('stamp card', () => {
   });
 });
 
+test.describe('stamp icons', () => {
+  test('an icon number the built-in set lacks (32) shows the default stamp, drawn', async ({ page }) => {
+    await page.goto('/tab/9027');
+    const icons = page.locator('[data-qa^="stamps-component-stamp-"] lib-module-icon');
+    await expect(icons).toHaveCount(4);
+    await expect(icons.first()).toHaveAttribute('data-icon', 'stamps_1_i');
+    await expect
+      .poll(() =>
+        icons
+          .first()
+          .locator('ion-icon')
+          .evaluate((icon) => !!icon.shadowRoot?.querySelector('svg path')),
+      )
+      .toBe(true);
+  });
+
+  test('on a wide screen the card stands centred at its width', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto('/tab/9020');
+    const card = page.getByTestId('stamps-component');
+    await expect(page.locator('[data-qa^="stamps-component-stamp-"]')).toHaveCount(10);
+    const box = (await card.boundingBox())!;
+    const content = (await page.locator('ion-content.module-page-content').boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(640);
+    expect(Math.abs(box.x - content.x - (content.x + content.width - (box.x + box.width)))).toBeLessThan(2);
+    // Two rows of five.
+    const cells = await page
+      .locator('[data-qa^="stamps-component-stamp-"]')
+      .evaluateAll((all) => all.map((cell) => Math.round(cell.getBoundingClientRect().top)));
+    expect(new Set(cells).size).toBe(2);
+    await page.screenshot({ path: test.info().outputPath('stamps-wide.png') });
+  });
+});
+
 test.describe('stamp card on an iPhone', () => {
   test.use({
     userAgent:

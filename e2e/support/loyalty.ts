@@ -48,3 +48,17 @@ export async function keypadLabels(page: Page): Promise<string[]> {
 
 /** The staff PIN the stand-in takes for every stamp card unless told otherwise. */
 export const STAFF_PIN = '2580';
+
+/** A new guest of the Auth emulator, as the app's guest sign-in makes one: its id and ID token. */
+export async function newGuest(): Promise<{ uid: string; token: string }> {
+  const response = await fetch(
+    `http://127.0.0.1:${process.env.AUTH_EMULATOR_PORT}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=stand-in`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ returnSecureToken: true }),
+    },
+  );
+  const { localId, idToken } = (await response.json()) as { localId: string; idToken: string };
+  return { uid: localId, token: idToken };
+}

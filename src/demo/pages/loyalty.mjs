@@ -3,6 +3,8 @@
 //   9015  the same coupons as a plain list
 //   9020  a stamp card of ten stamps (icon 7), a reward of 10 minutes
 //   9025  a coffee card of six stamps with an icon of its own and a reward picture
+//   9027  a cake card of four stamps whose icon number (32) the built-in set lacks:
+//         it shows the default stamp; the stand-in's tests give it a PIN of its own
 //   9030  the member card
 //   9040  the fan card
 // The coupons' definitions live in the database (seed below); what a user
@@ -24,14 +26,15 @@ export default function loyalty({ apiHost }) {
     9015: page(9015, 'TEXT', 'All coupons', 2, ids(9015), { icon: 'list' }),
     9020: page(9020, 'TEXT', 'Stamp card', 3, ids(9020, 9021), { icon: 'ribbon' }),
     9025: page(9025, 'TEXT', 'Coffee card', 4, ids(9025), { icon: 'cafe' }),
-    9030: page(9030, 'TEXT', 'Member card', 5, ids(9030), { icon: 'card' }),
-    9040: page(9040, 'TEXT', 'Fan card', 6, ids(9040), { icon: 'star' }),
+    9027: page(9027, 'TEXT', 'Cake card', 5, ids(9027), { icon: 'ribbon' }),
+    9030: page(9030, 'TEXT', 'Member card', 6, ids(9030), { icon: 'card' }),
+    9040: page(9040, 'TEXT', 'Fan card', 7, ids(9040), { icon: 'star' }),
   };
 
   const coupons = ids('c-croissant', 'c-coffee', 'c-cake', 'c-pretzel');
 
   const components = {
-    9001: submenuList(9001, [9010, 9015, 9020, 9025, 9030, 9040]),
+    9001: submenuList(9001, [9010, 9015, 9020, 9025, 9027, 9030, 9040]),
 
     9010: { type: 'coupons', id: 9010, sequence: 1, coupons, columnLayout: true },
     9015: { type: 'coupons', id: 9015, sequence: 1, coupons, listLayout: true, columnLayout: false },
@@ -85,6 +88,18 @@ export default function loyalty({ apiHost }) {
       redeemPrizeImage: image('coffee-reward'),
       rewardDuration: 5,
       shuffleKeyboard: false,
+    },
+    9027: {
+      type: 'stamps',
+      id: 9027,
+      sequence: 1,
+      header: 'Cake card',
+      text: 'Four slices, and the fifth is on us.',
+      stampsCount: 4,
+      stampsIcon: 32,
+      addStampText: 'app.components.ModuleStampsComponent.ADD_STAMP',
+      redeemPrizeText: 'app.components.ModuleStampsComponent.REDEEM_PRIZE',
+      rewardDuration: 10,
     },
 
     9030: {

@@ -55,7 +55,6 @@ export class FancardComponent implements OnInit, OnDestroy {
   readonly apiItems = input<readonly unknown[] | undefined>(undefined);
 
   readonly fancardPages = FancardPage;
-  readonly primaryColor = this.configService.layout.primaryColor;
   readonly membershipForm = this.formBuilder.nonNullable.group({
     field_name: ['', [Validators.required, Validators.maxLength(FANCARD_FIELD_MAX), Validators.pattern(/\S/)]],
     memberId: ['', [Validators.required, Validators.maxLength(FANCARD_FIELD_MAX), Validators.pattern(/\S/)]],

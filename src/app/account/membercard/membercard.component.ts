@@ -63,7 +63,6 @@ export class MembercardComponent implements OnInit {
 
   readonly component = input<MembercardRecord | undefined>(undefined);
 
-  readonly primaryColor = this.configService.layout.primaryColor;
   readonly userData = this.userProfileService.profile;
   readonly userAvatar = computed(() => this.userProfileService.photoUrl() ?? '');
   readonly fieldLabels = signal<Readonly<Record<string, string | undefined>>>({ field_name: '', field_email: '' });
