@@ -1,20 +1,16 @@
 import type { Page } from '@playwright/test';
-import { test, expect, demoConfig, injectFault, serveConfig, uncaughtErrors } from './support/app';
+import {
+  test,
+  expect,
+  demoConfig,
+  injectFault,
+  openedWindows,
+  recordOpenedWindows,
+  serveConfig,
+  uncaughtErrors,
+} from './support/app';
 import { register, uniqueEmail } from './support/account';
 import { nextLoyaltyBearer } from './support/loyalty';
-
-/** Records the addresses the app opens in a new window instead of opening them. */
-async function recordOpenedWindows(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 test.describe('member card', () => {
   test('a registered user without the required name is no member: the button leads to the profile, and Back does not return', async ({

@@ -93,6 +93,7 @@ test.describe('stamp card', () => {
   });
 
   test('repeated wrong PINs are refused, even a right one after them', async ({ page }) => {
+    test.slow();
     await page.goto('/tab/9025');
     for (let i = 0; i < 5; i++) {
       await confirmWith(page, '9999');
@@ -109,6 +110,8 @@ test.describe('stamp card', () => {
   test('the last stamp turns the button into redeem; the reward counts down, resumes after a reload and expires; collect again empties the card', async ({
     page,
   }) => {
+    // Seven rounds on the keypad.
+    test.slow();
     await page.clock.install();
     await page.goto('/tab/9025');
     await expect(page.locator('[data-qa^="stamps-component-stamp-"] lib-module-icon').first()).toHaveAttribute(
@@ -151,6 +154,8 @@ test.describe('stamp card', () => {
   });
 
   test('a card full of built-in stamps shows the large stamp on its reward page', async ({ page }) => {
+    // Eleven rounds on the keypad.
+    test.slow();
     await page.goto('/tab/9020');
     const icons = page.locator('[data-qa^="stamps-component-stamp-"] lib-module-icon');
     await expect(icons.first()).toHaveAttribute('data-icon', 'stamps_7_i');

@@ -10,26 +10,13 @@ import { Coupon, CouponStatus } from '../coupons/coupon';
 import { CouponActionsService } from '../coupons/coupon-actions.service';
 import { CouponService } from '../coupons/coupon.service';
 import { CouponDetailsPage } from './coupon-details.page';
+import { testCoupon } from '../coupons/testing/coupon-fixtures';
 
 const NOW = 1_800_000_000_000;
 
 function render(status: string | undefined) {
   const held = signal<Coupon | undefined>(
-    status === undefined
-      ? undefined
-      : {
-          id: 'c',
-          name: 'Roll',
-          thumbnailUrl: '',
-          cardImageUrl: '',
-          claimsLeft: '',
-          userClaimsLeft: '',
-          validUntil: '',
-          status,
-          endsAt: NOW + 60_000,
-          claimedAt: NOW,
-          sequence: 0,
-        },
+    status === undefined ? undefined : testCoupon('c', { status, endsAt: NOW + 60_000, claimedAt: NOW }),
   );
   const claimed: string[] = [];
   TestBed.configureTestingModule({

@@ -133,6 +133,24 @@ function shownIds(stored: StoredCoupons, only: readonly string[] | undefined): S
   return new Set(only ?? entries(stored).map(([id]) => id));
 }
 
+/** The stored coupons a record shows, each with the user's claim of it. */
+function shownCoupons(
+  stored: StoredCoupons,
+  states: StoredUserCoupons,
+  only: readonly string[] | undefined,
+): [string, StoredCoupon, StoredUserCoupon | undefined][] {
+  const ids = shownIds(stored, only);
+  const held = new Map(entries(states));
+  return entries(stored)
+    .filter(([id]) => ids.has(id))
+    .map(([id, coupon]) => [id, coupon, held.get(id)]);
+}
+
+/** True once a coupon's validity has ended. */
+function isPastValidity(coupon: StoredCoupon, now: number): boolean {
+  return (count(coupon.validUntil) ?? Infinity) <= now;
+}
+
 /**
  * The coupons open to the user: those the user holds no running claim of
  * and may still claim, while valid, in `sequence` order. Whether any claim
@@ -146,13 +164,9 @@ export function availableCoupons(
   texts: CouponTexts,
   only?: readonly string[],
 ): Coupon[] {
-  const ids = shownIds(stored, only);
-  const held = new Map(entries(states));
-  return entries(stored)
-    .filter(
-      ([id, coupon]) => ids.has(id) && mayClaimAgain(held.get(id)) && !((count(coupon.validUntil) ?? Infinity) <= now),
-    )
-    .map(([id, coupon]) => toCoupon(id, coupon, held.get(id), CouponStatus.AVAILABLE, texts))
+  return shownCoupons(stored, states, only)
+    .filter(([, coupon, held]) => mayClaimAgain(held) && !isPastValidity(coupon, now))
+    .map(([id, coupon, held]) => toCoupon(id, coupon, held, CouponStatus.AVAILABLE, texts))
     .sort(bySequence);
 }
 
@@ -189,7 +203,7 @@ export function couponForUser(
   const held = state && typeof state === 'object' ? state : undefined;
   let status: string = CouponStatus.AVAILABLE;
   if (held && !mayClaimAgain(held)) status = text(held.status);
-  else if ((count(stored.validUntil) ?? Infinity) <= now) status = held ? text(held.status) : CouponStatus.EXPIRED;
+  else if (isPastValidity(stored, now)) status = held ? text(held.status) : CouponStatus.EXPIRED;
   return toCoupon(id, stored, held, status, texts);
 }
 
@@ -201,10 +215,7 @@ export function couponList(
   texts: CouponTexts,
   only?: readonly string[],
 ): Coupon[] {
-  const ids = shownIds(stored, only);
-  const held = new Map(entries(states));
-  return entries(stored)
-    .filter(([id]) => ids.has(id))
-    .map(([id, coupon]) => couponForUser(id, coupon, held.get(id), now, texts)!)
+  return shownCoupons(stored, states, only)
+    .map(([id, coupon, held]) => couponForUser(id, coupon, held, now, texts)!)
     .sort(bySequence);
 }

@@ -7,27 +7,13 @@ import { AppConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { CLOCK } from '../../runtime/clock';
 import { Coupon, CouponStatus } from './coupon';
+import { testCoupon } from './testing/coupon-fixtures';
 import { CouponService } from './coupon.service';
 import { CouponsComponent, CouponsRecord } from './coupons.component';
 
 const NOW = 1_800_000_000_000;
 
-function coupon(id: string, extra: Partial<Coupon> = {}): Coupon {
-  return {
-    id,
-    name: `Coupon ${id}`,
-    thumbnailUrl: '',
-    cardImageUrl: '',
-    claimsLeft: '',
-    userClaimsLeft: '1 for you',
-    validUntil: '',
-    status: CouponStatus.AVAILABLE,
-    endsAt: undefined,
-    claimedAt: undefined,
-    sequence: 0,
-    ...extra,
-  };
-}
+const coupon = (id: string, extra: Partial<Coupon> = {}) => testCoupon(id, { userClaimsLeft: '1 for you', ...extra });
 
 function render(record: Partial<CouponsRecord>, lists: { available?: Coupon[]; mine?: Coupon[] } = {}) {
   const fake = {

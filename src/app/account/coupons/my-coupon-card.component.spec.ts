@@ -6,6 +6,7 @@ import { APP_CONFIG } from '../../config/app-config.token';
 import { CLOCK } from '../../runtime/clock';
 import { Coupon, CouponStatus } from './coupon';
 import { MyCouponCardComponent } from './my-coupon-card.component';
+import { testCoupon } from './testing/coupon-fixtures';
 
 const NOW = 1_800_000_000_000;
 
@@ -20,20 +21,13 @@ function render(extra: Partial<Coupon>) {
     ],
   });
   const fixture = TestBed.createComponent(MyCouponCardComponent);
-  const coupon: Coupon = {
-    id: 'c',
+  const coupon = testCoupon('c', {
     name: 'Roll',
-    thumbnailUrl: '',
-    cardImageUrl: '',
-    claimsLeft: '',
-    userClaimsLeft: '',
-    validUntil: '',
     status: CouponStatus.CLAIMED,
     endsAt: NOW + 90_000,
     claimedAt: NOW,
-    sequence: 0,
     ...extra,
-  };
+  });
   fixture.componentRef.setInput('coupon', coupon);
   fixture.componentRef.setInput('index', 3);
   fixture.detectChanges();

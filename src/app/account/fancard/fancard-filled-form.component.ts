@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,6 +11,7 @@ import { ClickConfig } from '../../lib/click-action/click-config';
 import { ImageCacheDirective } from '../../lib/image-cache/image-cache.directive';
 import { ImageComponent } from '../../lib/image/image.component';
 import { openableUrl } from '../../runtime/safe-url';
+import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { FancardInactive, Membership } from './fancard';
 
 /**
@@ -21,7 +22,16 @@ import { FancardInactive, Membership } from './fancard';
  */
 @Component({
   selector: 'app-fancard-filled-form',
-  imports: [IonItem, IonInput, IonButton, TranslatePipe, ClickActionDirective, ImageComponent, ImageCacheDirective],
+  imports: [
+    IonItem,
+    IonInput,
+    IonButton,
+    TranslatePipe,
+    TranslatedTextPipe,
+    ClickActionDirective,
+    ImageComponent,
+    ImageCacheDirective,
+  ],
   template: `
     @let values = membership();
     <div class="fancard-filled" data-qa="fancard-filled-form" [style.color]="textColor()">
@@ -45,45 +55,15 @@ import { FancardInactive, Membership } from './fancard';
       @if (fancardThumbnail()) {
         <lib-image-component class="fancard-thumbnail" data-qa="fancard-thumbnail" [src]="fancardThumbnail()" />
       }
-      <ion-item class="fancard-field" lines="none">
-        <ion-input
-          mode="ios"
-          labelPlacement="floating"
-          readonly
-          data-qa="fancard-membership-name-input"
-          [label]="'app.components.customFancard.filledForm.name.header' | translate"
-          [value]="values.field_name"
-        />
-      </ion-item>
-      <ion-item class="fancard-field" lines="none">
-        <ion-input
-          mode="ios"
-          labelPlacement="floating"
-          readonly
-          data-qa="fancard-membership-memberId-input"
-          [label]="fieldLabels()['memberId'] ?? ''"
-          [value]="values.memberId"
-        />
-      </ion-item>
-      <ion-item class="fancard-field" lines="none">
-        <ion-input
-          mode="ios"
-          labelPlacement="floating"
-          readonly
-          data-qa="fancard-membership-status-input"
-          [label]="fieldLabels()['membershipStatus'] ?? ''"
-          [value]="values.membershipStatus"
-        />
-      </ion-item>
-      @if (shouldShowExpirationDate()) {
+      @for (row of rows(); track row.qa) {
         <ion-item class="fancard-field" lines="none">
           <ion-input
             mode="ios"
             labelPlacement="floating"
             readonly
-            data-qa="fancard-membership-validTo-input"
-            [label]="fieldLabels()['validTo'] ?? ''"
-            [value]="values.validTo"
+            [attr.data-qa]="row.qa"
+            [label]="row.label | appText"
+            [value]="row.value"
           />
         </ion-item>
       }
@@ -177,6 +157,27 @@ export class FancardFilledFormComponent implements OnInit {
   clickConfig: ClickConfig | undefined;
   /** The form's values as they change. */
   protected readonly membership = signal<Partial<Membership>>({});
+  /** The membership rows: name, member id and status always, the end of validity when it holds a text. */
+  protected readonly rows = computed(() => {
+    const values = this.membership();
+    const labels = this.fieldLabels();
+    const rows = [
+      {
+        qa: 'fancard-membership-name-input',
+        label: 'app.components.customFancard.filledForm.name.header',
+        value: values.field_name,
+      },
+      { qa: 'fancard-membership-memberId-input', label: labels['memberId'] ?? '', value: values.memberId },
+      {
+        qa: 'fancard-membership-status-input',
+        label: labels['membershipStatus'] ?? '',
+        value: values.membershipStatus,
+      },
+    ];
+    if (this.shouldShowExpirationDate())
+      rows.push({ qa: 'fancard-membership-validTo-input', label: labels['validTo'] ?? '', value: values.validTo });
+    return rows;
+  });
 
   ngOnInit(): void {
     const form = this.membershipForm();

@@ -126,6 +126,24 @@ export class StampsComponent {
   /** The reward page's state: its countdown as shown (empty once it ran out). */
   readonly rewardPageProperties = computed(() => ({ countdownText: this.countdownText() ?? '' }));
   readonly isRewardPageExpired = computed(() => this.isRewardPage() && this.countdownText() === '');
+  /** The one action button: add a stamp, redeem the prize, or (on the reward page) collect again in the redeem colours. */
+  protected readonly actionButton = computed(() => {
+    const record = this.component();
+    const action = this.currentAction();
+    if (action === 'stamp')
+      return {
+        action,
+        label: record?.addStampText,
+        textColor: record?.addStampTextColor,
+        backgroundColor: record?.addStampBackgroundColor,
+      };
+    return {
+      action,
+      label: action === 'prize' ? record?.redeemPrizeText : `${KEY}COLLECT_AGAIN`,
+      textColor: record?.redeemPrizeTextColor,
+      backgroundColor: record?.redeemPrizeBackgroundColor,
+    };
+  });
 
   constructor() {
     toObservable(this.component)
