@@ -159,7 +159,9 @@ test.describe('coupons', () => {
     await expect(page.getByTestId('coupons-column-layout-item-1')).toHaveCount(0);
     await page.getByTestId('coupons-column-layout-item-0').click();
     await expect(page).toHaveURL(new RegExp(`/coupons/${ids[0]}$`));
-    await page.screenshot({ path: test.info().outputPath('coupon-claimed.png') });
+    await expect(page.getByTestId('coupon-details-redeem-btn')).toBeVisible();
+    await expect(page.locator('app-my-coupons')).toBeHidden();
+    await page.screenshot({ path: test.info().outputPath('coupon-claimed.png'), animations: 'disabled' });
   });
 });
 
