@@ -56,6 +56,15 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./account/routes/update-profile-with-deeplink.module').then((m) => m.UpdateProfileWithDeeplinkModule),
   },
+  {
+    path: 'my-coupons',
+    loadChildren: () => import('./account/my-coupons/my-coupons-page.module').then((m) => m.MyCouponsPageModule),
+  },
+  {
+    path: 'coupons/:couponId',
+    loadChildren: () =>
+      import('./account/coupon-details/coupon-details-page.module').then((m) => m.CouponDetailsPageModule),
+  },
   ...SUITE_ROUTES,
   // Last: addresses that match no page.
   {
