@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain JavaScript module shared with the bench
 import { CHROMIUM_ARGS, chromiumPath } from './tools/chromium.mjs';
+// @ts-expect-error plain JavaScript module shared with npm start
+import { emulatorCommand } from './tools/auth-emulator.mjs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,6 +14,11 @@ const outsidePort = Number(process.env.OUTSIDE_PORT ?? port + 2);
 process.env.OUTSIDE_ORIGIN ??= `http://localhost:${outsidePort}`;
 const www = process.env.E2E_WWW ?? join(here, 'www');
 process.env.STANDIN_LOG ??= join(here, 'test-results', `stand-in-${port}.jsonl`);
+// The Auth emulator sits beside the stand-in: its port (+1) and its two helper ports (+3, +4) follow E2E_PORT.
+process.env.AUTH_EMULATOR_PORT ??= String(port + 1);
+process.env.EMULATOR_HUB_PORT ??= String(port + 3);
+process.env.EMULATOR_LOGGING_PORT ??= String(port + 4);
+const emulator = emulatorCommand(Number(process.env.AUTH_EMULATOR_PORT));
 
 export default defineConfig({
   testDir: './e2e',
@@ -42,6 +49,15 @@ export default defineConfig({
       command: `node tools/stand-in/outside-site.mjs --port ${outsidePort}`,
       url: `http://127.0.0.1:${outsidePort}/`,
       reuseExistingServer: false,
+      stdout: 'ignore',
+    },
+    {
+      command: [emulator.command, ...emulator.args].map((part: string) => JSON.stringify(part)).join(' '),
+      cwd: emulator.cwd,
+      env: emulator.env,
+      url: `${emulator.origin}/`,
+      reuseExistingServer: false,
+      timeout: 90_000,
       stdout: 'ignore',
     },
   ],

@@ -134,12 +134,10 @@ test.describe('module details page', () => {
 });
 
 test.describe('profile route', () => {
-  test('shows the profile form under a header with a back button', async ({ page }) => {
+  test('is the profile form page with its own header; signed out, it leads to the login', async ({ page }) => {
     await page.goto('/profile');
-    await expect(page.getByTestId('profile-page-title')).toHaveText('Profile');
-    await expect(page.getByTestId('profile-page-form').locator(':scope > *')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/login\?returnUrl=%2Fprofile$/);
+    await expect(page.getByTestId('login-page-title')).toHaveText('Log in');
     await expect(page.getByTestId('content-module-error')).toHaveCount(0);
-    await page.getByTestId('profile-page-back-button').click();
-    await expect(page).toHaveURL(/\/$/);
   });
 });

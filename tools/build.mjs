@@ -3,7 +3,8 @@
 // given as the first argument.
 // API_HOST sets the demo's API host (default http://127.0.0.1:8100).
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -33,6 +34,18 @@ export async function writeConfig(outDir, configFile, apiHost = process.env.API_
   return target;
 }
 
+/**
+ * Writes www/version.json, `{ "version": "<build id>" }`: a digest of
+ * index.html, which names every bundle by its content hash. The app reads it
+ * at start and again later; another id means a newer build is ready.
+ */
+export function writeVersion(outDir) {
+  const index = join(outDir, 'index.html');
+  if (!existsSync(index)) return;
+  const version = createHash('sha256').update(readFileSync(index)).digest('hex').slice(0, 16);
+  writeFileSync(join(outDir, 'version.json'), JSON.stringify({ version }) + '\n');
+}
+
 /** Builds into www/ (angular.json's output path). */
 export function buildApp({ configuration = 'production' } = {}) {
   const ng = join(projectRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
@@ -41,6 +54,7 @@ export function buildApp({ configuration = 'production' } = {}) {
     stdio: 'inherit',
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });
+  writeVersion(join(projectRoot, 'www'));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname)) {

@@ -1,5 +1,7 @@
 // npm start [-- path/to/appconfig.js]: installs what is missing, builds, and
-// serves the app with the stand-in on http://127.0.0.1:8100 (PORT to change).
+// serves the app with the stand-in on http://127.0.0.1:8100 (PORT to change),
+// with the Auth emulator beside it (AUTH_EMULATOR_PORT, default PORT + 1;
+// its helper ports follow it).
 // The port is checked before the build, and www/appconfig.js is written only
 // once the stand-in listens.
 import { createServer } from 'node:net';
@@ -7,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { ensureDeps, projectRoot } from './ensure-deps.mjs';
 import { buildApp, writeConfig } from './build.mjs';
 import { startStandIn } from './stand-in/server.mjs';
+import { emulatorPorts, startAuthEmulator } from './auth-emulator.mjs';
 
 const HOST = '127.0.0.1';
 
@@ -37,21 +40,33 @@ async function main() {
     console.error(`PORT must be a port number (1 to 65535), not "${process.env.PORT}".`);
     process.exit(1);
   }
-  try {
-    await checkPortFree(port);
-  } catch (error) {
-    console.error(portMessage(port, error));
-    process.exit(1);
+  const authPort = Number(process.env.AUTH_EMULATOR_PORT ?? port + 1);
+  for (const wanted of [port, ...Object.values(emulatorPorts(authPort))]) {
+    try {
+      await checkPortFree(wanted);
+    } catch (error) {
+      console.error(portMessage(wanted, error));
+      process.exit(1);
+    }
   }
   ensureDeps();
   const www = join(projectRoot, 'www');
   buildApp();
+  const emulator = await startAuthEmulator({ port: authPort, quiet: true });
+  console.log(`auth emulator: ${emulator.origin}/`);
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.on(signal, async () => {
+      await emulator.stop();
+      process.exit(0);
+    });
+  }
   let origin;
   try {
-    ({ origin } = await startStandIn({ port, www, configFile }));
+    ({ origin } = await startStandIn({ port, www, configFile, authPort }));
   } catch (error) {
     // The port was taken while the app was built.
     console.error(portMessage(port, error));
+    await emulator.stop();
     process.exit(1);
   }
   await writeConfig(www, configFile, origin);

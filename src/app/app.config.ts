@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { provideContentModules } from './modules/content-modules';
 import { apiInterceptor } from './runtime/api.interceptor';
+import { authInterceptor } from './platform/backend/auth.interceptor';
 import { AppErrorHandler } from './runtime/app-error-handler';
 import { provideConfigProblemLog } from './runtime/config-problems';
 import { provideCookieConsent } from './shell/cookie-consent/cookie-consent.service';
@@ -20,7 +21,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideRouter(routes, withComponentInputBinding()),
-    provideHttpClient(withInterceptors([apiInterceptor])),
+    provideHttpClient(withInterceptors([apiInterceptor, authInterceptor])),
     ...provideAppTranslation(),
     provideCookieConsent(),
     provideConfigProblemLog(),

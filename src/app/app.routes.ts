@@ -1,22 +1,61 @@
 import { Routes } from '@angular/router';
+import { TABS_PATH, TAB_ROUTES, keepInTab, startInTabs, tabbarLayoutOnly } from './shell/layout/tabbar/tab-routes';
 import { SUITE_ROUTES } from './suite/catalogue/suite-routes';
+
+const layoutHost = () => import('./shell/layout/layout.component').then((m) => m.LayoutComponent);
 
 export const routes: Routes = [
   {
     path: '',
     pathMatch: 'full',
-    loadComponent: () => import('./shell/layout/layout.component').then((m) => m.LayoutComponent),
+    canMatch: [startInTabs],
+    loadComponent: layoutHost,
   },
+  // The tab-bar layout: the layout host at "/tabs", each tab with a history of its own.
+  { path: TABS_PATH, canMatch: [tabbarLayoutOnly], loadComponent: layoutHost, children: TAB_ROUTES },
   {
     path: 'tab/:id',
+    canMatch: [keepInTab],
     loadComponent: () => import('./shell/module-page/generic-module.page').then((m) => m.GenericModulePage),
   },
   {
     path: 'tab/:id/details/:itemId',
+    canMatch: [keepInTab],
     loadComponent: () => import('./shell/module-details/module-details.page').then((m) => m.ModuleDetailsPage),
   },
-  { path: 'profile', loadComponent: () => import('./shell/profile/profile.page').then((m) => m.ProfilePage) },
   { path: 'cart', loadChildren: () => import('./shop/cart/cart-page.module').then((m) => m.CartPageModule) },
+  {
+    path: 'profile',
+    loadChildren: () => import('./account/profile-form/profile-form.module').then((m) => m.ProfileFormModule),
+  },
+  { path: 'login', loadChildren: () => import('./account/login/login-page.module').then((m) => m.LoginPageModule) },
+  {
+    path: 'activities',
+    loadChildren: () => import('./account/activities/activities-page.module').then((m) => m.ActivitiesPageModule),
+  },
+  {
+    path: 'imprint',
+    loadChildren: () => import('./account/imprint/imprint-page.module').then((m) => m.ImprintPageModule),
+  },
+  { path: 'privacy', loadComponent: () => import('./account/privacy/privacy.page').then((m) => m.PrivacyPage) },
+  {
+    path: 'addresses',
+    loadComponent: () => import('./account/addresses/addresses.page').then((m) => m.AddressesPage),
+  },
+  {
+    path: 'facebook-token',
+    loadChildren: () =>
+      import('./account/routes/handle-facebook-token.module').then((m) => m.HandleFacebookTokenModule),
+  },
+  {
+    path: 'profile-link',
+    loadChildren: () =>
+      import('./account/routes/update-profile-with-deeplink.module').then((m) => m.UpdateProfileWithDeeplinkModule),
+  },
   ...SUITE_ROUTES,
-  { path: '**', redirectTo: '' },
+  // Last: addresses that match no page.
+  {
+    path: '',
+    loadChildren: () => import('./account/routes/not-found-route.module').then((m) => m.NotFoundRouteModule),
+  },
 ];

@@ -4,7 +4,15 @@
 
 export const RANDOM_ID = '5f0c2a9e-7b41-4d3a-9c8e-1a2b3c4d5e6f';
 
-export function baseSections(apiHost) {
+/** The Auth emulator beside a stand-in: AUTH_EMULATOR_PORT, else the stand-in's port + 1. */
+export function defaultAuthDomain(apiHost) {
+  const url = new URL(apiHost);
+  const port = process.env.AUTH_EMULATOR_PORT ?? String(Number(url.port || 80) + 1);
+  return `${url.hostname}:${port}`;
+}
+
+// `authDomain` names the Auth emulator ("127.0.0.1:8101"): the app signs in there.
+export function baseSections(apiHost, authDomain = defaultAuthDomain(apiHost)) {
   const v = '?v=1766700000000';
   const address = (position, labelKey, type, required, extra = {}) => [
     String(position),
@@ -39,7 +47,7 @@ export function baseSections(apiHost) {
     provider: {
       appBasePath: '',
       apiKey: 'AIzaFAKE-demo-key-0000000000000000000000'.slice(0, 39),
-      authDomain: 'demo-bakery.example.invalid',
+      authDomain,
       databaseURL: `${apiHost}/db`,
       storageBucket: 'demo-bakery.example.invalid',
       facebookApiVersion: 'v3.2',

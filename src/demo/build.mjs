@@ -4,7 +4,7 @@
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { baseSections, trailingSections } from './base.mjs';
+import { baseSections, defaultAuthDomain, trailingSections } from './base.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -26,7 +26,10 @@ function deepMerge(target, source) {
   return target;
 }
 
-export async function buildDemoConfig({ apiHost = 'http://127.0.0.1:8100' } = {}) {
+export async function buildDemoConfig({
+  apiHost = 'http://127.0.0.1:8100',
+  authDomain = defaultAuthDomain(apiHost),
+} = {}) {
   const rootModules = {};
   const modules = {};
   const components = {};
@@ -42,6 +45,6 @@ export async function buildDemoConfig({ apiHost = 'http://127.0.0.1:8100' } = {}
     deepMerge(seed, fragment.seed);
   }
   // The seventeen top-level keys, in their stored order.
-  const config = { ...baseSections(apiHost), rootModules, modules, components, ...trailingSections() };
+  const config = { ...baseSections(apiHost, authDomain), rootModules, modules, components, ...trailingSections() };
   return { config, seed };
 }

@@ -28,6 +28,8 @@ import { databaseStandIn, parseQuery } from './database.mjs';
 import { chatStandIn } from './chat.mjs';
 import { forbiddenPathKey, forbiddenValueKey, isAllowedHost, isAllowedOrigin } from './guard.mjs';
 import { createSuiteStandIn } from './suite/index.mjs';
+import { accountStandIn } from './account.mjs';
+import { EMULATOR_PROJECT_ID } from '../auth-emulator.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -54,8 +56,10 @@ export async function startStandIn({
   seedFile,
   logFile = join(root, 'tools', 'stand-in', 'data', 'requests.jsonl'),
   quiet = false,
+  authPort = Number(process.env.AUTH_EMULATOR_PORT ?? port + 1),
 } = {}) {
   const origin = `http://${host}:${port}`;
+  const authDomain = `${host}:${authPort}`;
   let configSource;
   let db = {};
   if (configFile?.endsWith('.mjs')) {
@@ -70,7 +74,7 @@ export async function startStandIn({
     if (existsSync(seedPath)) db = JSON.parse(readFileSync(seedPath, 'utf8'));
   } else {
     const { buildDemoConfig } = await import(pathToFileURL(join(root, 'src', 'demo', 'build.mjs')).href);
-    const { config, seed } = await buildDemoConfig({ apiHost: origin });
+    const { config, seed } = await buildDemoConfig({ apiHost: origin, authDomain });
     const script = configScript(config);
     configSource = () => script;
     db = seed;
@@ -111,6 +115,13 @@ export async function startStandIn({
   const dbGet = database.get;
   const dbSet = database.set;
   const chat = chatStandIn({ database });
+
+  const account = accountStandIn({
+    origin,
+    authOrigin: `http://${authDomain}`,
+    projectId: EMULATOR_PROJECT_ID,
+    db: { get: dbGet, set: dbSet },
+  });
 
   const serveFile = (res, file) => {
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
@@ -176,6 +187,7 @@ export async function startStandIn({
       if (path === '/appconfig.js') {
         return send(res, 200, configSource(), 'text/javascript; charset=utf-8');
       }
+      if (await account.handle(req, res, { path, parsed, send })) return;
       if (path.startsWith('/db/') || path === '/db.json') {
         const parts = dbPath(path === '/db.json' ? '/db/' : path);
         const written = req.method === 'PATCH' && parsed && typeof parsed === 'object' ? Object.keys(parsed) : [];
@@ -184,6 +196,8 @@ export async function startStandIn({
           forbiddenPathKey(written.flatMap((key) => key.split('/'))) ??
           (['PUT', 'PATCH', 'POST'].includes(req.method ?? '') ? forbiddenValueKey(parsed) : undefined);
         if (forbidden) return send(res, 400, { error: `The key "${forbidden}" is not allowed.` });
+        const refused = await account.dbGuard(req, parts, parsed);
+        if (refused) return send(res, refused, { error: 'Permission denied' });
         if (req.method === 'GET') {
           const { query, error } = parseQuery(url.searchParams);
           if (error) return send(res, 400, { error });

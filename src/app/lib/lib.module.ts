@@ -7,6 +7,7 @@ import { ImageComponent } from './image/image.component';
 import { ImageCacheDirective } from './image-cache/image-cache.directive';
 import { ImageUploadComponent } from './image-upload/image-upload.component';
 import { InputErrorMessageDirective } from './input-error-message/input-error-message.directive';
+import { KeyboardAttachDirective } from './keyboard-attach/keyboard-attach.directive';
 import { LoadingComponent } from './loading/loading.component';
 import { ModuleIconComponent } from './module-icon/module-icon.component';
 import { ToolbarComponent } from './toolbar/toolbar.component';
@@ -24,6 +25,7 @@ const LIBRARY = [
   ImageCacheDirective,
   ImageUploadComponent,
   InputErrorMessageDirective,
+  KeyboardAttachDirective,
   LibDatePipe,
   ValuesPipe,
   TranslatedTextPipe,

@@ -34,9 +34,18 @@ export const CONTENT_MODULES: ModuleRegistry = {
   FancardModule: placeholder,
   ShopModule: () => import('../shop/shop.module').then((m) => m.ShopModule),
   CartPageModule: () => import('../shop/cart/cart-page.module').then((m) => m.CartPageModule),
-  UserProfileModuleRef: placeholder,
-  ProfileFormModule: placeholder,
-  Sha3Module: placeholder,
+  UserProfileModuleRef: () => import('../account/user-profile/user-profile.module').then((m) => m.UserProfileModuleRef),
+  ProfileFormModule: () => import('../account/profile-form/profile-form.module').then((m) => m.ProfileFormModule),
+  Sha3Module: () => import('../account/sha/sha3.module').then((m) => m.Sha3Module),
+  LoginModule: () => import('../account/login/login.module').then((m) => m.LoginModule),
+  LoginPageModule: () => import('../account/login/login-page.module').then((m) => m.LoginPageModule),
+  ActivitiesPageModule: () =>
+    import('../account/activities/activities-page.module').then((m) => m.ActivitiesPageModule),
+  ImprintPageModule: () => import('../account/imprint/imprint-page.module').then((m) => m.ImprintPageModule),
+  HandleFacebookTokenModule: () =>
+    import('../account/routes/handle-facebook-token.module').then((m) => m.HandleFacebookTokenModule),
+  UpdateProfileWithDeeplinkModule: () =>
+    import('../account/routes/update-profile-with-deeplink.module').then((m) => m.UpdateProfileWithDeeplinkModule),
   HeaderModule: () => import('./header/header.module').then((m) => m.HeaderModule),
   SeparatorModule: () => import('./separator/separator.module').then((m) => m.SeparatorModule),
   TextModule: () => import('./text/text.module').then((m) => m.TextModule),

@@ -12,6 +12,8 @@ export class EventService {
   private readonly channels = new Map<string, Subject<unknown>>();
   /** The cart count is a state, not a moment: a screen that opens later starts from the latest count. */
   private readonly cartCount = new ReplaySubject<number>(1);
+  /** So is the number of unread chat messages. */
+  private readonly unreadMessages = new ReplaySubject<number>(1);
 
   private channel<T>(name: string): Subject<T> {
     let subject = this.channels.get(name);
@@ -69,5 +71,14 @@ export class EventService {
   /** The latest count (if one was published), then each new one. */
   cartCountSubscribe(): Observable<number> {
     return this.cartCount.asObservable();
+  }
+
+  /** The number of chat messages the user has not read. */
+  unreadMessagesPublish(count: number): void {
+    this.unreadMessages.next(count);
+  }
+  /** The latest count (if one was published), then each new one. */
+  unreadMessagesSubscribe(): Observable<number> {
+    return this.unreadMessages.asObservable();
   }
 }

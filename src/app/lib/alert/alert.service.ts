@@ -79,4 +79,31 @@ export class AlertService {
     const { role } = await alert.onDidDismiss();
     return role;
   }
+
+  /** Asks for the user's password; resolves with it, or undefined when the user cancels. */
+  async presentPasswordPrompt(headerKey: string, messageKey: string): Promise<string | undefined> {
+    const keys = [headerKey, messageKey, 'app.profile.login.password', 'app.general.cancel', 'app.general.confirm'];
+    const texts: Record<string, string> = await firstValueFrom(this.translate.get(keys));
+    const alert = await this.alerts.create({
+      header: texts[headerKey],
+      message: texts[messageKey],
+      inputs: [
+        {
+          name: 'password',
+          type: 'password',
+          placeholder: texts[keys[2]],
+          attributes: { 'data-qa': 'alert-password-input', autocomplete: 'current-password' },
+        },
+      ],
+      buttons: [
+        { text: texts[keys[3]], role: 'cancel', htmlAttributes: { 'data-qa': 'alert-password-cancel-btn' } },
+        { text: texts[keys[4]], role: 'confirm', htmlAttributes: { 'data-qa': 'alert-password-confirm-btn' } },
+      ],
+      htmlAttributes: { 'data-qa': 'alert' },
+    });
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss<{ values?: { password?: unknown } }>();
+    const password = data?.values?.password;
+    return role === 'confirm' && typeof password === 'string' && password !== '' ? password : undefined;
+  }
 }

@@ -8,8 +8,9 @@ import { IonText } from '@ionic/angular/ion-text';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, closeCircle } from 'ionicons/icons';
-import { defer, repeat, switchMap, timer } from 'rxjs';
+import { defer, map, repeat, switchMap, timer } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
+import { formatClockTime } from '../../lib/date/clock-style';
 import { CLOCK } from '../../runtime/clock';
 import { LogService } from '../../runtime/log.service';
 import { currentLanguage } from '../../runtime/translation';
@@ -76,9 +77,14 @@ export class BusinessHoursComponent {
     ]),
   );
 
+  /** The interface language, so that the times follow a change of it. */
+  private readonly language = toSignal(this.translate.onLangChange.pipe(map((change) => change.lang)), {
+    initialValue: currentLanguage(this.translate),
+  });
+
   private readonly schedule = computed(() => {
-    const locale = currentLanguage(this.translate).replace('_', '-');
-    return readSchedule(this.component(), (minutes) => formatTime(minutes, locale));
+    const language = this.language();
+    return readSchedule(this.component(), (minutes) => formatClockTime(minutes, language));
   });
   private readonly state = computed(() => hoursAt(this.schedule(), wallClock(this.now(), this.schedule().timeZone)));
 
@@ -129,15 +135,5 @@ export class BusinessHoursComponent {
       else next.add(index);
       return next;
     });
-  }
-}
-
-/** Minutes since midnight in the time format of a language ("09:00", "9:00 AM"). */
-export function formatTime(minutes: number, locale: string): string {
-  const at = Date.UTC(2000, 0, 3, Math.floor(minutes / 60), minutes % 60);
-  try {
-    return new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', timeZone: 'UTC' }).format(at);
-  } catch {
-    return new Intl.DateTimeFormat('en', { hour: '2-digit', minute: '2-digit', timeZone: 'UTC' }).format(at);
   }
 }

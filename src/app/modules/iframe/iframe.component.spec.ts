@@ -1,17 +1,63 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { WINDOW } from '../../platform/browser-globals';
+import { NetworkService } from '../../platform/network.service';
+import { FRAME_LOAD_TIMEOUT_MS, FRAME_REACHABILITY } from './frame-load';
 import { IframeComponent } from './iframe.component';
 
-function frame(record: object, origin = 'https://localhost') {
+interface Setup {
+  origin?: string;
+  online?: boolean;
+  /** The reachability check: resolves (reachable), rejects, or never settles. */
+  reach?: (url: string) => Promise<unknown>;
+  timeoutMs?: number;
+}
+
+function render(
+  record: object,
+  { origin = 'https://localhost', online = true, reach, timeoutMs = 20_000 }: Setup = {},
+) {
+  const connected = signal(online);
+  const asked: string[] = [];
   TestBed.configureTestingModule({
-    providers: [provideTranslateService(), { provide: WINDOW, useValue: { location: { origin } } }],
+    providers: [
+      provideIonicAngular(),
+      provideTranslateService(),
+      { provide: WINDOW, useValue: { location: { origin } } },
+      { provide: NetworkService, useValue: { connected } },
+      { provide: FRAME_LOAD_TIMEOUT_MS, useValue: timeoutMs },
+      {
+        provide: FRAME_REACHABILITY,
+        useValue: (url: string) => (asked.push(url), reach ? reach(url) : Promise.resolve()),
+      },
+    ],
   });
   const fixture = TestBed.createComponent(IframeComponent);
   fixture.componentRef.setInput('component', record);
   fixture.detectChanges();
-  return (fixture.nativeElement as HTMLElement).querySelector('iframe')!;
+  const element = fixture.nativeElement as HTMLElement;
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.detectChanges();
+  };
+  return {
+    fixture,
+    element,
+    connected,
+    asked,
+    settle,
+    frame: () => element.querySelector('iframe'),
+    error: () => element.querySelector('[data-qa^="iframe-component-error-"]'),
+  };
 }
+
+function frame(record: object, origin = 'https://localhost') {
+  return render(record, { origin }).frame()!;
+}
+
+const widget = { contentType: 'iframe', id: 7, source: 'https://widget.example/book/1' };
 
 describe('IframeComponent', () => {
   it.each([
@@ -55,5 +101,64 @@ describe('IframeComponent', () => {
     expect(frame({ contentType: 'iframe', id: 1, source: 'https://w.example/' }).parentElement!.classList).toContain(
       'iframe-component-page',
     );
+  });
+
+  it('gives way to a message with a retry when the host cannot be reached, and loads anew on the retry', async () => {
+    let reachable = false;
+    const { frame, error, asked, settle, element } = render(widget, {
+      reach: () => (reachable ? Promise.resolve() : Promise.reject(new TypeError('Failed to fetch'))),
+    });
+    expect(frame()).not.toBeNull();
+    await settle();
+    expect(frame()).toBeNull();
+    expect(error()!.textContent).toContain('app.components.IframeComponent.loadError');
+    reachable = true;
+    element.querySelector<HTMLElement>('[data-qa="iframe-component-reload-btn-7"]')!.click();
+    await settle();
+    expect(error()).toBeNull();
+    expect(frame()!.getAttribute('src')).toBe('https://widget.example/book/1');
+    expect(asked).toEqual(['https://widget.example/book/1', 'https://widget.example/book/1']);
+  });
+
+  it('says the device is offline instead of loading, and loads once it is back online', async () => {
+    const { frame, error, connected, asked, fixture } = render(widget, { online: false });
+    expect(frame()).toBeNull();
+    expect(error()!.textContent).toContain('app.errors.offline');
+    expect(asked).toEqual([]);
+    connected.set(true);
+    fixture.detectChanges();
+    expect(error()).toBeNull();
+    expect(frame()).not.toBeNull();
+    expect(asked.length).toBe(1);
+  });
+
+  it('keeps a frame that loaded when the connection drops afterwards', async () => {
+    const { frame, error, connected, fixture } = render(widget);
+    frame()!.dispatchEvent(new Event('load'));
+    connected.set(false);
+    fixture.detectChanges();
+    expect(error()).toBeNull();
+    expect(frame()).not.toBeNull();
+  });
+
+  it('fails a frame whose page does not come in time, but not one that loaded', async () => {
+    const never = () => new Promise<unknown>(() => undefined);
+    const slow = render(widget, { reach: never, timeoutMs: 20 });
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    slow.fixture.detectChanges();
+    expect(slow.error()).not.toBeNull();
+    TestBed.resetTestingModule();
+    const loaded = render(widget, { reach: never, timeoutMs: 20 });
+    loaded.frame()!.dispatchEvent(new Event('load'));
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    loaded.fixture.detectChanges();
+    expect(loaded.error()).toBeNull();
+  });
+
+  it('asks nothing for an address that does not load at all', async () => {
+    const { asked, error, settle } = render({ contentType: 'iframe', id: 3, source: 'javascript:alert(1)' });
+    await settle();
+    expect(asked).toEqual([]);
+    expect(error()).toBeNull();
   });
 });

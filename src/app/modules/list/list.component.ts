@@ -21,7 +21,7 @@ import { PAGE_ID } from '../../runtime/page-id';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { SeparatorComponent } from '../separator/separator.component';
 import { ListCardComponent } from './list-card.component';
-import { ListItemComponent, isEntryDisabled, openEntryPage } from './list-item.component';
+import { ListItemComponent, entryTap, isEntryDisabled, openEntryPage } from './list-item.component';
 import { buildEntries, listDisplay, listSource } from './list-rows';
 import { TitleComponent } from './title.component';
 
@@ -165,9 +165,18 @@ export class ListComponent {
     return isEntryDisabled(entry);
   }
 
-  /** Marks the tile under the pointer or focus as the active one. */
+  /** The tile reacts to a tap: it may be clicked and is not disabled. */
+  protected tileTappable(entry: CollectionItem): boolean {
+    return entryTap(entry).tappable;
+  }
+
+  /**
+   * Marks the tile under the pointer or focus as the active one. A tile that
+   * cannot be tapped never lifts nor dims the others, so it does not look
+   * tappable.
+   */
   protected activateTile(entry: CollectionItem): void {
-    this.activeItemIndex.set(entry.index ?? 0);
+    if (this.tileTappable(entry)) this.activeItemIndex.set(entry.index ?? 0);
   }
 
   protected deactivateTiles(): void {

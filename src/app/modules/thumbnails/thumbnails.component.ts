@@ -22,7 +22,9 @@ import { drawPatternNumber, galleryPictures, imagePagesOf, mosaicPattern, thumbn
  * The mosaic cuts the pictures into pages of three; each page gets a pattern
  * number drawn evenly from 0 to 7 from `RANDOM` when the page first shows
  * (so the layout is new on every visit and stays put while the gallery is
- * open). A tap on a thumbnail opens the large pictures in a modal.
+ * open); a last page of fewer than three pictures draws one of the
+ * side-by-side patterns (0 to 3), so that no hole opens inside the mosaic.
+ * A tap on a thumbnail opens the large pictures in a modal.
  */
 @Component({
   selector: 'app-thumbnails',
@@ -49,7 +51,7 @@ export class ThumbnailsComponent {
   /** The mosaic's pages in display order. */
   readonly imagePages = computed(() => imagePagesOf(this.pictures()));
   /** Per page, its pattern number (0 to 7). */
-  readonly imagePageRandoms = computed(() => this.patternNumbers(this.imagePages().length));
+  readonly imagePageRandoms = computed(() => this.patternNumbers(this.imagePages()));
 
   /** Pattern numbers drawn so far; pages keep theirs when the gallery changes. */
   private readonly drawn: number[] = [];
@@ -74,8 +76,10 @@ export class ThumbnailsComponent {
     }
   }
 
-  private patternNumbers(count: number): number[] {
-    while (this.drawn.length < count) this.drawn.push(drawPatternNumber(this.random));
-    return this.drawn.slice(0, count);
+  private patternNumbers(pages: readonly (readonly unknown[])[]): number[] {
+    while (this.drawn.length < pages.length) {
+      this.drawn.push(drawPatternNumber(this.random, pages[this.drawn.length].length));
+    }
+    return this.drawn.slice(0, pages.length);
   }
 }

@@ -6,7 +6,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SegmentCustomEvent, ToggleCustomEvent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ConfigService } from '../../config/config.service';
 import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
 import { ClickConfig } from '../../lib/click-action/click-config';
@@ -122,6 +122,8 @@ export async function presentCookieConsent(injector: Injector): Promise<CookieCo
     id: COOKIE_CONSENT_MODAL_ID,
     component: CookieConsentComponent,
     cssClass: 'cookie-consent-modal',
+    // The dialog element sits in the modal's shadow root, out of reach of an id reference: it is named by its heading's text.
+    htmlAttributes: { 'aria-label': injector.get(TranslateService).instant('cookie.bannerTitle') },
     backdropDismiss: false,
     keyboardClose: false,
     // Only a saved choice closes the dialog (not the back button or Escape).

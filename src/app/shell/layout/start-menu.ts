@@ -7,6 +7,7 @@ import { ConfigService } from '../../config/config.service';
 import { WINDOW } from '../../platform/browser-globals';
 import { LogService } from '../../runtime/log.service';
 import { translatedText } from '../../runtime/translation';
+import { startMenuPages } from './start-menu-pages';
 import { startMenuStyle } from './start-menu-style';
 
 /** One entry of the start menu: a root page, ready to draw. */
@@ -61,22 +62,19 @@ export class StartMenu {
   readonly entries = computed<readonly StartMenuEntry[]>(() => {
     this.texts();
     this.config();
-    return this.configService
-      .getRootModules()
-      .filter((page) => page.hidden !== true && page.type !== 'SUBMENU_SEPARATOR' && page.isListHeader !== true)
-      .map((page) => {
-        const title = translatedText(this.translate, page.title);
-        return {
-          id: Number(page.id),
-          title,
-          markup: /[<&]/.test(title),
-          icon: page.icon,
-          textColor:
-            typeof page.navigationTextColor === 'string' && page.navigationTextColor.trim()
-              ? page.navigationTextColor
-              : undefined,
-        };
-      });
+    return startMenuPages(this.configService).map((page) => {
+      const title = translatedText(this.translate, page.title);
+      return {
+        id: Number(page.id),
+        title,
+        markup: /[<&]/.test(title),
+        icon: page.icon,
+        textColor:
+          typeof page.navigationTextColor === 'string' && page.navigationTextColor.trim()
+            ? page.navigationTextColor
+            : undefined,
+      };
+    });
   });
 
   constructor() {

@@ -16,6 +16,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer } from '@angular/platform-browser';
+import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,7 +31,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { menu, openOutline, refresh } from 'ionicons/icons';
+import { menu, refresh } from 'ionicons/icons';
 import { ComponentConfig, LayoutSettings, ModuleConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
 import { AlertService } from '../../lib/alert/alert.service';
@@ -63,6 +64,7 @@ import {
 } from './module-page-content';
 import { PendingContent, componentKey } from './pending-content';
 import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
+import { tabRootOf } from '../layout/tabbar/tab-routes';
 
 /** How close to the end of the content (in px) the next API entries are asked for. */
 export const INFINITE_SCROLL_THRESHOLD = 100;
@@ -115,16 +117,23 @@ export class GenericModulePage implements OnInit {
   private readonly window = inject(WINDOW);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly route = inject(ActivatedRoute, { optional: true });
 
   /** The page id: the route's `:id`, or set by a host that creates the page itself. */
   readonly id = input(undefined, { transform: toPageId });
+  /**
+   * The page is where a way through the app begins (the root of a tab, the
+   * page the switched-off start menu shows): no back button, nothing before it.
+   */
+  readonly startPage = input<boolean | undefined>(false);
 
   // --- what the view reads -------------------------------------------------
   readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.id()));
   readonly moduleName = computed(() => this.page()?.title ?? '');
   /** A page whose record brings its own header (`hideModuleHeader: true`, the suite's pages) shows none of the module page's. */
   readonly hideModuleHeader = computed(() => this.records().some((record) => record['hideModuleHeader'] === true));
-  readonly defaultBackButtonRoute = '/';
+  /** The start menu, or in the tab-bar layout the first page of the page's tab. */
+  readonly defaultBackButtonRoute = tabRootOf(this.route?.snapshot) ?? '/';
   readonly layout: LayoutSettings = this.configService.layout;
   readonly isCollection = computed(() => this.page()?.type === 'COLLECTION');
   readonly isVideoModule = computed(() => this.page()?.type === 'VIDEO');
@@ -186,7 +195,8 @@ export class GenericModulePage implements OnInit {
   private destroyed = false;
 
   constructor() {
-    addIcons({ menu, refresh, open: openOutline });
+    // The footer's buttons draw their icons from the page-icon table (`lib-module-icon`), which maps "open".
+    addIcons({ menu, refresh });
     inject(LiveViewsService).track('GenericModulePage', this.destroyRef);
     effect(() => {
       if (this.hideSpinner()) untracked(() => this.eventService.spinnerHidePublish(true));

@@ -32,8 +32,10 @@ import { addIcons } from 'ionicons';
 import { add, star, trash } from 'ionicons/icons';
 import { Subscription, merge } from 'rxjs';
 import { ImageUploadComponent, ImageUploadEvent } from '../../../lib/image-upload/image-upload.component';
+import { CLOCK } from '../../../runtime/clock';
 import { currentLanguage } from '../../../runtime/translation';
-import { displayEntry, entryFromPicker, hourCycleFor, pickerLocale, pickerValue } from '../date-display';
+import { localeTag } from '../../../lib/date/clock-style';
+import { defaultPickerValue, displayEntry, entryFromPicker, hourCycleFor, pickerValue } from '../date-display';
 import type { FormInput, LabelPlacement, MediaImage } from '../form-model';
 import { FormsControlMessagesComponent } from '../forms-control-messages/forms-control-messages.component';
 import { FormsService, labelPlacementFor } from '../forms.service';
@@ -75,6 +77,7 @@ export class FormsInputComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly formsService = inject(FormsService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly clock = inject(CLOCK);
 
   readonly input = input.required<FormInput>();
   readonly form = input.required<FormGroup>();
@@ -109,11 +112,10 @@ export class FormsInputComponent implements OnInit {
   protected readonly datetimeText = computed(() =>
     displayEntry(this.value() as string | null, this.input().format, this.language()),
   );
-  protected readonly pickerLocale = computed(() => pickerLocale(this.language()));
+  protected readonly pickerLocale = computed(() => localeTag(this.language()));
   protected readonly hourCycle = computed(() => hourCycleFor(this.input().format));
-  protected readonly pickerStart = computed(() =>
-    pickerValue(this.value() as string | null, this.input().presentation ?? 'date'),
-  );
+  /** The value the picker opens at: the entry, or for an empty field what the picker shows (set on opening). */
+  protected readonly pickerStart = signal<string | undefined>(undefined);
   protected readonly invalid = computed(() => {
     this.controlState();
     return this.isInputInvalid();
@@ -176,6 +178,11 @@ export class FormsInputComponent implements OnInit {
       void this.upload()?.click(this.inputKey);
       return;
     }
+    const { presentation = 'date', min, max } = this.input();
+    this.pickerStart.set(
+      pickerValue(this.value() as string | null, presentation) ??
+        defaultPickerValue(presentation, new Date(this.clock.now()), min, max),
+    );
     this.pickerOpen.set(true);
   }
 

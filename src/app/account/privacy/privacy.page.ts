@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ConfigService } from '../../config/config.service';
+import { AccountHeaderComponent } from '../account-header.component';
+import { UtilsService } from '../../runtime/utils.service';
+
+/**
+ * The privacy policy of the imprint (`googleAnalytics`, HTML), shown when
+ * the configuration names no privacy address of its own. The HTML goes
+ * through Angular's sanitizer.
+ */
+@Component({
+  selector: 'app-privacy',
+  imports: [AccountHeaderComponent, IonContent],
+  template: `
+    <app-account-header title="app.pages.ImprintPage.PRIVACYPOLICY" backQa="privacy-page-back-btn" />
+    <ion-content class="ion-padding">
+      <div class="privacy-html" data-qa="privacy-page-text" [innerHTML]="html()"></div>
+    </ion-content>
+  `,
+  styles: `
+    .privacy-html {
+      overflow-wrap: anywhere;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PrivacyPage {
+  private readonly configService = inject(ConfigService);
+  private readonly utilsService = inject(UtilsService);
+
+  protected readonly html = computed(() =>
+    this.utilsService.convertRelativeHtmlPathsToAbsoulute(
+      this.configService.configChanges().imprint?.googleAnalytics ?? '',
+    ),
+  );
+}

@@ -1,0 +1,197 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  alert,
+  cart,
+  chatbubbles,
+  clipboard,
+  home,
+  personCircleOutline,
+  pricetags,
+  refresh,
+  share,
+} from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { LayoutSettings } from '../../config/app-config';
+import { ConfigService } from '../../config/config.service';
+import { AuthService } from '../../platform/backend/auth.service';
+import { ExternalLinkService } from '../../platform/external-link.service';
+import { ShareService } from '../../platform/share.service';
+import { VersionService } from '../../platform/version.service';
+import { EventService } from '../../runtime/event.service';
+import { LogService } from '../../runtime/log.service';
+import { ACCOUNT_PATHS } from '../account-paths';
+import { ProfileDataService } from '../profile-data.service';
+import { menuFlags, shareContent } from './menu-flags';
+import { ProfileHeaderComponent } from './profile-header.component';
+
+/** The menu id of the classic layout's side menu that holds this menu. */
+export const PROFILE_MENU_ID = 'userprofile';
+
+const count = (value: number) => (Number.isInteger(value) && value > 0 ? value : 0);
+
+/**
+ * `lib-user-profile`, the user's personal menu: the profile (signed in) or
+ * an invitation to log in or register (signed out, or a guest), the update
+ * notice, the features (chat, cart, coupons, activities, saved addresses)
+ * with their badges, sharing, and the imprint and privacy links. Nothing of
+ * the profile or the invitation shows until the session is restored.
+ */
+@Component({
+  selector: 'lib-user-profile',
+  imports: [
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonBadge,
+    IonButton,
+    TranslatePipe,
+    ProfileHeaderComponent,
+  ],
+  templateUrl: './user-profile.component.html',
+  styleUrl: './user-profile.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserProfileComponent {
+  private readonly configService = inject(ConfigService);
+  private readonly profileDataService = inject(ProfileDataService);
+  private readonly eventService = inject(EventService);
+  private readonly shareService = inject(ShareService);
+  private readonly translate = inject(TranslateService);
+  private readonly versionService = inject(VersionService);
+  private readonly auth = inject(AuthService);
+  private readonly navController = inject(NavController);
+  private readonly menus = inject(MenuController);
+  private readonly toasts = inject(ToastController);
+  private readonly links = inject(ExternalLinkService);
+  private readonly log = inject(LogService);
+
+  readonly layout: LayoutSettings = this.configService.layout;
+  protected readonly isDark = this.layout.theme === 'dark';
+  private readonly flags = computed(() => menuFlags(this.configService.configChanges()));
+  private readonly state = this.auth.state;
+
+  readonly showProfile = computed(() => this.configService.canUseProfile && this.state() === 'signedIn');
+  readonly showConnectButton = computed(
+    () => this.configService.canUseProfile && (this.state() === 'signedOut' || this.state() === 'guest'),
+  );
+  readonly isUpdateAvailable = this.versionService.isUpdateAvailable.asReadonly();
+  readonly showChat = computed(() => this.flags().showChat);
+  readonly unreadMessages = toSignal(this.eventService.unreadMessagesSubscribe(), { initialValue: 0 });
+  readonly showShopButtons = computed(() => this.flags().showShopButtons);
+  readonly productsInCart = signal(0);
+  readonly canShowMyCoupons = computed(() => this.flags().canShowMyCoupons);
+  readonly showShare = computed(() => this.flags().showShare);
+  readonly showImprint = computed(() => this.flags().showImprint);
+  readonly showPrivacyPolicy = computed(() => this.flags().showPrivacyPolicy);
+
+  protected readonly header = this.profileDataService.header;
+  protected readonly unread = computed(() => count(this.unreadMessages()));
+
+  constructor() {
+    addIcons({ alert, cart, chatbubbles, clipboard, home, personCircleOutline, pricetags, refresh, share });
+    this.eventService
+      .cartCountSubscribe()
+      .pipe(takeUntilDestroyed())
+      .subscribe((value) => this.productsInCart.set(count(value)));
+    void this.auth.restore();
+    void this.versionService.check();
+    // Each time the side menu opens, a newer build may be ready.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const menu = host.closest('ion-menu');
+      if (!menu) return;
+      const check = () => void this.versionService.check();
+      menu.addEventListener('ionWillOpen', check);
+      destroyRef.onDestroy(() => menu.removeEventListener('ionWillOpen', check));
+    });
+  }
+
+  restartApp(): void {
+    this.versionService.restartApp();
+  }
+
+  showChatModal(): Promise<void> {
+    return this.open(ACCOUNT_PATHS.chat);
+  }
+
+  showCartModal(): Promise<void> {
+    return this.open(ACCOUNT_PATHS.cart);
+  }
+
+  showMyCouponsModal(): Promise<void> {
+    return this.open(ACCOUNT_PATHS.myCoupons);
+  }
+
+  showActivitiesModal(): Promise<void> {
+    return this.open(ACCOUNT_PATHS.activities);
+  }
+
+  showAddressesModal(): Promise<void> {
+    return this.open(ACCOUNT_PATHS.addresses);
+  }
+
+  showImprintModal(): Promise<void> {
+    return this.open(ACCOUNT_PATHS.imprint);
+  }
+
+  /** The owner's privacy address when the configuration names one (https), else the app's privacy page. */
+  async showPrivacyPolicyModal(): Promise<void> {
+    const url = this.flags().privacyPolicyUrl;
+    if (!url) return this.open(ACCOUNT_PATHS.privacy);
+    await this.menus.close(PROFILE_MENU_ID);
+    await this.links.open(url).catch(() => this.log.error('The privacy address could not be opened.'));
+  }
+
+  /** Opens the login (connect block). */
+  openLogin(): Promise<void> {
+    return this.open(ACCOUNT_PATHS.login);
+  }
+
+  /** Opens the profile form (profile block). */
+  openProfileForm(): Promise<void> {
+    return this.open(ACCOUNT_PATHS.profile);
+  }
+
+  async share(): Promise<void> {
+    const outcome = await this.shareService.share(shareContent(this.configService.config));
+    if (outcome !== 'copied' && outcome !== 'failed') return;
+    const key = outcome === 'copied' ? 'app.pages.ProfilePage.SHARE.COPIED' : 'app.errors.genericText';
+    const toast = await this.toasts.create({
+      message: await firstValueFrom(this.translate.get(key)),
+      duration: 2500,
+      position: 'bottom',
+      htmlAttributes: { 'data-qa': 'profile-page-share-toast' },
+    });
+    await toast.present();
+  }
+
+  private async open(path: string): Promise<void> {
+    await this.menus.close(PROFILE_MENU_ID);
+    await this.navController.navigateForward(path);
+  }
+}
