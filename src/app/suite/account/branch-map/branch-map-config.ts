@@ -1,4 +1,8 @@
+import { FormControl, FormGroup } from '@angular/forms';
 import { ShopData } from '../../catalogue/records';
+
+/** The branch search's entry (a postcode or an address) and radius in km. */
+export type BranchSearchForm = FormGroup<{ zipCode: FormControl<string>; distance: FormControl<number> }>;
 
 /** The headings of the branch search. */
 export enum BranchSearchTitle {

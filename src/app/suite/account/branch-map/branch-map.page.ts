@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
-import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
@@ -26,7 +26,7 @@ import { BranchMapMode, MapBounds, ShopData } from '../../catalogue/records';
 import { WebStorageService } from '../../catalogue/web-storage.service';
 import { ZarnstedService } from '../../catalogue/zarnsted.service';
 import { DEFAULT_BRANCH_SEARCH_RADIUS, branchKey, storedBranch } from './branch-area';
-import { BranchMapConfig, branchMapConfig } from './branch-map-config';
+import { BranchMapConfig, BranchSearchForm, branchMapConfig } from './branch-map-config';
 import { BranchSearchService } from './branch-search.service';
 import { BranchesMapComponent } from './branches-map.component';
 import { ContactStorehouseComponent } from './contact-storehouse.component';
@@ -74,7 +74,6 @@ interface Dismissible {
 export class BranchMapPage implements OnInit {
   private readonly zarnstedService = inject(ZarnstedService);
   private readonly branchSearchService = inject(BranchSearchService);
-  private readonly fb = inject(FormBuilder);
   private readonly webStorageService = inject(WebStorageService);
   private readonly navController = inject(NavController);
   private readonly toastController = inject(ToastController);
@@ -95,13 +94,13 @@ export class BranchMapPage implements OnInit {
   /** Shown in its own scrolling content when it is a modal page; inside its host page's otherwise. */
   protected readonly ownContent = !!this.modalElement;
 
-  readonly searchForm = this.fb.nonNullable.group({
-    zipCode: '',
-    distance: DEFAULT_BRANCH_SEARCH_RADIUS as number,
+  readonly searchForm: BranchSearchForm = new FormGroup({
+    zipCode: new FormControl('', { nonNullable: true }),
+    distance: new FormControl<number>(DEFAULT_BRANCH_SEARCH_RADIUS, { nonNullable: true }),
   });
-  readonly defaultShopForm = this.fb.group({
-    shopIndex: this.fb.control<number | null>(null),
-    shop: this.fb.control<ShopData | null>(null),
+  readonly defaultShopForm = new FormGroup({
+    shopIndex: new FormControl<number | null>(null),
+    shop: new FormControl<ShopData | null>(null),
   });
   readonly selectDefaultShop = signal(false);
   readonly componentConfig$ = new ReplaySubject<BranchMapConfig>(1);

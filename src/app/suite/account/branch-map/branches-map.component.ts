@@ -31,7 +31,7 @@ export function branchesMapRecord(branches: readonly ShopData[]): MapComponentCo
     const address = [street, city].filter(Boolean).join(', ');
     locations[String(index)] = {
       text: stripHtml(shop.name) || address,
-      subtext: address,
+      subtext: '',
       address,
       latitude: shop.latitude ?? Number.NaN,
       longitude: shop.longitude ?? Number.NaN,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { Observable, of } from 'rxjs';
 import { AsyncPipe } from '@angular/common';
 import { InputErrorMessageDirective } from '../../../lib/input-error-message/input-error-message.directive';
@@ -7,7 +7,7 @@ import { DropdownSelectComponent } from '../form-controls/dropdown-select.compon
 import { DropdownEntry, LayoutColor } from '../form-controls/layout-color';
 import { ZarnstedInputComponent } from '../form-controls/zarnsted-input.component';
 import { BRANCH_SEARCH_RADII, BranchSearchErrors } from './branch-area';
-import { BranchSearchTitle } from './branch-map-config';
+import { BranchSearchForm, BranchSearchTitle } from './branch-map-config';
 
 /**
  * `app-search-inputs`: the branch search's postcode or address and radius,
@@ -23,13 +23,13 @@ import { BranchSearchTitle } from './branch-map-config';
     ZarnstedInputComponent,
     DropdownSelectComponent,
   ],
-  template: `<div class="search-inputs" [formGroup]="searchForm()">
+  template: `<div class="search-inputs">
     <h2 class="search-title" data-qa="zs-branch-map-search-title">{{ title() }}</h2>
     <div class="search-row">
       <span class="search-label">Adresse/PLZ</span>
       <div class="search-field">
         <app-zarnsted-input
-          formControlName="zipCode"
+          [formControl]="searchForm().controls.zipCode"
           data-qa="zs-branch-map-zip-input"
           placeholder="00111"
           type="text"
@@ -59,7 +59,7 @@ import { BranchSearchTitle } from './branch-map-config';
       <span class="search-label">Umkreis von</span>
       <div class="search-field">
         <app-dropdown-select
-          formControlName="distance"
+          [formControl]="searchForm().controls.distance"
           data-qa="zs-branch-map-distance-select"
           label="Umkreis von"
           [list]="distances"
@@ -97,7 +97,7 @@ import { BranchSearchTitle } from './branch-map-config';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchInputsComponent {
-  readonly searchForm = input.required<FormGroup>();
+  readonly searchForm = input.required<BranchSearchForm>();
   readonly title = input<string>(BranchSearchTitle.CHECK_IN_SHOPS);
   readonly errors = input<Observable<BranchSearchErrors | undefined | null>>(of(undefined));
 

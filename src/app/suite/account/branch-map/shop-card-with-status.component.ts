@@ -16,10 +16,10 @@ import { ShopData } from '../../catalogue/records';
     <article class="shop-card">
       <h3 class="shop-name" libHtmlLinks [innerHTML]="shop.name ?? ''"></h3>
       <p class="shop-address">
-        <span libHtmlLinks [innerHTML]="shop.street ?? ''"></span>
-        <span libHtmlLinks [innerHTML]="shop.houseNumber ?? ''"></span><br />
-        <span libHtmlLinks [innerHTML]="shop.zipcode ?? ''"></span>
-        <span libHtmlLinks [innerHTML]="shop.city ?? ''"></span>
+        <span libHtmlLinks [innerHTML]="shop.street ?? ''"></span>{{ ' '
+        }}<span libHtmlLinks [innerHTML]="shop.houseNumber ?? ''"></span><br />
+        <span libHtmlLinks [innerHTML]="shop.zipcode ?? ''"></span>{{ ' '
+        }}<span libHtmlLinks [innerHTML]="shop.city ?? ''"></span>
       </p>
       @if (availability(); as state) {
         <p class="shop-status" [attr.data-tone]="state.tone" data-qa="zs-branch-map-status">

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Subscription } from 'rxjs';
 import { InputErrorMessageDirective } from '../../../lib/input-error-message/input-error-message.directive';
@@ -38,9 +38,9 @@ import { applyRewardAnswer } from './reward-answer';
         Geben Sie die Nummer Ihrer Kundenkarte (auf der Rückseite unter dem Barcode) und Ihr Geburtsdatum ein. Ihre
         Lesepunkte erscheinen danach in der App.
       </p>
-      <form [formGroup]="activateForm" (ngSubmit)="doActivateCard()">
+      <form (submit)="$event.preventDefault(); doActivateCard()">
         <app-zarnsted-input
-          formControlName="cardNumber"
+          [formControl]="activateForm.controls.cardNumber"
           data-qa="zs-card-activate-number-input"
           placeholder="Kartennummer"
           type="text"
@@ -81,16 +81,18 @@ import { applyRewardAnswer } from './reward-answer';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KundenkarteAktivierenComponent implements OnDestroy {
-  private readonly fb = inject(FormBuilder);
   private readonly zarnstedApiService = inject(ZarnstedApiService);
   private readonly userService = inject(ZarnstedUserService);
   private readonly userStateService = inject(UserStateService);
   private readonly kundenkarteService = inject(KundenkarteService);
 
   protected readonly maxDate = latestBirthDate(inject(CLOCK).now(), MIN_CARD_HOLDER_AGE);
-  readonly activateForm = this.fb.nonNullable.group({
-    cardNumber: ['', Validators.required],
-    birthDate: ['', [Validators.required, notAfterDate(this.maxDate)]],
+  readonly activateForm = new FormGroup({
+    cardNumber: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    birthDate: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, notAfterDate(this.maxDate)],
+    }),
   });
   protected readonly busy = signal(false);
   protected readonly errorText = signal<string | undefined>(undefined);

@@ -2,8 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  afterRenderEffect,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -85,19 +85,16 @@ export class KundenkarteLesepunkteComponent {
   protected readonly barcodeState = computed<BarcodeState>(() =>
     !this.code() ? 'missing' : this.encodable() ? 'ok' : 'unencodable',
   );
-  private readonly barcode = viewChild.required<ElementRef<SVGSVGElement>>('barcode');
+  private readonly barcode = viewChild<ElementRef<SVGSVGElement>>('barcode');
 
   constructor() {
-    afterRenderEffect({
-      write: () => {
-        const code = this.code();
-        const target = this.barcode().nativeElement;
-        if (!code) {
-          target.replaceChildren();
-          return;
-        }
-        this.encodable.set(drawCardBarcode(target, code));
-      },
+    // Draws once the picture's element is there, and again for each new number.
+    effect(() => {
+      const code = this.code();
+      const target = this.barcode()?.nativeElement;
+      if (!target) return;
+      if (!code) target.replaceChildren();
+      else this.encodable.set(drawCardBarcode(target, code));
     });
   }
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, output, signal } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { InputErrorMessageDirective } from '../../../lib/input-error-message/input-error-message.directive';
 import { CustomerProfile } from '../../catalogue/records';
@@ -20,9 +20,9 @@ const LOGIN_UNAVAILABLE = 'Die Anmeldung ist gerade nicht möglich. Bitte versuc
 @Component({
   selector: 'app-zs-login-form',
   imports: [ReactiveFormsModule, IonSpinner, InputErrorMessageDirective, ZarnstedInputComponent],
-  template: `<form class="login-form" [formGroup]="loginForm" (ngSubmit)="logIn()">
+  template: `<form class="login-form" (submit)="$event.preventDefault(); logIn()">
     <app-zarnsted-input
-      formControlName="email"
+      [formControl]="loginForm.controls.email"
       data-qa="zs-login-email-input"
       type="email"
       inputmode="email"
@@ -34,7 +34,7 @@ const LOGIN_UNAVAILABLE = 'Die Anmeldung ist gerade nicht möglich. Bitte versuc
       [maxlength]="100"
     />
     <app-zarnsted-input
-      formControlName="password"
+      [formControl]="loginForm.controls.password"
       data-qa="zs-login-password-input"
       type="password"
       autocomplete="current-password"
@@ -58,15 +58,14 @@ const LOGIN_UNAVAILABLE = 'Die Anmeldung ist gerade nicht möglich. Bitte versuc
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginFormComponent {
-  private readonly fb = inject(FormBuilder);
   private readonly userService = inject(ZarnstedUserService);
 
   readonly loggedIn = output<CustomerProfile | undefined>();
 
   protected readonly color = LayoutColor.DARK;
-  readonly loginForm = this.fb.nonNullable.group({
-    email: ['', [Validators.required, Validators.email]],
-    password: ['', Validators.required],
+  readonly loginForm = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   protected readonly busy = signal(false);
   protected readonly errorText = signal<string | undefined>(undefined);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Subscription, catchError, firstValueFrom, forkJoin, of, take } from 'rxjs';
@@ -82,7 +82,6 @@ const SIGN_UP_RUNNING =
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KundenkarteNeuanmeldungComponent implements OnInit, OnDestroy {
-  readonly fb = inject(FormBuilder);
   private readonly zarnstedApiService = inject(ZarnstedApiService);
   private readonly userService = inject(ZarnstedUserService);
   private readonly webStorageService = inject(WebStorageService);
@@ -90,7 +89,7 @@ export class KundenkarteNeuanmeldungComponent implements OnInit, OnDestroy {
   private readonly settings = inject(SuiteSettingsService).settings;
   private readonly log = inject(LogService);
 
-  readonly createCardForm = signal<FormGroup | undefined>(undefined);
+  readonly createCardForm = signal<FormGroup<Record<string, FormControl>> | undefined>(undefined);
   profileData: CustomerProfile | undefined;
   readonly categories = signal<readonly InterestCategory[]>([]);
   readonly salutation = Salutation;
@@ -158,7 +157,7 @@ export class KundenkarteNeuanmeldungComponent implements OnInit, OnDestroy {
     for (const category of this.categories()) {
       if (!Object.hasOwn(description, category.controlName)) description[category.controlName] = new FormControl(false);
     }
-    const form = this.fb.group(description);
+    const form = new FormGroup(description);
     this.emailLocked.set(!!email);
     this.createCardForm.set(form);
     // A locked address that does not pass shows at once why the form cannot be sent.
