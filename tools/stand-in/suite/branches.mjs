@@ -2,7 +2,8 @@
 // postcode or name, and the branches inside a map area, each with the
 // availability of an article when one is named. Around "10115" (Berlin) lie
 // three branches within 25 km, a fourth within 50 km, more within 100 and
-// 200 km; "27498" (Helgoland) has none nearby; "99999" is no place.
+// 200 km; "27498" (Helgoland) has none nearby; "99999" is no place. Every
+// branch's postcode is a place too.
 import { findArticle } from './catalogue.mjs';
 
 /** Places the geocoder knows, by postcode or by a name in lower case. */
@@ -140,12 +141,14 @@ export function availabilityAt(articleId, branchIndex) {
   return AVAILABILITY[(sum + branchIndex) % AVAILABILITY.length];
 }
 
-/** The point of an entry, or undefined. */
+/** The point of an entry (a place above, or a branch's postcode), or undefined. */
 export function geocode(address) {
   const key = String(address ?? '')
     .trim()
     .toLowerCase();
-  return Object.hasOwn(PLACES, key) ? PLACES[key] : undefined;
+  if (Object.hasOwn(PLACES, key)) return PLACES[key];
+  const shop = BRANCHES.find((branch) => branch.zipcode === key);
+  return shop ? { lat: shop.latitude, lng: shop.longitude } : undefined;
 }
 
 /** The branches inside the edges (degrees), with the article's availability when one is named. */

@@ -39,6 +39,7 @@ import { ShopData } from '../../catalogue/records';
     .shop-name {
       margin: 0 0 4px;
       font-size: 16px;
+      font-weight: 700;
     }
     .shop-address {
       margin: 0;
