@@ -9,12 +9,12 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { NgControl } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { InputValidationService } from '../../runtime/input-validation.service';
-import { LanguageTexts } from '../../runtime/translation';
+import { LanguageService, LanguageTexts } from '../../runtime/translation';
 
 /**
  * The language of the messages where screens show one fixed language
@@ -40,6 +40,7 @@ export class InputErrorMessageDirective implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly validation = inject(InputValidationService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly languageChanges = toObservable(inject(LanguageService).language);
   private readonly language = inject(INPUT_ERROR_LANGUAGE, { optional: true }) ?? undefined;
   private readonly languageTexts = inject(LanguageTexts);
 
@@ -60,7 +61,7 @@ export class InputErrorMessageDirective implements OnInit, OnDestroy {
     this.renderer.setStyle(this.line, 'margin', '4px 16px');
     const parent = this.renderer.parentNode(element) as Node | null;
     if (parent) this.renderer.insertBefore(parent, this.line, this.renderer.nextSibling(element));
-    merge(control.events, this.translate.onLangChange)
+    merge(control.events, this.languageChanges)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.show());
     this.show();
