@@ -34,8 +34,9 @@ test.describe('branch search and map', () => {
       '100 km',
       '200 km',
     ]);
-    await zip(page).pressSequentially('10115', { delay: 120 });
+    await zip(page).pressSequentially('1011', { delay: 120 });
     const typed = Date.now();
+    await zip(page).press('5');
     expect(await places(page)).toEqual([]);
     await expect.poll(() => places(page)).toEqual(['10115']);
     expect(Date.now() - typed).toBeGreaterThanOrEqual(450);

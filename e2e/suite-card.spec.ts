@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, uncaughtErrors } from './support/app';
+import { test, expect, openedWindows, recordOpenedWindows, uncaughtErrors } from './support/app';
 import { openSuite, suiteFault, suiteRequests } from './support/suite';
 import { SUITE_PAGES, logIn, logOut, rewardRequests } from './support/suite-account';
 
@@ -141,14 +141,7 @@ test.describe('customer card states', () => {
   });
 
   test('the ten information links stand in their order and each opens its page', async ({ page, baseURL }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = ((url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    await recordOpenedWindows(page);
     await openSuite(page, baseURL!);
     await openCardPage(page);
     const links = page.locator('[data-qa^="zs-card-info-link-"]');
@@ -165,7 +158,7 @@ test.describe('customer card states', () => {
       'AGB',
     ]);
     for (let i = 0; i < 10; i++) await page.getByTestId(`zs-card-info-link-${i}`).click();
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+    expect(await openedWindows(page)).toEqual([
       'https://www.zarnsted.example/kundenkarte/faq',
       'https://www.zarnsted.example/kundenkarte/vorteile',
       'https://www.zarnsted.example/kundenkarte/lesepunkte-sammeln',

@@ -36,19 +36,40 @@ import { KundenkarteService } from '../kundenkarte.service';
 /** The youngest a card holder may be, in years. */
 export const MIN_CARD_HOLDER_AGE = 16;
 
-/** The card sign-up's fixed controls, with their limits. */
-export const SIGN_UP_LIMITS = {
-  firstName: 50,
-  lastName: 100,
-  email: 50,
-  street: 100,
-  houseNumber: 10,
-  zipCode: 10,
-  city: 50,
-} as const;
-export const EMAIL_MIN_LENGTH = 6;
-
 const TEXT_FIELDS = ['firstName', 'lastName', 'street', 'houseNumber', 'zipCode', 'city'] as const;
+
+/** One text input of the sign-up, in the order of the screen. */
+interface SignUpField {
+  name: string;
+  /** The middle of its `data-qa` ("zs-card-signup-<qa>-input"). */
+  qa: string;
+  placeholder: string;
+  maxlength: number;
+  minlength?: number;
+  type?: string;
+  inputmode?: string;
+  autocomplete?: string;
+}
+
+/** The text inputs: all required, each with its most characters (the e-mail also its fewest). */
+const SIGN_UP_FIELDS: readonly SignUpField[] = [
+  { name: 'firstName', qa: 'first-name', placeholder: 'Vorname', maxlength: 50, autocomplete: 'given-name' },
+  { name: 'lastName', qa: 'last-name', placeholder: 'Nachname', maxlength: 100, autocomplete: 'family-name' },
+  {
+    name: 'email',
+    qa: 'email',
+    placeholder: 'E-Mail',
+    maxlength: 50,
+    minlength: 6,
+    type: 'email',
+    inputmode: 'email',
+    autocomplete: 'email',
+  },
+  { name: 'street', qa: 'street', placeholder: 'Strasse', maxlength: 100, autocomplete: 'address-line1' },
+  { name: 'houseNumber', qa: 'house-number', placeholder: 'Hausnummer', maxlength: 10 },
+  { name: 'zipCode', qa: 'zip-code', placeholder: 'PLZ', maxlength: 10, autocomplete: 'postal-code' },
+  { name: 'city', qa: 'city', placeholder: 'Stadt', maxlength: 50, autocomplete: 'address-level2' },
+];
 
 const SIGN_UP_FAILED = 'Ihre Anmeldung konnte nicht gesendet werden. Bitte versuchen Sie es später noch einmal.';
 const SIGN_UP_REFUSED = 'Ihre Angaben wurden nicht angenommen. Bitte prüfen Sie sie und senden Sie sie erneut.';
@@ -102,8 +123,7 @@ export class KundenkarteNeuanmeldungComponent implements OnInit, OnDestroy {
   readonly createCardFormError = signal(false);
   readonly createCardFormErrorText = signal('');
   readonly disableRegisterLoyaltyCardButton = signal(false);
-  protected readonly limits = SIGN_UP_LIMITS;
-  protected readonly emailMinLength = EMAIL_MIN_LENGTH;
+  protected readonly textFields = SIGN_UP_FIELDS;
   protected readonly texts = {
     firm: this.settings.firmLegalName,
     programmeUrl: this.settings.cardProgrammeUrl,
