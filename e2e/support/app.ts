@@ -78,8 +78,8 @@ export async function recordOpenedWindows(page: Page): Promise<void> {
   });
 }
 
-/** The addresses recorded by `recordOpenedWindows`. */
-export const openedWindows = (page: Page) =>
+/** The addresses recorded by `recordOpenedWindows`, in order. */
+export const openedWindows = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** Uncaught errors of the page so far. */

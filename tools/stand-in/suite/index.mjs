@@ -9,6 +9,7 @@ import { randomBytes } from 'node:crypto';
 import { png } from '../images.mjs';
 import { CATALOGUE, CATEGORIES, LANGUAGES, SORT_TITLES, findArticle, formatsOf } from './catalogue.mjs';
 import { QueryError, search } from './index-query.mjs';
+import { CARD_CUSTOMERS, createCardDesk } from './card.mjs';
 
 const SESSION_COOKIE = 'zs-session';
 const XSRF_COOKIE = 'XSRF-TOKEN';
@@ -35,6 +36,7 @@ const CUSTOMERS = {
     profile: { email: 'neu@example.com', kubiActive: false, firstName: 'Nico', lastName: 'Neu' },
     reward: { result: { bonusPoints: 0, keyCodes: [] } },
   },
+  ...CARD_CUSTOMERS,
 };
 
 const id = () => randomBytes(12).toString('base64url');
@@ -64,6 +66,7 @@ const cartLine = (origin, articleId, count) => {
 export function createSuiteStandIn({ origin, record }) {
   const sessions = new Map();
   const tokens = new Map();
+  const cardDesk = createCardDesk({ customers: CUSTOMERS });
 
   const session = (sid) => {
     let s = sessions.get(sid);
@@ -163,25 +166,24 @@ export function createSuiteStandIn({ origin, record }) {
       }
     }
 
+    const email = token && tokens.has(token) ? tokens.get(token) : undefined;
+    const card = { method: req.method, path, query: url.searchParams, body, session: s, email, reply };
+    if (await cardDesk.handle(card)) return true;
+
     const api = path.slice('/zs/api'.length);
     if (!path.startsWith('/zs/api/')) return reply(404, { error: 'unknown endpoint' });
     const customer = token && tokens.has(token) ? CUSTOMERS[tokens.get(token)] : undefined;
 
     if (api === '/auth/login' && req.method === 'POST') {
-      const known = CUSTOMERS[String(body?.email ?? '').toLowerCase()];
+      const login = String(body?.email ?? '').toLowerCase();
+      const known = CUSTOMERS[login];
       if (!known || known.password !== body?.password) return reply(401, { error: 'wrong e-mail or password' });
       const issued = id();
-      tokens.set(issued, known.profile.email);
-      return reply(200, { token: issued, customer: known.profile });
+      tokens.set(issued, login);
+      return reply(200, { token: issued, customer: cardDesk.profileOf(s, login) });
     }
     if (api === '/auth/check' && req.method === 'GET') {
       return customer ? reply(200, { valid: true }) : reply(401, { valid: false });
-    }
-    if (api === '/customer' && req.method === 'GET') {
-      return customer ? reply(200, customer.profile) : reply(401, { error: 'not logged in' });
-    }
-    if (api === '/customer/reward' && req.method === 'GET') {
-      return customer ? reply(200, customer.reward) : reply(401, { error: 'not logged in' });
     }
     if (api === '/catalogue/filters' && req.method === 'GET') {
       return reply(200, { sort: SORT_TITLES, languages: LANGUAGES, categories: CATEGORIES });
