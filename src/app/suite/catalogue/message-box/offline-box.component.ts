@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ConfigService } from '../../../config/config.service';
+import { OfflineService } from '../offline.service';
+import { BoxButtonComponent } from './box-button.component';
+import { OfflineBoxData } from './message-box-content';
+
+/**
+ * The offline box: a grey notice over the page below its header, whatever
+ * its data say of kind or background. Its button tests the connection again;
+ * the pages that watch the online state hide it once the device is online.
+ */
+@Component({
+  selector: 'app-offline-box',
+  imports: [BoxButtonComponent],
+  template: `@let box = data();
+    <div class="offline-mode-message no-background" data-qa="zs-offline-box">
+      <div class="box-row">
+        <div class="box-col">
+          @if (box.icon) {
+            <img class="warning-icon" alt="" [src]="appBasePath + box.icon" />
+          }
+          @if (box.message) {
+            <p class="box-message" data-qa="zs-offline-box-message">{{ box.message }}</p>
+          } @else {
+            <p class="box-message" data-qa="zs-offline-box-message">
+              {{ box.message_1 }}<br /><br />{{ box.message_2 }}
+            </p>
+          }
+          <br />
+          <app-box-button
+            qa="zs-offline-box-refresh-btn"
+            [color]="box.buttonColor"
+            [text]="box.buttonText"
+            (pressed)="refresh()"
+          />
+        </div>
+      </div>
+    </div>`,
+  styleUrl: './offline-box.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OfflineBoxComponent {
+  private readonly configService = inject(ConfigService);
+  private readonly offlineService = inject(OfflineService);
+
+  readonly data = input.required<OfflineBoxData>();
+
+  protected readonly appBasePath = this.configService.provider.appBasePath ?? '';
+
+  /** Tests the connection again; nothing else changes here. */
+  refresh(): void {
+    void this.offlineService.updateOnlineStatusManually();
+  }
+}
