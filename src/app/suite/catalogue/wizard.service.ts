@@ -62,10 +62,11 @@ export class WizardService {
   });
   /** Every genre once, in the order of the groups. */
   readonly genreList = computed(() => {
-    const seen = new Set<string>();
-    return (this.groups() ?? [])
-      .flatMap((group) => group.categories)
-      .filter((genre) => !seen.has(genre.id) && !!seen.add(genre.id));
+    const byId = new Map<string, Genre>();
+    for (const genre of (this.groups() ?? []).flatMap((group) => group.categories)) {
+      if (!byId.has(genre.id)) byId.set(genre.id, genre);
+    }
+    return [...byId.values()];
   });
   /** The ids of the chosen genres; undefined until the store has been read. */
   readonly chosenIds = computed<ReadonlySet<string> | undefined>(() =>

@@ -17,6 +17,7 @@ import {
   combineLatest,
   distinctUntilChanged,
   filter,
+  finalize,
   map,
   of,
   switchMap,
@@ -37,15 +38,6 @@ import { TextSkeletonGroupComponent } from '../text-skeleton/text-skeleton-group
 import { WizardService } from '../wizard.service';
 import { ZarnstedApiService } from '../zarnsted-api.service';
 import { ZarnstedService } from '../zarnsted.service';
-
-/**
- * Where the recommendations stand:
- * - `idle`: not asked for yet (the device has not been online);
- * - `loading`: on their way;
- * - `ready`: shown;
- * - `failed`: the last request failed (the sections shown before stay).
- */
-type RecommendationsStatus = 'idle' | 'loading' | 'ready' | 'failed';
 
 /**
  * `app-zs-fur-mich`: the customer's recommendations as a genre page, under
@@ -103,14 +95,17 @@ export class ZsFurMichPage {
   readonly isOnline$: Observable<boolean> = this.offlineService.isOnline$;
   protected readonly isOnline = toSignal(this.isOnline$, { requireSync: true });
 
-  private readonly status = signal<RecommendationsStatus>('idle');
+  /** A request for the recommendations is on its way. */
+  private readonly loading = signal(false);
+  /** The last request failed; the notice stays while the next one runs. */
+  private readonly failed = signal(false);
   private readonly sections = signal<readonly GenrePageSection[]>([]);
   private readonly reloads = new BehaviorSubject(0);
 
   /** The hint to choose genres: once the store is read, while none are chosen. */
   protected readonly showWizardHint = computed(() => this.wizardService.chosenIds()?.size === 0);
-  protected readonly isAPIError = computed(() => this.status() === 'failed');
-  protected readonly showSpinner = computed(() => this.status() === 'loading');
+  protected readonly isAPIError = this.failed.asReadonly();
+  protected readonly showSpinner = this.loading.asReadonly();
   /** The titles of the sections with covers, to jump to. */
   protected readonly navLabels = computed(() =>
     this.sections()
@@ -172,19 +167,20 @@ export class ZsFurMichPage {
   }
 
   private load(genres: string[]): Observable<void> {
-    this.status.set('loading');
+    this.loading.set(true);
     return this.zarnstedApiService.getRecommendations(genres).pipe(
       map((answer) => {
         const sections = genrePageSectionsOf(answer);
         if (!sections) throw new Error('The recommendations came in a form that cannot be read.');
         this.sections.set(sections);
-        this.status.set('ready');
+        this.failed.set(false);
       }),
       catchError(() => {
         this.log.error('The recommendations could not be loaded.');
-        this.status.set('failed');
+        this.failed.set(true);
         return of(undefined);
       }),
+      finalize(() => this.loading.set(false)),
     );
   }
 }

@@ -187,8 +187,12 @@ export class SearchService {
     const said = typeof answer.numFound === 'number' && Number.isInteger(answer.numFound) ? answer.numFound : undefined;
     // A short or empty page ends the results, whatever the count said.
     running.total = answer.docs < SEARCH_PAGE_ROWS || said === undefined ? running.next : Math.max(said, running.next);
-    const rows = answer.rows.filter((row) => !running.delivered.has(row.id));
-    for (const row of rows) running.delivered.add(row.id);
+    const rows: BookResult[] = [];
+    for (const row of answer.rows) {
+      if (running.delivered.has(row.id)) continue;
+      running.delivered.add(row.id);
+      rows.push(row);
+    }
     if (first) {
       this.total.set(running.total);
       this.status.set('ready');
