@@ -10,7 +10,7 @@ test.describe('business hours on Berlin time', () => {
     await page.clock.setFixedTime(berlin('2026-12-23T13:30:00'));
     await page.goto('/tab/6010');
     await expect(page.getByTestId('business-hours-heading')).toHaveText('Open now');
-    await expect(page.getByTestId('business-hours-current-period')).toHaveText('09:00 AM - 06:00 PM');
+    await expect(page.getByTestId('business-hours-current-period')).toHaveText('09:00 - 18:00');
     await expect(page.getByTestId('business-hours-status')).toHaveClass(/poi-open/);
     const progress = page.getByTestId('business-hours-progress').locator('ion-progress-bar');
     await expect(progress).toHaveAttribute('aria-valuenow', /^0\.5/);
@@ -23,7 +23,7 @@ test.describe('business hours on Berlin time', () => {
     await page.clock.setFixedTime(berlin('2026-12-20T11:00:00'));
     await page.goto('/tab/6010');
     await expect(page.getByTestId('business-hours-heading')).toHaveText('Closed now');
-    await expect(page.getByTestId('business-hours-closed-subtitle')).toHaveText('Opens Monday at 09:00 AM');
+    await expect(page.getByTestId('business-hours-closed-subtitle')).toHaveText('Opens Monday at 09:00');
     await expect(page.getByTestId('business-hours-status')).toHaveClass(/poi-closed/);
     await expect(page.getByTestId('business-hours-progress')).toHaveCount(0);
     await expect(page.locator('.business-hours-day.today')).toHaveCount(1);
@@ -34,7 +34,7 @@ test.describe('business hours on Berlin time', () => {
   test('marks Monday on a Monday morning before opening', async ({ page }) => {
     await page.clock.setFixedTime(berlin('2026-12-21T07:15:00'));
     await page.goto('/tab/6010');
-    await expect(page.getByTestId('business-hours-closed-subtitle')).toHaveText('Opens today at 09:00 AM');
+    await expect(page.getByTestId('business-hours-closed-subtitle')).toHaveText('Opens today at 09:00');
     await expect(page.locator('.business-hours-day.today')).toHaveCount(1);
     await expect(page.getByTestId('business-hours-day-0')).toHaveClass(/today/);
   });
@@ -45,7 +45,7 @@ test.describe('business hours on Berlin time', () => {
     await expect(page.getByTestId('business-hours-heading')).toHaveText('Open now');
     await page.clock.runFor(70_000);
     await expect(page.getByTestId('business-hours-heading')).toHaveText('Closed now');
-    await expect(page.getByTestId('business-hours-closed-subtitle')).toHaveText('Opens Thursday at 09:00 AM');
+    await expect(page.getByTestId('business-hours-closed-subtitle')).toHaveText('Opens Thursday at 09:00');
     await expect(page.getByTestId('business-hours-progress')).toHaveCount(0);
     await expect(page.getByTestId('business-hours-status')).toHaveClass(/poi-closed/);
   });
@@ -56,7 +56,7 @@ test.describe('business hours on Berlin time', () => {
     await page.clock.setFixedTime(berlin('2026-12-26T00:30:00'));
     await page.goto('/tab/6010');
     await expect(page.getByTestId('business-hours-heading')).toHaveText('Open now');
-    await expect(page.getByTestId('business-hours-current-period')).toHaveText('08:00 PM - 01:00 AM');
+    await expect(page.getByTestId('business-hours-current-period')).toHaveText('20:00 - 01:00');
     await expect(page.getByTestId('business-hours-day-5')).toHaveClass(/today/);
     const more = page.getByTestId('business-hours-more-periods-5');
     await expect(more).toBeHidden();
@@ -83,6 +83,6 @@ test.describe('business hours without a time zone of their own', () => {
     await serveConfig(page, await demoConfig(baseURL!));
     await page.reload();
     await expect(page.getByTestId('business-hours-heading')).toHaveText('Closed now');
-    await expect(page.getByTestId('business-hours-closed-subtitle')).toHaveText('Opens Thursday at 09:00 AM');
+    await expect(page.getByTestId('business-hours-closed-subtitle')).toHaveText('Opens Thursday at 09:00');
   });
 });

@@ -203,16 +203,16 @@ test.describe('other layouts', () => {
     await expect(page).toHaveURL(/\/tab\/3$/);
   });
 
-  test('the disabled layout shows the header and no entries', async ({ page, baseURL }) => {
-    await open(page, await configWith(baseURL!, { type: 'disabled', logoInHeader: false }));
+  test('the disabled layout of an app without root pages shows its header and says so', async ({ page, baseURL }) => {
+    await open(page, await configWith(baseURL!, { type: 'disabled', logoInHeader: false }, { rootModules: {} }));
     await expect(page.getByTestId('layout-disabled-page')).toBeVisible();
     await expect(page.locator('.start-menu-name')).toHaveText('Corner Bakery');
-    await expect(page.locator('[data-qa^="layout-"][data-qa*="-item-"]')).toHaveCount(0);
+    await expect(page.locator('.start-menu-empty')).toHaveText('This app has no pages yet.');
     await expect(page.locator('app-layout button, app-layout ion-item')).toHaveCount(0);
   });
 
+  // The tab-bar layout has tests of its own (tabbar.spec.ts).
   for (const [type, kind, prefix, title] of [
-    ['tabbar', 'tabbar', 'layout-tabbar-tab-', 'ion-label'],
     ['visual', 'visual', 'layout-visual-item-', '.layout-visual-title'],
   ] as const) {
     test(`the ${type} layout shows one entry per root page and opens it`, async ({ page, baseURL }) => {

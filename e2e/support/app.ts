@@ -72,3 +72,17 @@ export function uncaughtErrors(page: Page): string[] {
 }
 
 export { expect };
+
+/** The phone and desktop screens every layout is tried on. */
+export const PHONE = { width: 390, height: 844 };
+export const DESKTOP = { width: 1280, height: 800 };
+
+/** The demo configuration with its layout changed as given (and other top-level keys replaced). */
+export async function demoWithLayout(
+  baseURL: string,
+  layout: AnyConfig = {},
+  extra: AnyConfig = {},
+): Promise<AnyConfig> {
+  const config = await demoConfig(baseURL);
+  return { ...config, layout: { ...config.layout, ...layout }, ...extra };
+}

@@ -1,9 +1,7 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
+import { Injectable, effect, inject, signal, untracked } from '@angular/core';
 import type { Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-import { AppLanguage, currentLanguage } from '../../runtime/translation';
+import { enGB } from 'date-fns/locale/en-GB';
+import { AppLanguage, LanguageService } from '../../runtime/translation';
 
 type LocaleLoader = () => Promise<Locale>;
 
@@ -24,25 +22,32 @@ const LOCALES: Readonly<Record<Exclude<AppLanguage, 'en'>, LocaleLoader>> = {
   tr: () => import('date-fns/locale/tr').then((m) => m.tr),
 };
 
-/** The date-fns locale of the interface language; English until another one has loaded. */
+/**
+ * The date-fns locale of the interface language; (British) English until
+ * another one has loaded, the same style as the pickers and the times of
+ * day (`clock-style.ts`).
+ */
 @Injectable({ providedIn: 'root' })
 export class DateLocaleService {
-  private readonly translate = inject(TranslateService);
-  private readonly current = signal<Locale>(enUS);
+  private readonly current = signal<Locale>(enGB);
   private requested = '';
 
   readonly locale = this.current.asReadonly();
 
   constructor() {
-    this.use(currentLanguage(this.translate));
-    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe((change) => this.use(change.lang));
+    const language = inject(LanguageService).language;
+    this.use(language());
+    effect(() => {
+      const lang = language();
+      untracked(() => lang !== this.requested && this.use(lang));
+    });
   }
 
   private use(lang: string): void {
     this.requested = lang;
     const load = Object.hasOwn(LOCALES, lang) ? LOCALES[lang as keyof typeof LOCALES] : undefined;
     if (!load) {
-      this.current.set(enUS);
+      this.current.set(enGB);
       return;
     }
     load().then(

@@ -75,16 +75,16 @@ describe('BusinessHoursComponent', () => {
   it('shows open with the period and the progress on Wednesday 13:30 in Berlin', () => {
     const { element, text } = render('2026-12-23T12:30:00Z');
     expect(text('business-hours-heading')).toBe('Open now');
-    expect(text('business-hours-current-period')).toBe('09:00 AM - 06:00 PM');
+    expect(text('business-hours-current-period')).toBe('09:00 - 18:00');
     expect(element.querySelector('[data-qa="business-hours-status"]')?.classList).toContain('poi-open');
     expect(colorOf(element.querySelector('ion-text'))).toBe('success');
     expect((element.querySelector('ion-progress-bar') as { value?: number } | null)?.value).toBeCloseTo(0.5, 2);
   });
 
   it.each([
-    ['Sunday', '2026-12-20T12:00:00Z', 6, 'Opens Monday at 09:00 AM'],
-    ['Monday before opening', '2026-12-21T06:00:00Z', 0, 'Opens today at 09:00 AM'],
-    ['Sunday night, already Monday in Berlin', '2026-12-20T23:30:00Z', 0, 'Opens today at 09:00 AM'],
+    ['Sunday', '2026-12-20T12:00:00Z', 6, 'Opens Monday at 09:00'],
+    ['Monday before opening', '2026-12-21T06:00:00Z', 0, 'Opens today at 09:00'],
+    ['Sunday night, already Monday in Berlin', '2026-12-20T23:30:00Z', 0, 'Opens today at 09:00'],
   ])('marks today and names the next opening on %s', (_, iso, today, subtitle) => {
     const { element, text } = render(iso);
     expect(text('business-hours-heading')).toBe('Closed now');
@@ -100,7 +100,7 @@ describe('BusinessHoursComponent', () => {
     vi.advanceTimersByTime(31_000);
     fixture.detectChanges();
     expect(text('business-hours-heading')).toBe('Closed now');
-    expect(text('business-hours-closed-subtitle')).toBe('Opens Friday at 07:00 AM');
+    expect(text('business-hours-closed-subtitle')).toBe('Opens Friday at 07:00');
     expect(element.querySelector('[data-qa="business-hours-current-period"]')).toBeNull();
     expect(colorOf(element.querySelector('ion-text'))).toBe('danger');
   });
@@ -135,7 +135,7 @@ describe('BusinessHoursComponent', () => {
   it('is open after midnight in a period that began the evening before', () => {
     const { text } = render('2026-12-26T00:30:00Z'); // Saturday 01:30 in Berlin
     expect(text('business-hours-heading')).toBe('Open now');
-    expect(text('business-hours-current-period')).toBe('06:00 PM - 02:00 AM');
+    expect(text('business-hours-current-period')).toBe('18:00 - 02:00');
   });
 
   it('follows the dark theme', () => {

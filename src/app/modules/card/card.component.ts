@@ -47,6 +47,10 @@ import { CardView, cardView } from './card-options';
     :host {
       display: block;
     }
+    .card-component-image ::ng-deep img {
+      max-height: var(--app-media-max-height, 50vh);
+      object-fit: cover;
+    }
     .card-component-text h2 {
       color: inherit;
       font-weight: 600;

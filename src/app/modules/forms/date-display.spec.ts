@@ -1,8 +1,8 @@
 import {
+  defaultPickerValue,
   displayEntry,
   entryFromPicker,
   hourCycleFor,
-  pickerLocale,
   presentationFor,
   toDateFnsPattern,
 } from './date-display';
@@ -53,9 +53,19 @@ describe('date and time display', () => {
   });
 
   it.each([
-    ['en', 'en-GB'],
-    ['pt', 'pt-BR'],
-    ['pt_PT', 'pt-PT'],
-    ['de', 'de'],
-  ])('language %s uses the picker locale %s', (language, locale) => expect(pickerLocale(language)).toBe(locale));
+    // 26 December 2026, 14:07 on the device's clock
+    ['time', undefined, undefined, '2000-01-01T14:07', '14:07'],
+    ['date', '2026-12-26', '2030-12-31', '2026-12-26', '2026-12-26'],
+    ['date', '1900-01-01', '2030-12-31', '2026-12-26', '2026-12-26'],
+    ['date', '2027-03-01', '2030-12-31', '2027-03-01', '2027-03-01'],
+    ['date', undefined, '2026-06-30', '2026-06-30', '2026-06-30'],
+    ['date-time', '2026-12-26', undefined, '2026-12-26T14:07', '2026-12-26T14:07'],
+  ] as const)(
+    'an empty %s picker (min %s, max %s) opens at %s and "Done" enters %s',
+    (presentation, min, max, start, entry) => {
+      const opened = defaultPickerValue(presentation, new Date(2026, 11, 26, 14, 7, 30), min, max);
+      expect(opened).toBe(start);
+      expect(entryFromPicker(opened, presentation)).toBe(entry);
+    },
+  );
 });

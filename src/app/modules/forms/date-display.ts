@@ -16,13 +16,6 @@ const DATE_FNS_LOCALES: Readonly<Record<string, Locale>> = {
   tr,
 };
 
-/** The picker's locale tag for an app language ("pt_PT" -> "pt-PT", "pt" -> "pt-BR", "en" -> "en-GB"). */
-export function pickerLocale(language: string): string {
-  if (language === 'pt') return 'pt-BR';
-  if (language === 'en') return 'en-GB';
-  return language.replace('_', '-');
-}
-
 /** Stored format tokens and the date-fns tokens that print the same. */
 const TOKENS: Readonly<Record<string, string>> = {
   YYYY: 'yyyy',
@@ -114,6 +107,21 @@ export function entryFromPicker(
 export function pickerValue(entry: string | null | undefined, presentation: DatePresentation): string | undefined {
   if (!entry) return undefined;
   return presentation === 'time' ? `2000-01-01T${entry}` : entry;
+}
+
+/**
+ * The value a picker of an empty field opens at: what it shows without a
+ * value of its own (now, on the device's clock), kept within `min` and
+ * `max`, so that "Done" without turning a wheel takes what the picker
+ * shows. A time picker gets the fixed day of `pickerValue`.
+ */
+export function defaultPickerValue(presentation: DatePresentation, now: Date, min?: string, max?: string): string {
+  const time = formatDate(now, 'HH:mm');
+  if (presentation === 'time') return pickerValue(time, 'time')!;
+  let day = formatDate(now, 'yyyy-MM-dd');
+  if (min && day < min.slice(0, 10)) day = min.slice(0, 10);
+  if (max && day > max.slice(0, 10)) day = max.slice(0, 10);
+  return presentation === 'date' ? day : `${day}T${time}`;
 }
 
 /** An entry as the user reads it: in the stored format and the app language. */

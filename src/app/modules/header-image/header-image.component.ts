@@ -28,6 +28,11 @@ import { apiImageUrl } from '../../runtime/safe-url';
       position: relative;
       z-index: 1;
     }
+    /* On wide screens the picture keeps to half the view's height: a band of it, at its own aspect. */
+    .header-image ::ng-deep img {
+      max-height: var(--app-media-max-height, 50vh);
+      object-fit: cover;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

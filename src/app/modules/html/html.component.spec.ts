@@ -56,6 +56,14 @@ describe('HtmlComponent with stored html', () => {
     expect(content.querySelector('p')!.textContent).toBe('Hi');
   });
 
+  it('takes a picture that fails to load out of the flow, and leaves the ones that load', () => {
+    const { content } = render({ dataSource: 'local', html: '<p><img src="/a.jpeg"></p><p><img src="/b.jpeg"></p>' });
+    const [loaded, missing] = [...content.querySelectorAll('img')];
+    missing.dispatchEvent(new Event('error'));
+    expect(missing.hidden).toBe(true);
+    expect(loaded.hidden).toBe(false);
+  });
+
   it.each([
     ['https://bakery.example/a', ['https://bakery.example/a']],
     ['mailto:hi@bakery.example', ['mailto:hi@bakery.example']],

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   computed,
   effect,
   inject,
@@ -100,7 +101,18 @@ export class HtmlComponent extends DisplayComponent<HtmlComponentConfig> {
       const record = this.component();
       untracked(() => void this.loadHosted(record));
     });
-    inject(DestroyRef).onDestroy(() => this.generation++);
+    // A picture that cannot load leaves no blank space of its size: it is taken out of the flow.
+    // Load errors do not bubble, so the host listens in the capture phase.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const hideMissingImage = (event: Event) => {
+      const target = event.target as Element | null;
+      if (target instanceof HTMLImageElement) target.hidden = true;
+    };
+    host.addEventListener('error', hideMissingImage, true);
+    inject(DestroyRef).onDestroy(() => {
+      this.generation++;
+      host.removeEventListener('error', hideMissingImage, true);
+    });
   }
 
   protected retry(): void {

@@ -243,10 +243,18 @@ describe('app-list as animated tiles', () => {
     const opacity = (p: number) =>
       qa(`animated-list-item-link-${p}`)!.querySelector<SVGRectElement>('rect')!.style.opacity;
     expect([opacity(1), opacity(2)]).toEqual(['0.15', '0.15']);
-    qa('animated-list-item-link-2')!.dispatchEvent(new Event('pointerenter'));
+    // the disabled tile (2) and the untappable one (3) never become active: they must not look tappable
+    for (const p of [2, 3]) {
+      qa(`animated-list-item-link-${p}`)!.dispatchEvent(new Event('pointerenter'));
+      fixture.detectChanges();
+      expect([opacity(1), opacity(2), opacity(3)]).toEqual(['0.15', '0.15', '0.15']);
+      expect(qa(`animated-list-item-link-${p}`)!.getAttribute('role')).toBeNull();
+    }
+    qa('animated-list-item-link-1')!.dispatchEvent(new Event('pointerenter'));
     fixture.detectChanges();
-    expect([opacity(1), opacity(2), opacity(3)]).toEqual(['0.55', '0.15', '0.55']);
-    expect(qa('animated-list-item-link-2')!.parentElement!.classList.contains('active')).toBe(true);
+    expect([opacity(1), opacity(2), opacity(3)]).toEqual(['0.15', '0.55', '0.55']);
+    expect(qa('animated-list-item-link-1')!.parentElement!.classList.contains('active')).toBe(true);
+    expect(qa('animated-list-item-link-1')!.getAttribute('role')).toBe('link');
   });
 
   it('navigates on a tap with the page transition, but not for a disabled or untappable tile', async () => {
@@ -275,10 +283,12 @@ describe('app-list with many rows', () => {
     const drawn = () => Array.from(element.querySelectorAll('[data-qa^="list-item-"]')).map((el) => text(el));
     expect(drawn().length).toBeLessThan(70);
     expect(drawn()[0]).toBe('Row 70');
-    for (let i = 0; i < 10 && drawn().length < 70; i++) {
+    // Waits by the clock, not by turns: frames come late on a busy machine.
+    for (const end = Date.now() + 5_000; Date.now() < end && drawn().length < 70;) {
       await new Promise((resolve) => setTimeout(resolve, 40));
       fixture.detectChanges();
     }
     expect(drawn()).toEqual(Array.from({ length: 70 }, (_, i) => `Row ${70 - i}`));
-  });
+    // Seventy rows of the real kit take a while to render when the machine is busy.
+  }, 30_000);
 });

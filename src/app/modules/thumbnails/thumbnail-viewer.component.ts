@@ -31,7 +31,7 @@ import { GalleryPicture } from './thumbnails-layout';
             [attr.aria-label]="'app.general.close' | translate"
             (click)="close()"
           >
-            <ion-icon slot="icon-only" name="close-outline" />
+            <ion-icon slot="icon-only" name="close-outline" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -51,7 +51,7 @@ import { GalleryPicture } from './thumbnails-layout';
         <ion-toolbar>
           <ion-buttons slot="start">
             <ion-button data-qa="thumbnail-viewer-previous-btn" [disabled]="index() === 0" (click)="step(-1)">
-              <ion-icon slot="start" name="chevron-back-outline" />{{
+              <ion-icon slot="start" name="chevron-back-outline" aria-hidden="true" />{{
                 'app.components.ThumbnailsComponent.previous' | translate
               }}
             </ion-button>
@@ -66,7 +66,7 @@ import { GalleryPicture } from './thumbnails-layout';
               (click)="step(1)"
             >
               {{ 'app.components.ThumbnailsComponent.next' | translate
-              }}<ion-icon slot="end" name="chevron-forward-outline" />
+              }}<ion-icon slot="end" name="chevron-forward-outline" aria-hidden="true" />
             </ion-button>
           </ion-buttons>
         </ion-toolbar>

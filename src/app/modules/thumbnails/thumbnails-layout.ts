@@ -56,10 +56,20 @@ export function imagePagesOf<T>(pictures: readonly T[]): T[][] {
   return pages;
 }
 
-/** A pattern number drawn evenly from 0 to 7; a source that strays outside [0, 1) still gives one of them. */
-export function drawPatternNumber(random: () => number): number {
-  const n = Math.floor(random() * (MAX_PATTERN_NUMBER + 1));
-  return Number.isFinite(n) ? Math.min(Math.max(n, 0), MAX_PATTERN_NUMBER) : 0;
+/** The highest pattern number that draws pattern 1 (three cells side by side). */
+const LAST_SIDE_BY_SIDE_NUMBER = 3;
+
+/**
+ * A pattern number drawn evenly from 0 to 7 for a full page. A page of fewer
+ * pictures (the last one) draws from 0 to 3, pattern 1: its pictures fill the
+ * cells from the left and the gallery simply ends, where patterns 2 and 3
+ * would leave a hole inside the block. A source that strays outside [0, 1)
+ * still gives one of the numbers.
+ */
+export function drawPatternNumber(random: () => number, pictures = PICTURES_PER_PAGE): number {
+  const highest = pictures < PICTURES_PER_PAGE ? LAST_SIDE_BY_SIDE_NUMBER : MAX_PATTERN_NUMBER;
+  const n = Math.floor(random() * (highest + 1));
+  return Number.isFinite(n) ? Math.min(Math.max(n, 0), highest) : 0;
 }
 
 /**

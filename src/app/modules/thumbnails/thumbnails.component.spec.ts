@@ -54,6 +54,15 @@ describe('thumbnails layout', () => {
     expect([1, 7, -0.5, Number.NaN].map((r) => drawPatternNumber(() => r))).toEqual([7, 7, 0, 0]);
   });
 
+  it('draws a side-by-side pattern for a page of fewer than three pictures, so no hole opens in the mosaic', () => {
+    for (const pictures of [1, 2]) {
+      expect([0, 0.3, 0.5, 0.999, 7].map((r) => mosaicPattern(drawPatternNumber(() => r, pictures)))).toEqual([
+        1, 1, 1, 1, 1,
+      ]);
+    }
+    expect(drawPatternNumber(() => 0.999, 3)).toBe(7);
+  });
+
   it('cuts pictures into pages of three in order and leaves out pictures without a usable address', () => {
     const list = galleryPictures(
       {
@@ -126,17 +135,17 @@ describe('app-thumbnails', () => {
     }));
 
   it('lays out mosaic pages by the seeded pattern numbers', async () => {
-    // pages get 0, 4, 6 and 9 (out of range: drawn as 7)
+    // full pages get 0, 4 and 6; the last page, of one picture, draws 0.8 from the side-by-side numbers
     const { element } = await render(
       { thumbnailsStyle: 'mosaic', thumbnailPadding: 0, images: pictures(10) },
-      [0.01, 0.55, 0.8, 1.2],
+      [0.01, 0.55, 0.8, 0.8],
     );
     expect(pageLayout(element)).toEqual([
       { pattern: 'mosaic-page-1', cells: ['0', '1', '2'] },
       { pattern: 'mosaic-page-2', cells: ['3', '4', '5'] },
       { pattern: 'mosaic-page-3', cells: ['6', '7', '8'] },
-      // a last page with one picture shows it in the upper left cell
-      { pattern: 'mosaic-page-3', cells: ['9', '-', '-'] },
+      // the picture of the last page stands in its left third; the gallery ends after it
+      { pattern: 'mosaic-page-1', cells: ['9', '-', '-'] },
     ]);
     const container = element.querySelector<HTMLElement>('.thumbnails-mosaic')!;
     expect(container.style.padding).toBe('1px');
@@ -171,6 +180,13 @@ describe('app-thumbnails', () => {
     const buttons = element.querySelectorAll('button');
     expect(buttons.length).toBe(style === 'grid' ? 5 : 0);
     expect(element.querySelector('.mosaic-page')).toBeNull();
+  });
+
+  it('spaces grid cells as mosaic cells: the spacing around the gallery and around each cell', async () => {
+    const { element } = await render({ thumbnailsStyle: 'grid', thumbnailPadding: 3, images: pictures(4) });
+    expect(element.querySelector<HTMLElement>('.thumbnails-grid')!.style.padding).toBe('3px');
+    const cells = Array.from(element.querySelectorAll<HTMLElement>('.grid-cell'));
+    expect(cells.map((cell) => cell.style.padding)).toEqual(['3px', '3px', '3px', '3px']);
   });
 
   it('opens the tapped picture large in a modal, with the gallery to step through', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,6 +8,7 @@ import { RANDOM } from '../../runtime/clock';
 import { LogService } from '../../runtime/log.service';
 import { ThumbnailViewerComponent } from './thumbnail-viewer.component';
 import { drawPatternNumber, galleryPictures, imagePagesOf, mosaicPattern, thumbnailSpacing } from './thumbnails-layout';
+import { DisplayComponent } from '../../runtime/display-component';
 
 /**
  * `app-thumbnails`: a gallery of pictures as a grid or a mosaic.
@@ -22,7 +23,9 @@ import { drawPatternNumber, galleryPictures, imagePagesOf, mosaicPattern, thumbn
  * The mosaic cuts the pictures into pages of three; each page gets a pattern
  * number drawn evenly from 0 to 7 from `RANDOM` when the page first shows
  * (so the layout is new on every visit and stays put while the gallery is
- * open). A tap on a thumbnail opens the large pictures in a modal.
+ * open); a last page of fewer than three pictures draws one of the
+ * side-by-side patterns (0 to 3), so that no hole opens inside the mosaic.
+ * A tap on a thumbnail opens the large pictures in a modal.
  */
 @Component({
   selector: 'app-thumbnails',
@@ -31,14 +34,11 @@ import { drawPatternNumber, galleryPictures, imagePagesOf, mosaicPattern, thumbn
   styleUrl: './thumbnails.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ThumbnailsComponent {
+export class ThumbnailsComponent extends DisplayComponent<ThumbnailsComponentConfig> {
   private readonly configService = inject(ConfigService);
   private readonly modalController = inject(ModalController);
   private readonly random = inject(RANDOM);
   private readonly log = inject(LogService);
-
-  readonly component = input<ThumbnailsComponentConfig | undefined>(undefined);
-  readonly apiItems = input<readonly unknown[] | undefined>(undefined);
 
   protected readonly style = computed(() => this.component()?.thumbnailsStyle);
   /** Spacing in pixels around the gallery and each cell. */
@@ -49,7 +49,7 @@ export class ThumbnailsComponent {
   /** The mosaic's pages in display order. */
   readonly imagePages = computed(() => imagePagesOf(this.pictures()));
   /** Per page, its pattern number (0 to 7). */
-  readonly imagePageRandoms = computed(() => this.patternNumbers(this.imagePages().length));
+  readonly imagePageRandoms = computed(() => this.patternNumbers(this.imagePages()));
 
   /** Pattern numbers drawn so far; pages keep theirs when the gallery changes. */
   private readonly drawn: number[] = [];
@@ -74,8 +74,10 @@ export class ThumbnailsComponent {
     }
   }
 
-  private patternNumbers(count: number): number[] {
-    while (this.drawn.length < count) this.drawn.push(drawPatternNumber(this.random));
-    return this.drawn.slice(0, count);
+  private patternNumbers(pages: readonly (readonly unknown[])[]): number[] {
+    while (this.drawn.length < pages.length) {
+      this.drawn.push(drawPatternNumber(this.random, pages[this.drawn.length].length));
+    }
+    return this.drawn.slice(0, pages.length);
   }
 }

@@ -6,10 +6,11 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SegmentCustomEvent, ToggleCustomEvent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ConfigService } from '../../config/config.service';
 import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
 import { ClickConfig } from '../../lib/click-action/click-config';
+import { httpsUrl } from '../../runtime/safe-url';
 import {
   COOKIE_CONSENT_MODAL_ID,
   COOKIE_CONSENT_SAVED,
@@ -20,16 +21,9 @@ import {
 } from './cookie-consent';
 import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 
-/** The privacy address the configuration may name (absent from the delivered one): https only. */
+/** The privacy address the configuration may name (absent from the delivered one): https only, without credentials. */
 export function privacyPolicyUrl(imprint: unknown): string | undefined {
-  const raw = (imprint as { privacyPolicyUrl?: unknown } | null | undefined)?.privacyPolicyUrl;
-  if (typeof raw !== 'string') return undefined;
-  try {
-    const url = new URL(raw.trim());
-    return url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
+  return httpsUrl((imprint as { privacyPolicyUrl?: unknown } | null | undefined)?.privacyPolicyUrl);
 }
 
 /**
@@ -122,6 +116,8 @@ export async function presentCookieConsent(injector: Injector): Promise<CookieCo
     id: COOKIE_CONSENT_MODAL_ID,
     component: CookieConsentComponent,
     cssClass: 'cookie-consent-modal',
+    // The dialog element sits in the modal's shadow root, out of reach of an id reference: it is named by its heading's text.
+    htmlAttributes: { 'aria-label': injector.get(TranslateService).instant('cookie.bannerTitle') },
     backdropDismiss: false,
     keyboardClose: false,
     // Only a saved choice closes the dialog (not the back button or Escape).

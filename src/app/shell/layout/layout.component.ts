@@ -11,6 +11,8 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import type { ComponentConfig } from '../../config/app-config';
@@ -19,9 +21,11 @@ import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content
 import { LAYOUT_PAGE_LOADER } from '../../runtime/lazy-module-loader/lazy-module-loader.service';
 import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
 import { EventService } from '../../runtime/event.service';
+import { LogService } from '../../runtime/log.service';
 import { BottomDrawerComponent, DrawerState } from './bottom-drawer.component';
 import { landingPageComponentsOf } from './landing-page';
 import { LayoutPageModuleName, layoutPageModuleName } from './layout-pages';
+import { TABS_PATH } from './tabbar/tab-routes';
 
 /**
  * The start-menu host. It creates the layout page that `layout.type` asks
@@ -37,7 +41,11 @@ import { LayoutPageModuleName, layoutPageModuleName } from './layout-pages';
       <p class="layout-error" role="alert" data-qa="layout-load-error">{{ 'app.errors.moduleLoad' | translate }}</p>
     }
     @if (landingPageCreated$ | async) {
-      <app-bottom-drawer [(state)]="landingPageViewState" transition="0.3s ease-out">
+      <app-bottom-drawer
+        [class.layout-drawer-over-tabbar]="withTabbar()"
+        [(state)]="landingPageViewState"
+        transition="0.3s ease-out"
+      >
         @for (record of landingPageComponents(); track $index) {
           <app-content-module
             class="layout-drawer-entry"
@@ -48,6 +56,9 @@ import { LayoutPageModuleName, layoutPageModuleName } from './layout-pages';
       </app-bottom-drawer>
     }`,
   styles: `
+    .layout-drawer-over-tabbar {
+      bottom: calc(56px + var(--ion-safe-area-bottom, 0px));
+    }
     .layout-error {
       position: relative;
       z-index: 1;
@@ -62,6 +73,10 @@ export class LayoutComponent implements OnInit, OnDestroy {
   private readonly configService = inject(ConfigService);
   private readonly eventService = inject(EventService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly navController = inject(NavController);
+  private readonly log = inject(LogService);
+  /** True where the host stands at "/tabs", the place of the tab-bar layout. */
+  private readonly atTabs = inject(ActivatedRoute, { optional: true })?.routeConfig?.path === TABS_PATH;
 
   /** The anchor into which the layout page is created. */
   @ViewChild('content', { read: ViewContainerRef, static: true }) content!: ViewContainerRef;
@@ -72,6 +87,8 @@ export class LayoutComponent implements OnInit, OnDestroy {
   readonly landingPageViewState = signal<DrawerState>('collapsed');
   /** The landing-page components; the drawer holds one entry per element. */
   readonly landingPageComponents = signal<readonly ComponentConfig[]>([]);
+  /** The tab-bar layout is shown: the drawer stands above its bar. */
+  protected readonly withTabbar = signal(false);
 
   private readonly pageHost = new ModuleHost(() => this.content, { loader: inject(LAYOUT_PAGE_LOADER) });
   protected readonly failed = this.pageHost.failed;
@@ -96,9 +113,21 @@ export class LayoutComponent implements OnInit, OnDestroy {
     this.landingPageCreated$.complete();
   }
 
-  /** Creates the layout page of the configured type in place of the one shown. */
+  /**
+   * Creates the layout page of the configured type in place of the one shown.
+   * The tab-bar layout lives at "/tabs" (its tabs are routes) and the others
+   * at "/": a configuration that changes between them moves the app there.
+   */
   private async showLayoutPage(): Promise<void> {
     const name = layoutPageModuleName(this.configService.layout.type);
+    const tabbar = name === 'LayoutTabbarPageModule';
+    this.withTabbar.set(tabbar);
+    if (tabbar !== this.atTabs) {
+      this.navController
+        .navigateRoot(tabbar ? `/${TABS_PATH}` : '/', { replaceUrl: true })
+        .catch(() => this.log.error('The start menu could not be moved to its layout.'));
+      return;
+    }
     const outcome = await this.pageHost.show(name, {}, `The start menu (${name})`);
     if (outcome === 'dropped') return;
     this.shown = outcome === 'created' ? name : undefined;

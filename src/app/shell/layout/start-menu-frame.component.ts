@@ -56,6 +56,8 @@ import { StartMenuHeaderComponent } from './start-menu-header.component';
       display: block;
       width: 100%;
       height: auto;
+      max-height: var(--app-media-max-height, 50vh);
+      object-fit: contain;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,12 +1,11 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { map, merge, scan } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { WINDOW } from '../../platform/browser-globals';
 import { LogService } from '../../runtime/log.service';
-import { translatedText } from '../../runtime/translation';
+import { LanguageService, translatedText } from '../../runtime/translation';
+import { startMenuPages } from './start-menu-pages';
 import { startMenuStyle } from './start-menu-style';
 
 /** One entry of the start menu: a root page, ready to draw. */
@@ -38,13 +37,7 @@ export class StartMenu {
   private readonly log = inject(LogService);
 
   /** Counts language and text changes, so that titles are translated anew. */
-  private readonly texts = toSignal(
-    merge(this.translate.onLangChange, this.translate.onTranslationChange, this.translate.onFallbackLangChange).pipe(
-      map(() => 1),
-      scan((count, one) => count + one, 0),
-    ),
-    { initialValue: 0 },
-  );
+  private readonly texts = inject(LanguageService).changes;
   private readonly landscapeQuery = this.window?.matchMedia?.('(orientation: landscape)');
   private readonly isLandscape = signal(this.landscapeQuery?.matches ?? false);
 
@@ -61,22 +54,19 @@ export class StartMenu {
   readonly entries = computed<readonly StartMenuEntry[]>(() => {
     this.texts();
     this.config();
-    return this.configService
-      .getRootModules()
-      .filter((page) => page.hidden !== true && page.type !== 'SUBMENU_SEPARATOR' && page.isListHeader !== true)
-      .map((page) => {
-        const title = translatedText(this.translate, page.title);
-        return {
-          id: Number(page.id),
-          title,
-          markup: /[<&]/.test(title),
-          icon: page.icon,
-          textColor:
-            typeof page.navigationTextColor === 'string' && page.navigationTextColor.trim()
-              ? page.navigationTextColor
-              : undefined,
-        };
-      });
+    return startMenuPages(this.configService).map((page) => {
+      const title = translatedText(this.translate, page.title);
+      return {
+        id: Number(page.id),
+        title,
+        markup: /[<&]/.test(title),
+        icon: page.icon,
+        textColor:
+          typeof page.navigationTextColor === 'string' && page.navigationTextColor.trim()
+            ? page.navigationTextColor
+            : undefined,
+      };
+    });
   });
 
   constructor() {

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
@@ -8,6 +9,7 @@ import { WINDOW } from '../../platform/browser-globals';
 import { EventService } from '../../runtime/event.service';
 import { LiveViewsService } from '../../runtime/live-views.service';
 import { LogService } from '../../runtime/log.service';
+import { applyBrandColour } from './brand-colour';
 import { TooltipComponent } from './tooltip.component';
 import { ModernSideMenuComponent, ProfileSideMenuComponent } from './side-menus.component';
 
@@ -50,6 +52,7 @@ export class AppComponent {
   private readonly log = inject(LogService);
   private readonly title = inject(Title);
   private readonly window = inject(WINDOW);
+  private readonly document = inject(DOCUMENT);
   private readonly liveViews = inject(LiveViewsService);
 
   /** true: modern layout; false: classic layout; undefined: neither (before start-up). */
@@ -81,6 +84,10 @@ export class AppComponent {
 
   private applyConfiguration(): void {
     this.title.setTitle(this.configService.config.name ?? '');
+    const accent = this.configService.layout?.primaryColor;
+    if (!applyBrandColour(this.document, accent) && accent) {
+      this.log.warn(`The accent colour "${String(accent)}" cannot be read; controls keep the default colour.`);
+    }
     const noProfile = !this.configService.canUseProfile;
     this.noProfile.set(noProfile);
     this.canSwipeProfile.set(!noProfile);

@@ -15,6 +15,7 @@ import { ConfigService } from '../../config/config.service';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { UserProfileDynComponent } from './user-profile-dyn.component';
 import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
+import { startMenuPages } from '../layout/start-menu-pages';
 
 /**
  * The classic layout's end-side menu "userprofile": the profile menu and,
@@ -118,9 +119,7 @@ export class ModernSideMenuComponent {
 
   protected readonly startPages = computed<ModuleConfig[]>(() => {
     this.configService.configChanges();
-    return this.configService
-      .getRootModules()
-      .filter((page) => page.type !== 'SUBMENU_SEPARATOR' && page.hidden !== true);
+    return startMenuPages(this.configService);
   });
 
   protected openPage(page: ModuleConfig): void {

@@ -27,13 +27,15 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import type { DatetimeChangeEventDetail, RangeChangeEventDetail, RangeKnobMoveEndEventDetail } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, star, trash } from 'ionicons/icons';
-import { Subscription, merge } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { ImageUploadComponent, ImageUploadEvent } from '../../../lib/image-upload/image-upload.component';
-import { currentLanguage } from '../../../runtime/translation';
-import { displayEntry, entryFromPicker, hourCycleFor, pickerLocale, pickerValue } from '../date-display';
+import { CLOCK } from '../../../runtime/clock';
+import { LanguageService } from '../../../runtime/translation';
+import { localeTag } from '../../../lib/date/clock-style';
+import { defaultPickerValue, displayEntry, entryFromPicker, hourCycleFor, pickerValue } from '../date-display';
 import type { FormInput, LabelPlacement, MediaImage } from '../form-model';
 import { FormsControlMessagesComponent } from '../forms-control-messages/forms-control-messages.component';
 import { FormsService, labelPlacementFor } from '../forms.service';
@@ -72,9 +74,9 @@ export function kilobytes(bytes: number): number {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FormsInputComponent implements OnInit {
-  private readonly translate = inject(TranslateService);
   private readonly formsService = inject(FormsService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly clock = inject(CLOCK);
 
   readonly input = input.required<FormInput>();
   readonly form = input.required<FormGroup>();
@@ -85,7 +87,7 @@ export class FormsInputComponent implements OnInit {
   protected inputKey = '';
   protected readonly badInput = signal(false);
   protected readonly pickerOpen = signal(false);
-  private readonly language = signal(currentLanguage(this.translate));
+  private readonly language = inject(LanguageService).language;
   /** Bumped on every change of the control, so that the view reads its state anew. */
   private readonly controlState = signal(0);
 
@@ -109,11 +111,10 @@ export class FormsInputComponent implements OnInit {
   protected readonly datetimeText = computed(() =>
     displayEntry(this.value() as string | null, this.input().format, this.language()),
   );
-  protected readonly pickerLocale = computed(() => pickerLocale(this.language()));
+  protected readonly pickerLocale = computed(() => localeTag(this.language()));
   protected readonly hourCycle = computed(() => hourCycleFor(this.input().format));
-  protected readonly pickerStart = computed(() =>
-    pickerValue(this.value() as string | null, this.input().presentation ?? 'date'),
-  );
+  /** The value the picker opens at: the entry, or for an empty field what the picker shows (set on opening). */
+  protected readonly pickerStart = signal<string | undefined>(undefined);
   protected readonly invalid = computed(() => {
     this.controlState();
     return this.isInputInvalid();
@@ -127,13 +128,7 @@ export class FormsInputComponent implements OnInit {
       subscription?.unsubscribe();
       subscription = this.control()?.events.subscribe(() => this.controlState.update((n) => n + 1));
     });
-    const languages = merge(this.translate.onLangChange, this.translate.onFallbackLangChange).subscribe(() =>
-      this.language.set(currentLanguage(this.translate)),
-    );
-    this.destroyRef.onDestroy(() => {
-      subscription?.unsubscribe();
-      languages.unsubscribe();
-    });
+    this.destroyRef.onDestroy(() => subscription?.unsubscribe());
   }
 
   ngOnInit(): void {
@@ -176,6 +171,11 @@ export class FormsInputComponent implements OnInit {
       void this.upload()?.click(this.inputKey);
       return;
     }
+    const { presentation = 'date', min, max } = this.input();
+    this.pickerStart.set(
+      pickerValue(this.value() as string | null, presentation) ??
+        defaultPickerValue(presentation, new Date(this.clock.now()), min, max),
+    );
     this.pickerOpen.set(true);
   }
 

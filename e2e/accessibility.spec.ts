@@ -1,0 +1,56 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { test, expect, PHONE } from './support/app';
+import type { Page } from '@playwright/test';
+
+/** The serious and critical findings of axe-core on what the page shows now, one line each. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+test.describe('accessibility on a phone', () => {
+  test.use({ viewport: PHONE });
+
+  for (const [screen, path, ready] of [
+    ['the start menu', '/', 'layout-tile-item-0'],
+    ['a text page', '/tab/5', 'html-component-content'],
+    ['a form page with every input type', '/tab/5010', 'forms-component-submit-form'],
+    ['a form page with pickers', '/tab/23', 'forms-component-submit-form'],
+    ['the contact page', '/tab/12', 'list-item-0'],
+  ] as const) {
+    test(`${screen} has no serious or critical findings`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByTestId(ready)).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+
+  test.describe('on the first start', () => {
+    test.use({ freshStart: true });
+
+    test('the consent dialog is named by its heading and has no serious or critical findings', async ({ page }) => {
+      await page.goto('/');
+      const dialog = page.getByRole('dialog', { name: 'Cookies and privacy' });
+      await expect(dialog).toBeVisible();
+      await expect(page.locator('app-cookie-consent .cookie-consent-title')).toHaveText('Cookies and privacy');
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
+    test("the consent dialog's privacy link is a target of at least 44 x 44 px", async ({ page }) => {
+      await page.goto('/');
+      const link = page.locator('app-cookie-consent .cookie-consent-privacy-link');
+      await expect(link).toBeVisible();
+      const box = (await link.boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(44);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+    });
+  });
+
+  test('every page may be zoomed', async ({ page }) => {
+    await page.goto('/');
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+  });
+});

@@ -1,0 +1,20 @@
+import { SUPPORTED_LANGUAGES } from '../../runtime/translation';
+import { formatClockTime, localeTag } from './clock-style';
+
+describe('clock style', () => {
+  it.each([
+    ['en', 'en-GB'],
+    ['pt', 'pt-BR'],
+    ['pt_PT', 'pt-PT'],
+    ['de', 'de'],
+  ])('language %s formats as %s', (language, tag) => expect(localeTag(language)).toBe(tag));
+
+  it.each(SUPPORTED_LANGUAGES.map((language) => [language]))('%s reads times on the 24-hour clock', (language) => {
+    expect(formatClockTime(14 * 60 + 5, language)).toBe('14:05');
+    expect(formatClockTime(9 * 60, language)).toBe('09:00');
+  });
+
+  it('falls back to British English for a language the runtime cannot format', () => {
+    expect(formatClockTime(20 * 60, 'not a language!')).toBe('20:00');
+  });
+});

@@ -1,0 +1,35 @@
+import { localeOf } from '../../runtime/translation';
+
+/**
+ * The locale tag (BCP 47) that formats dates and times of an app language:
+ * "en" is British English, "pt" Brazilian and "pt_PT" European Portuguese,
+ * as the keyed texts are written. Every screen that prints a date or a time
+ * of day takes its locale from here, so each language reads in one style
+ * (the ten languages of the app all use the 24-hour clock).
+ */
+export function localeTag(language: string): string {
+  if (language === 'en') return 'en-GB';
+  if (language === 'pt') return 'pt-BR';
+  return localeOf(language);
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function clockFormatter(tag: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(tag);
+  if (!formatter) {
+    try {
+      formatter = new Intl.DateTimeFormat(tag, { hour: '2-digit', minute: '2-digit', timeZone: 'UTC' });
+    } catch {
+      formatter = new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', timeZone: 'UTC' });
+    }
+    formatters.set(tag, formatter);
+  }
+  return formatter;
+}
+
+/** A time of day, in minutes since midnight, in the clock style of an app language ("14:00"). */
+export function formatClockTime(minutes: number, language: string): string {
+  const at = Date.UTC(2000, 0, 3, Math.floor(minutes / 60), minutes % 60);
+  return clockFormatter(localeTag(language)).format(at);
+}
