@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { ConfigService } from '../../../config/config.service';
 import { OfflineService } from '../offline.service';
 import { BoxButtonComponent } from './box-button.component';
@@ -16,8 +16,8 @@ import { OfflineBoxData } from './message-box-content';
     <div class="offline-mode-message no-background" data-qa="zs-offline-box">
       <div class="box-row">
         <div class="box-col">
-          @if (box.icon) {
-            <img class="warning-icon" alt="" [src]="appBasePath + box.icon" />
+          @if (box.icon && !iconFailed()) {
+            <img class="warning-icon" alt="" [src]="appBasePath + box.icon" (error)="iconFailed.set(true)" />
           }
           @if (box.message) {
             <p class="box-message" data-qa="zs-offline-box-message">{{ box.message }}</p>
@@ -44,6 +44,9 @@ export class OfflineBoxComponent {
   private readonly offlineService = inject(OfflineService);
 
   readonly data = input.required<OfflineBoxData>();
+
+  /** An icon that cannot be had (the device is offline, after all) leaves no empty frame. */
+  protected readonly iconFailed = signal(false);
 
   protected readonly appBasePath = this.configService.provider.appBasePath ?? '';
 

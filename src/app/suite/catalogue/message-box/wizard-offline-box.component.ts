@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { cssUrl } from '../../../runtime/safe-url';
 import { OfflineService } from '../offline.service';
 import { MessageBoxType } from '../records';
@@ -17,8 +17,8 @@ import { OfflineBoxData, boxClasses } from './message-box-content';
     <div data-qa="zs-wizard-offline-box" [class]="classes()" [style.background-image]="background()">
       <div class="box-row">
         <div class="box-col">
-          @if (box.icon) {
-            <img class="warning-icon" alt="" [src]="box.icon" />
+          @if (box.icon && !iconFailed()) {
+            <img class="warning-icon" alt="" [src]="box.icon" (error)="iconFailed.set(true)" />
           }
           @if (box.title) {
             <h2>{{ box.title }}</h2>
@@ -41,6 +41,9 @@ export class WizardOfflineBoxComponent {
   private readonly offlineService = inject(OfflineService);
 
   readonly data = input.required<OfflineBoxData>();
+
+  /** An icon that cannot be had (the device is offline, after all) leaves no empty frame. */
+  protected readonly iconFailed = signal(false);
 
   readonly boxType = MessageBoxType;
   protected readonly classes = computed(() => {
