@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { MODULE_MAIN_COMPONENT } from '../../../runtime/lazy-module-loader/module-main-component';
 import { OfflineBoxComponent } from '../message-box/offline-box.component';
+import { offlineNotice } from '../message-box/offline-box-base';
 import { provideOfflineMessage } from '../message-box/offline-message.service';
 import { ZarnstedFrameModule } from '../suite-frame';
-import { SUITE_ICON_FOLDER, ZarnstedService } from '../zarnsted.service';
+import { ZarnstedService } from '../zarnsted.service';
 import { ZsFurMichPage } from './zs-fur-mich.page';
 
 /** The "Für mich" recommendations, with its own offline box; no suite HTTP client of its own. */
@@ -12,17 +13,9 @@ import { ZsFurMichPage } from './zs-fur-mich.page';
   providers: [
     ZarnstedService,
     { provide: MODULE_MAIN_COMPONENT, useValue: ZsFurMichPage },
-    ...provideOfflineMessage(() => ({
-      component: OfflineBoxComponent,
-      data: {
-        icon: `${SUITE_ICON_FOLDER}offline.svg`,
-        message: '',
-        message_1: 'Sie sind offline.',
-        message_2: 'Ihre Empfehlungen zeigen wir Ihnen, sobald Sie wieder verbunden sind.',
-        buttonColor: 'danger',
-        buttonText: 'Erneut versuchen',
-      },
-    })),
+    ...provideOfflineMessage(() =>
+      offlineNotice(OfflineBoxComponent, 'Ihre Empfehlungen zeigen wir Ihnen, sobald Sie wieder verbunden sind.'),
+    ),
   ],
 })
 export class ZarnstedFurMichModule {}

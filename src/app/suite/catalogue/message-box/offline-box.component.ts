@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ConfigService } from '../../../config/config.service';
-import { OfflineService } from '../offline.service';
 import { BoxButtonComponent } from './box-button.component';
-import { OfflineBoxData } from './message-box-content';
+import { OfflineBoxBase } from './offline-box-base';
 
 /**
  * The offline box: a grey notice over the page below its header, whatever
@@ -39,19 +38,6 @@ import { OfflineBoxData } from './message-box-content';
   styleUrl: './offline-box.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OfflineBoxComponent {
-  private readonly configService = inject(ConfigService);
-  private readonly offlineService = inject(OfflineService);
-
-  readonly data = input.required<OfflineBoxData>();
-
-  /** An icon that cannot be had (the device is offline, after all) leaves no empty frame. */
-  protected readonly iconFailed = signal(false);
-
-  protected readonly appBasePath = this.configService.provider.appBasePath ?? '';
-
-  /** Tests the connection again; nothing else changes here. */
-  refresh(): void {
-    void this.offlineService.updateOnlineStatusManually();
-  }
+export class OfflineBoxComponent extends OfflineBoxBase {
+  protected readonly appBasePath = inject(ConfigService).provider.appBasePath ?? '';
 }

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { cssUrl } from '../../../runtime/safe-url';
-import { OfflineService } from '../offline.service';
 import { MessageBoxType } from '../records';
 import { BoxButtonComponent } from './box-button.component';
-import { OfflineBoxData, boxClasses } from './message-box-content';
+import { boxClasses } from './message-box-content';
+import { OfflineBoxBase } from './offline-box-base';
 
 /**
  * The offline box inside the genre wizard: always "in-wizard", with the
@@ -37,14 +37,7 @@ import { OfflineBoxData, boxClasses } from './message-box-content';
   styleUrl: './wizard-offline-box.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WizardOfflineBoxComponent {
-  private readonly offlineService = inject(OfflineService);
-
-  readonly data = input.required<OfflineBoxData>();
-
-  /** An icon that cannot be had (the device is offline, after all) leaves no empty frame. */
-  protected readonly iconFailed = signal(false);
-
+export class WizardOfflineBoxComponent extends OfflineBoxBase {
   readonly boxType = MessageBoxType;
   protected readonly classes = computed(() => {
     const box = this.data();
@@ -52,9 +45,4 @@ export class WizardOfflineBoxComponent {
   });
   /** The box's own picture, as a CSS url() only when it is a fetchable address. */
   protected readonly background = computed(() => cssUrl(this.data().background) ?? null);
-
-  /** Tests the connection again; nothing else changes here. */
-  refresh(): void {
-    void this.offlineService.updateOnlineStatusManually();
-  }
 }

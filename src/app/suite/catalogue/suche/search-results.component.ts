@@ -47,8 +47,11 @@ import { SearchService } from './search.service';
     :host {
       display: block;
     }
-    .search-results {
-      padding: 0 16px;
+    /* Cards far from the screen are neither laid out nor drawn, so a page appended costs the same at the 480th card as at the 20th. */
+    book-details-item {
+      display: block;
+      content-visibility: auto;
+      contain-intrinsic-size: auto 244px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,4 @@
-import { AsyncPipe } from '@angular/common';
+import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -25,6 +25,7 @@ import { GenrePick, GenrePickValue, SearchService } from './search.service';
   selector: 'app-zs-suche',
   imports: [
     AsyncPipe,
+    NgTemplateOutlet,
     IonSpinner,
     SearchFieldComponent,
     SearchGenreItemComponent,
