@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { ConfigService } from '../../../config/config.service';
-import { cssUrl } from '../../../runtime/safe-url';
+import { cssUrl, joinedOnHost } from '../../../runtime/safe-url';
 import { coverUrl } from '../book-mapping';
 import { SuitePricePipe } from '../price';
 import { SuiteSettingsService } from '../suite-settings.service';
@@ -50,6 +50,6 @@ export class BigFeaturedProductComponent {
   );
   protected readonly background = computed(() => {
     const path = this.component().backgroundImage;
-    return path ? (cssUrl(`${this.configService.apiHostName}${path}`) ?? null) : null;
+    return cssUrl(joinedOnHost(this.configService.apiHostName, path)) ?? null;
   });
 }

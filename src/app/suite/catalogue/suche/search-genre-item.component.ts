@@ -1,16 +1,19 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { ConfigService } from '../../../config/config.service';
+import { joinedOnHost } from '../../../runtime/safe-url';
 import { Genre } from '../records';
 
 /**
  * `search-genre-item`: a genre's tile on the search page: its picture
- * (`apiHostName` followed directly by the genre's `cover`), fading in once
- * loaded, and its label.
+ * (`apiHostName` followed directly by the genre's `cover`, when that is an
+ * address on the host), fading in once loaded, and its label.
  */
 @Component({
   selector: 'search-genre-item',
   template: `<figure class="genre-item" [class.loaded]="isImageLoaded()">
-    <img [src]="genrePhotoUrl" alt="" (load)="isImageLoaded.set(true)" />
+    @if (genrePhotoUrl) {
+      <img [src]="genrePhotoUrl" alt="" (load)="isImageLoaded.set(true)" />
+    }
     <figcaption>{{ genre().label }}</figcaption>
   </figure>`,
   styles: `
@@ -58,7 +61,7 @@ export class SearchGenreItemComponent implements OnInit {
   readonly isImageLoaded = signal(false);
 
   ngOnInit(): void {
-    // Joined as they are: the cover path carries its own leading slash.
-    this.genrePhotoUrl = `${this.configService.apiHostName}${this.genre().cover}`;
+    // Joined as they are (the cover path carries its own leading slash), and only when that stays on the host.
+    this.genrePhotoUrl = joinedOnHost(this.configService.apiHostName, this.genre().cover) ?? '';
   }
 }

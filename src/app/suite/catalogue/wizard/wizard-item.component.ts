@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { ConfigService } from '../../../config/config.service';
+import { joinedOnHost } from '../../../runtime/safe-url';
 import { Genre } from '../records';
 import { WizardService } from '../wizard.service';
 
@@ -59,6 +60,8 @@ export class WizardItemComponent {
   readonly updateGenresList = output<string>();
 
   readonly apiHostName = this.configService.apiHostName;
+  /** `apiHostName` followed directly by the cover path, when that stays on the host; else none (the tile stays hidden). */
+  protected readonly coverUrl = computed(() => joinedOnHost(this.apiHostName, this.genre().cover));
   /** The genre is chosen in the wizard's draft. */
   readonly isChecked = computed(() => this.wizardService.draft().has(this.genre().id));
   readonly isImageLoaded = signal(false);

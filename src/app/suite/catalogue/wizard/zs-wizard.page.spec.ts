@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { SUITE_STORAGE_KEYS } from '../suite-store';
 import { TEST_BACKEND, memoryStorage, suiteTestProviders } from '../suite-test-providers';
 import { genreGroupsOf } from '../wizard.service';
+import { ZarnstedWizardModule } from './zarnsted-wizard.module';
 import { ZsWizardPage } from './zs-wizard.page';
 
 const genre = (id: string, cover = `/g/${id}.png`) => ({ id, label: `Genre ${id}`, solr: `zar_genre:"${id}"`, cover });
@@ -38,6 +39,8 @@ describe('app-zs-wizard', () => {
     const storage = memoryStorage({ [SUITE_STORAGE_KEYS.selectedGenres]: chosen });
     const modal = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
+      // The module's own providers (its offline box among them), as the runtime builds it.
+      imports: [ZarnstedWizardModule],
       providers: [...suiteTestProviders({ storage }), provideRouter([]), { provide: ModalController, useValue: modal }],
     });
     const fixture = TestBed.createComponent(ZsWizardPage);

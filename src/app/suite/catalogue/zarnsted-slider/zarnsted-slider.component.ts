@@ -20,7 +20,7 @@ import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 import { ConfigService } from '../../../config/config.service';
 import { LogService } from '../../../runtime/log.service';
-import { cssUrl } from '../../../runtime/safe-url';
+import { cssUrl, joinedOnHost } from '../../../runtime/safe-url';
 import { coverUrl } from '../book-mapping';
 import { GenrePageItem, GenrePageSection } from '../genre-page/genre-page-section';
 import { SuiteSettingsService } from '../suite-settings.service';
@@ -78,7 +78,7 @@ export class ZarnstedSliderComponent {
   readonly areSlidesLoading = linkedSignal(() => this.items().length > 0);
   protected readonly backgroundUrl = computed(() => {
     const path = this.component()?.backgroundImage;
-    return path ? (cssUrl(`${this.apiHostName}${path}`) ?? null) : null;
+    return cssUrl(joinedOnHost(this.apiHostName, path)) ?? null;
   });
   protected readonly marginBottom = computed(() => this.component()?.marginBottom || null);
   protected readonly noCover = this.zarnstedService.icon('no-cover.svg');
