@@ -61,6 +61,8 @@ export async function startStandIn({
   logFile = join(root, 'tools', 'stand-in', 'data', 'requests.jsonl'),
   quiet = false,
   authPort = Number(process.env.AUTH_EMULATOR_PORT ?? port + 1),
+  // How many generated books the chain's catalogue holds (the suite bench asks for 2,000).
+  suiteBooks = Number(process.env.ZS_CATALOGUE_BOOKS) || undefined,
 } = {}) {
   const origin = `http://${host}:${port}`;
   const authDomain = `${host}:${authPort}`;
@@ -104,7 +106,7 @@ export async function startStandIn({
   const record = (entry) =>
     appendFileSync(logFile, JSON.stringify({ time: new Date().toISOString(), ...entry }) + '\n');
 
-  const suite = createSuiteStandIn({ origin, record });
+  const suite = createSuiteStandIn({ origin, record, books: suiteBooks });
 
   const send = (res, status, body, type = 'application/json; charset=utf-8', headers = {}) => {
     const data = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);

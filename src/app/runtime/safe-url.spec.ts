@@ -2,6 +2,7 @@ import {
   addressBase,
   apiHostAddress,
   apiImageUrl,
+  joinedOnHost,
   cssUrl,
   fillUrlTemplate,
   frameSandbox,
@@ -140,6 +141,20 @@ describe('images of the API host', () => {
     [undefined, host, undefined],
   ])('%j on %j -> %j', (value, base, expected) => {
     expect(apiImageUrl(base, value)).toBe(expected);
+  });
+
+  it.each([
+    ['/zs/genres/roman.png', 'https://api.example.test/zs/genres/roman.png'],
+    ['/a.png?v=2', 'https://api.example.test/a.png?v=2'],
+    // joined as it stands: no separator added
+    ['a.png', undefined],
+    ['@other.example/a.png', undefined],
+    ['.other.example/a.png', undefined],
+    [':8080/a.png', undefined],
+    ['', undefined],
+    [7, undefined],
+  ])('%j joined to the API host as it stands -> %j', (path, expected) => {
+    expect(joinedOnHost(host, path)).toBe(expected);
   });
 });
 

@@ -106,6 +106,20 @@ export function apiImageUrl(host: string | null | undefined, value: unknown): st
   return base ? `${base}${path.startsWith('/') ? '' : '/'}${path}` : undefined;
 }
 
+/**
+ * A path joined to the host as it stands, with no character added or taken
+ * away ("https://api.example" + "/zs/genres/roman.png"), when the result is
+ * an address on that host; undefined when the join lands elsewhere
+ * ("@other.host/x.png", ".other.host/x.png") or the host is no address base.
+ */
+export function joinedOnHost(host: string | null | undefined, path: unknown): string | undefined {
+  const base = addressBase(host);
+  if (!base || typeof path !== 'string' || !path) return undefined;
+  const joined = `${base}${path}`;
+  const url = parse(joined);
+  return url && url.origin === new URL(base).origin && !url.username && !url.password ? joined : undefined;
+}
+
 /** True when the address may go into a CSS `url(...)`: http(s) or a local blob. */
 export function cssUrl(value: unknown): string | undefined {
   const url = parse(value);

@@ -7,7 +7,8 @@
 // token came (never their values, nor a password).
 import { randomBytes } from 'node:crypto';
 import { png } from '../images.mjs';
-import { CATALOGUE, CATEGORIES, LANGUAGES, SORT_TITLES, findArticle, formatsOf } from './catalogue.mjs';
+import { CATEGORIES, LANGUAGES, SORT_TITLES, createCatalogue } from './catalogue.mjs';
+import { handleGenres } from './genres.mjs';
 import { QueryError, search } from './index-query.mjs';
 import { CARD_CUSTOMERS, createCardDesk } from './card.mjs';
 
@@ -50,7 +51,7 @@ function cookies(req) {
   return out;
 }
 
-const cartLine = (origin, articleId, count) => {
+const cartLine = (origin, findArticle, articleId, count) => {
   const d = findArticle(articleId);
   return {
     articleId,
@@ -63,7 +64,10 @@ const cartLine = (origin, articleId, count) => {
   };
 };
 
-export function createSuiteStandIn({ origin, record }) {
+/** `books`: how many generated books the catalogue holds (300 when not given). */
+export function createSuiteStandIn({ origin, record, books }) {
+  const catalogue = createCatalogue(books);
+  const findArticle = catalogue.find;
   const sessions = new Map();
   const tokens = new Map();
   const cardDesk = createCardDesk({ customers: CUSTOMERS });
@@ -101,7 +105,7 @@ export function createSuiteStandIn({ origin, record }) {
 
   const cartAnswer = (cartId, cart) => ({
     id: cartId,
-    items: [...cart.entries()].map(([articleId, count]) => cartLine(origin, articleId, count)),
+    items: [...cart.entries()].map(([articleId, count]) => cartLine(origin, findArticle, articleId, count)),
   });
 
   async function handle(req, res, url, body) {
@@ -115,7 +119,7 @@ export function createSuiteStandIn({ origin, record }) {
     const changes = !['GET', 'HEAD'].includes(req.method);
     const sentXsrf = req.headers['x-xsrf-token'];
     const token = req.headers[TOKEN_HEADER];
-    if (!path.startsWith('/zs/covers/') && !path.startsWith('/zs/__')) {
+    if (!path.startsWith('/zs/covers/') && !path.startsWith('/zs/genres/') && !path.startsWith('/zs/__')) {
       const logged = body && typeof body === 'object' && 'password' in body ? { ...body, password: '***' } : body;
       record({
         suite: true,
@@ -159,7 +163,7 @@ export function createSuiteStandIn({ origin, record }) {
 
     if (path === '/zs/solr/select' && req.method === 'GET') {
       try {
-        return reply(200, search(CATALOGUE, url.searchParams));
+        return reply(200, search(catalogue.docs, url.searchParams));
       } catch (error) {
         if (!(error instanceof QueryError)) throw error;
         return reply(400, { error: { msg: error.message, code: 400 } });
@@ -169,6 +173,8 @@ export function createSuiteStandIn({ origin, record }) {
     const email = token && tokens.has(token) ? tokens.get(token) : undefined;
     const card = { method: req.method, path, query: url.searchParams, body, session: s, email, reply };
     if (await cardDesk.handle(card)) return true;
+
+    if (handleGenres({ req, res, path, url, reply, catalogue })) return true;
 
     const api = path.slice('/zs/api'.length);
     if (!path.startsWith('/zs/api/')) return reply(404, { error: 'unknown endpoint' });
@@ -190,7 +196,7 @@ export function createSuiteStandIn({ origin, record }) {
     }
     const formats = api.match(/^\/articles\/([\w-]+)\/formats$/);
     if (formats && req.method === 'GET') {
-      const list = formatsOf(formats[1]);
+      const list = catalogue.formatsOf(formats[1]);
       return list ? reply(200, { formats: list }) : reply(404, { error: 'unknown article' });
     }
 

@@ -211,6 +211,17 @@ export class ZarnstedApiService {
       );
   }
 
+  /** The catalogue's genre groups, as the backend sends them (`WizardService` reads them into their form). */
+  getGenres(): Observable<unknown> {
+    return this.get<unknown>('/catalogue/genres');
+  }
+
+  /** The sections of the "Für mich" page for the chosen genres (ids of the id form only). */
+  getRecommendations(genreIds: readonly string[]): Observable<unknown> {
+    const ids = genreIds.filter(isArticleId);
+    return this.get<unknown>(`/recommendations${ids.length ? `?genres=${encodeURIComponent(ids.join(','))}` : ''}`);
+  }
+
   private get<T>(path: string): Observable<T> {
     return this.http.get<T>(`${this.backend}${path}`, { context: suiteContext() });
   }
