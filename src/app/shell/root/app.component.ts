@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import type { AnimationBuilder } from '@ionic/angular';
 import { ConfigService } from '../../config/config.service';
 import { WINDOW } from '../../platform/browser-globals';
 import { EventService } from '../../runtime/event.service';
@@ -35,13 +36,13 @@ export const APP_DEBUG_FLAG = 'appDebug';
         @defer (when sideMenusDue()) {
           <app-modern-side-menu />
         }
-        <ion-router-outlet id="main-content" />
+        <ion-router-outlet id="main-content" [animation]="pageTransition()" />
       }
       @if (isModernLayout() === false) {
         @defer (when sideMenusDue()) {
           <app-profile-side-menu [noProfile]="noProfile()" [canSwipeProfile]="canSwipeProfile()" />
         }
-        <ion-router-outlet id="menu-content" />
+        <ion-router-outlet id="menu-content" [animation]="pageTransition()" />
       }
       <app-tooltip />
     </ion-app>
@@ -65,12 +66,24 @@ export class AppComponent {
   readonly canSwipeProfile = signal(false);
   /** True once the first screen is drawn and the app was idle: the side menus load then. */
   protected readonly sideMenusDue = signal(false);
+  /**
+   * The page transition, handed to the outlet once loaded (when the app is
+   * first idle). Left to itself, the outlet imports it anew for every
+   * transition, and on a busy phone that import waits behind other work for
+   * up to a few hundred milliseconds before the page may show.
+   */
+  protected readonly pageTransition = signal<AnimationBuilder | undefined>(undefined);
 
   constructor() {
     this.start();
-    void inject(FirstScreen)
-      .whenIdleAfter()
-      .then(() => this.sideMenusDue.set(true));
+    const idle = inject(FirstScreen).whenIdleAfter();
+    void idle.then(() => this.sideMenusDue.set(true));
+    void idle
+      .then(() => import('./md-page-transition'))
+      .then(
+        ({ mdTransitionAnimation }) => this.pageTransition.set(mdTransitionAnimation),
+        () => this.log.warn('The page transition could not be loaded ahead; the outlet loads it itself.'),
+      );
     this.eventService
       .configUpdateSubscribe()
       .pipe(takeUntilDestroyed())
