@@ -8,6 +8,7 @@
 import { randomBytes } from 'node:crypto';
 import { png } from '../images.mjs';
 import { CATALOGUE, CATEGORIES, LANGUAGES, SORT_TITLES, findArticle, formatsOf } from './catalogue.mjs';
+import { handleArticleDetails } from './article-details.mjs';
 import { QueryError, search } from './index-query.mjs';
 
 const SESSION_COOKIE = 'zs-session';
@@ -186,6 +187,7 @@ export function createSuiteStandIn({ origin, record }) {
     if (api === '/catalogue/filters' && req.method === 'GET') {
       return reply(200, { sort: SORT_TITLES, languages: LANGUAGES, categories: CATEGORIES });
     }
+    if (handleArticleDetails({ req, api, reply, catalogue: { find: findArticle, docs: CATALOGUE } })) return true;
     const formats = api.match(/^\/articles\/([\w-]+)\/formats$/);
     if (formats && req.method === 'GET') {
       const list = formatsOf(formats[1]);
