@@ -132,9 +132,11 @@ export function bookDetailsOf(answer: unknown, coverPrefix: string): BookDetails
   if (!raw || !isArticleId(id)) return undefined;
   const cover = coverUrl(coverPrefix, raw['cover']);
   const coverLarge = raw['coverLarge'] ? coverUrl(coverPrefix, raw['coverLarge']) : cover;
-  const images = Array.isArray(raw['images'])
-    ? raw['images'].filter((path): path is string => typeof path === 'string' && !!path)
-    : [];
+  // Paths that leave the prefix (or none at all) give no picture.
+  const noCover = coverUrl(coverPrefix, undefined);
+  const pictures = (Array.isArray(raw['images']) ? raw['images'] : [])
+    .map((path: unknown) => coverUrl(coverPrefix, path))
+    .filter((url) => url !== noCover);
   const annotations = record(raw['annotations']) ?? {};
   const recommendations = record(raw['recommendations']) ?? {};
   const orderTogether = sectionOf(recommendations['orderTogether']);
@@ -164,7 +166,7 @@ export function bookDetailsOf(answer: unknown, coverPrefix: string): BookDetails
     releaseDate: text(raw['releaseDate']),
     print: text(raw['print']),
     // The gallery shows at least the cover.
-    images: images.length ? images.map((path) => coverUrl(coverPrefix, path)) : raw['cover'] ? [coverLarge] : [],
+    images: pictures.length ? pictures : raw['cover'] ? [coverLarge] : [],
     annotations: {
       beschreibung: text(annotations['beschreibung']),
       portrait: text(annotations['portrait']),

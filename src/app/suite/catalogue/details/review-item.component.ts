@@ -23,6 +23,7 @@ import { RatingComponent } from './rating.component';
     }
     .review {
       padding: 12px 0;
+      font-size: 14px;
       border-bottom: 1px solid #d9d9d9;
     }
     .review-head {
