@@ -178,7 +178,8 @@ test.describe('website page', () => {
 
   test('embeds an https site in a sandboxed frame, with reload and open in the footer', async ({ page }) => {
     let loads = 0;
-    page.on('request', (r) => void (r.url() === 'https://www.example.com/' && loads++));
+    // The frame's loads; the frame component's reachability check asks with HEAD.
+    page.on('request', (r) => void (r.url() === 'https://www.example.com/' && r.method() === 'GET' && loads++));
     await page.goto('/tab/1002');
     const frame = page.getByTestId('module-page-website-frame');
     await expect(frame).toHaveAttribute('src', 'https://www.example.com/');

@@ -22,10 +22,13 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { baseSections, trailingSections } from '../src/demo/base.mjs';
-import { collectionList } from '../src/demo/records.mjs';
+import { collectionList, ids, newsList, page, separator, submenuList } from '../src/demo/records.mjs';
 import { configScript } from './config-script.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
+
+/** The version query of the builder's image addresses. */
+const IMAGE_VERSION = '?v=1766700000000';
 
 /** The smallest tree that still holds every page type, the six-step chain and the empty submenus. */
 export const MIN_PAGES = 40;
@@ -258,8 +261,6 @@ export function typeCounts(pages) {
   return counts;
 }
 
-const ids = (list) => Object.fromEntries([...list].sort((a, b) => a - b).map((id) => [String(id), true]));
-
 /**
  * Builds the configuration and its database seed.
  * Returns { config, seed, info } where `info` names pages the bench and tests use.
@@ -270,54 +271,74 @@ export function generateConfig({ pages = 240, seed = 1, apiHost = 'http://127.0.
   }
   const host = apiHost.replace(/\/+$/, '');
   const rnd = seededRandom(seed);
-  const v = '?v=1766700000000';
   const counts = typeCounts(pages);
+  const plan = planPages(rnd, pages, counts);
+  const tree = buildTree(rnd, plan, pages, wide);
+  const { sequences, rootOrder } = assignSequences(rnd, tree);
+  const { modules, components, seedData } = buildPageRecords(rnd, host, plan, tree, sequences, wide);
+  addProfileInputs(plan, tree, modules, components);
 
-  // Page ids ascend with gaps; types are dealt to them at random, so that id
-  // order says nothing about type or place in the tree.
+  const base = baseSections(host);
+  base.name = `Sampletown Guide`;
+  const config = {
+    ...base,
+    rootModules: ids(...rootOrder),
+    modules: sortById(modules),
+    components: sortById(components),
+    ...trailingSections(),
+  };
+  const reachable = new Set();
+  const walk = (id) => {
+    reachable.add(id);
+    for (const child of tree.children.get(id) ?? []) walk(child);
+  };
+  rootOrder.forEach(walk);
+  return {
+    config,
+    seed: seedData,
+    info: {
+      pages,
+      seed,
+      rootIds: rootOrder,
+      wideSubmenuId: wide === undefined ? undefined : tree.roots[0],
+      deepestDepth: Math.max(...[...tree.depth.values()]),
+      unreachableIds: plan.pageIds.filter((id) => !reachable.has(id)),
+      typeCounts: counts,
+    },
+  };
+}
+
+// ---- page ids -------------------------------------------------------------------
+/**
+ * Page ids ascend with gaps; types are dealt to them at random, so that id
+ * order says nothing about type or place in the tree. Records with ids of
+ * their own draw from `nextOwnId`, a counter that stays below the first page
+ * id (at most about ten such records per page, seven apart).
+ */
+function planPages(rnd, pages, counts) {
   const pageIds = [];
-  // Records with ids of their own draw from a counter that stays below the
-  // first page id (at most about ten such records per page, seven apart).
   for (let id = Math.max(10_000, pages * 80) + rnd.int(0, 500); pageIds.length < pages; id += rnd.int(1, 40))
     pageIds.push(id);
   const types = rnd.shuffle(Object.entries(counts).flatMap(([type, n]) => Array(n).fill(type)));
   let ownId = rnd.int(1, 50);
-  /** Ids of records that are not kept under their page's id; below every page id. */
   const nextOwnId = () => {
     ownId += rnd.int(1, 7);
     if (ownId >= pageIds[0]) throw new Error('record ids ran into page ids');
     return ownId;
   };
-
-  const modules = {};
-  const components = {};
-  const seedData = { components: {}, collections: {} };
   const byType = {};
   pageIds.forEach((id, i) => (byType[types[i]] ??= []).push(id));
+  const typeOf = Object.fromEntries(pageIds.map((id, i) => [id, types[i]]));
+  return { pageIds, byType, typeOf, nextOwnId };
+}
 
-  const title = () => `${rnd.pick(WORDS.topic)}${rnd.pick(WORDS.qualifier)}`;
-  const page = (id, type, extra = {}) => {
-    modules[id] = {
-      id,
-      type,
-      title: extra.title ?? title(),
-      ...(type === 'SUBMENU_SEPARATOR' ? {} : { icon: rnd.pick(WORDS.icon) }),
-      sequence: 0,
-      components: {},
-      hidden: false,
-      unlockedOrientation: type === 'MAP',
-      ...(['FORMS', 'VIDEO', 'MAP'].includes(type) ? { onlineOnly: true } : {}),
-      ...(type === 'SUBMENU_SEPARATOR' ? { isListHeader: true } : {}),
-      ...extra.fields,
-    };
-    return modules[id];
-  };
-  const attach = (pageId, records) => {
-    modules[pageId].components = ids(records.map((r) => r.id));
-    for (const record of records) components[record.id] = record;
-  };
-
-  // ---- the tree -------------------------------------------------------------
+// ---- the tree -------------------------------------------------------------------
+/**
+ * Which submenu holds which page: five start-menu submenus and a shop
+ * collection, a chain six steps deep, two empty submenus, a few pages no menu
+ * names, and separators heading groups (one standing last).
+ */
+function buildTree(rnd, { byType }, pages, wide) {
   const submenus = [...byType.SUBMENU];
   const collections = [...byType.COLLECTION];
   const roots = submenus.splice(0, 5);
@@ -389,302 +410,315 @@ export function generateConfig({ pages = 240, seed = 1, apiHost = 'http://127.0.
   const trailingHolder = rnd.pick(roomy);
   addChild(trailingHolder, lastSeparator);
   for (const id of separators) addChild(rnd.pick(roomy), id);
+  return { roots, rootCollection, unreachable, children, depth, lastSeparator, trailingHolder };
+}
 
-  // ---- sequences --------------------------------------------------------------
-  // Two children of one submenu share sequence 0; about half of the submenus
-  // order their children other than by key.
+// ---- sequences ------------------------------------------------------------------
+/**
+ * Two children of one submenu share sequence 0; about half of the submenus
+ * order their children other than by key. The start menu's first entry by
+ * sequence is the first submenu (the wide one with --wide); its stored key
+ * order differs.
+ */
+function assignSequences(rnd, { roots, rootCollection, unreachable, children, lastSeparator, trailingHolder }) {
+  const sequences = new Map();
   let tieHolder;
   for (const [submenu, list] of children) {
     if (!list.length) continue;
     const sorted = [...list].sort((a, b) => a - b);
     const order = submenu !== roots[0] && rnd.chance(0.55) ? rnd.shuffle(sorted) : sorted;
-    order.forEach((id, i) => ((modules[id] ??= { id }).sequence = i + 1));
-    if (submenu === trailingHolder) modules[lastSeparator].sequence = list.length + 1;
+    order.forEach((id, i) => sequences.set(id, i + 1));
+    if (submenu === trailingHolder) sequences.set(lastSeparator, list.length + 1);
     if (!tieHolder && list.length >= 3 && submenu !== trailingHolder && submenu !== roots[0]) {
       tieHolder = submenu;
-      for (const id of sorted.slice(0, 2)) modules[id].sequence = 0;
+      for (const id of sorted.slice(0, 2)) sequences.set(id, 0);
     }
   }
-  // The start menu: the first entry by sequence is the first submenu (the wide
-  // one with --wide), the stored key order differs.
   const rootOrder = [roots[0], ...rnd.shuffle([...roots.slice(1), rootCollection])];
   if ([...rootOrder].sort((a, b) => a - b).join() === rootOrder.join())
     rootOrder.splice(1, 2, rootOrder[2], rootOrder[1]);
-  rootOrder.forEach((id, i) => ((modules[id] ??= { id }).sequence = i));
-  for (const id of unreachable) (modules[id] ??= { id }).sequence = rnd.int(0, 3);
+  rootOrder.forEach((id, i) => sequences.set(id, i));
+  for (const id of unreachable) sequences.set(id, rnd.int(0, 3));
+  return { sequences, rootOrder };
+}
 
-  // ---- page records and their components ----------------------------------------
-  const sequences = Object.fromEntries(Object.values(modules).map((m) => [m.id, m.sequence]));
-  const typeOf = Object.fromEntries(pageIds.map((id, i) => [id, types[i]]));
-  const html = (heading) => {
-    const parts = [`<h2>${heading}</h2>`];
-    for (let i = rnd.int(1, 4); i > 0; i--)
-      parts.push(`<p>${rnd.pick(WORDS.sentence)} ${rnd.pick(WORDS.sentence)}</p>`);
-    if (rnd.chance(0.3)) parts.push(`<p><img src="/images/media/${rnd.int(1, 60)}.jpeg" alt="${heading}"></p>`);
-    if (rnd.chance(0.2)) parts.push(`<p><a href="https://www.example.org/${rnd.int(1, 99)}">More information</a></p>`);
-    return parts.join('');
+// ---- page records and their components ------------------------------------------
+/** Every page record with its component records, and the database data they read. */
+function buildPageRecords(rnd, host, plan, tree, sequences, wide) {
+  const modules = {};
+  const components = {};
+  const seedData = { components: {}, collections: {} };
+  const attach = (record, parts) => {
+    record.components = ids(...parts.map((part) => part.id));
+    for (const part of parts) components[part.id] = part;
   };
-  const person = () => `${rnd.pick(WORDS.first)} ${rnd.pick(WORDS.last)}`;
-  const address = () => `${rnd.pick(WORDS.street)} ${rnd.int(1, 80)}, 12345 Sampletown`;
-
-  for (const id of pageIds) {
-    const type = typeOf[id];
-    const isWideRoot = wide !== undefined && id === roots[0];
-    const record = page(id, type, isWideRoot ? { title: `All topics (${wide})` } : {});
-    record.sequence = sequences[id] ?? 0;
-    if (type === 'TEXT') {
-      components[id] = { type: 'html', id, sequence: 1, dataSource: 'firebase_object' };
-      record.components = ids([id]);
-      seedData.components[id] = { html: html(record.title) };
-    } else if (type === 'SUBMENU') {
-      const list = {
-        type: 'list',
-        id: nextOwnId(),
-        sequence: 1,
-        content: 'modules',
-        modules: ids(children.get(id) ?? []),
-        items: {},
-        listStyle: 'list',
-      };
-      if (rnd.chance(24 / 54)) {
-        const image = {
-          type: 'image',
-          id: nextOwnId(),
-          sequence: 1,
-          customType: 'headerImage',
-          imageUrl: `/images/media/${rnd.int(1, 60)}.${rnd.pick(['jpeg', 'png'])}`,
-        };
-        list.sequence = 2;
-        attach(id, [image, list]);
-      } else {
-        attach(id, [list]);
-      }
-    } else if (type === 'FORMS') {
-      record.components = ids([id]);
-      components[id] = formRecord(rnd, id, host);
-    } else if (type === 'PDF') {
-      const intro = {
-        type: 'html',
-        id: nextOwnId(),
-        sequence: 1,
-        dataSource: 'local',
-        html: rnd.chance(0.25) ? ' ' : `<p>${rnd.pick(WORDS.sentence)}</p>`,
-      };
-      const items = {};
-      for (let n = rnd.int(1, 6); n > 0; n--) {
-        const rowId = nextOwnId();
-        const kb = rnd.int(40, 3000) + rnd.int(0, 99) / 100;
-        items[rowId] = {
-          id: rowId,
-          title: `${rnd.pick(WORDS.topic)} (PDF)`,
-          icon: 'document',
-          url: `${host}/pdf/${id}/${1766700000000 + rowId}.pdf`,
-          subtext: kb >= 1024 ? `${(kb / 1024).toFixed(2)}MB` : `${kb.toFixed(2)}KB`,
-          wrapText: true,
-          sequence: 0,
-        };
-      }
-      const rows = Object.values(items);
-      const order = rnd.chance(0.2) ? rnd.shuffle(rows) : rows;
-      order.forEach((row, i) => (row.sequence = i + 1));
-      attach(id, [intro, { type: 'list', id: nextOwnId(), sequence: 2, content: 'items', modules: {}, items }]);
-    } else if (type === 'VIDEO') {
-      const videos = [];
-      for (let n = rnd.int(1, 2); n > 0; n--) {
-        const youtube = rnd.chance(0.6);
-        const source = youtube ? `yt${rnd.int(100000000, 999999999)}` : String(rnd.int(10000000, 99999999));
-        videos.push({
-          type: 'iframe',
-          id: nextOwnId(),
-          sequence: videos.length + 1,
-          contentType: 'video',
-          videoPlatformUrl: youtube ? 'https://www.youtube.com/embed/' : 'https://player.vimeo.com/video/',
-          source,
-          videoId: source,
-        });
-      }
-      attach(id, videos);
-    } else if (type === 'CONTACT') {
-      // Stored html, card, list (ascending ids); shown card, list, html.
-      const name = person();
-      const text = {
-        type: 'html',
-        id: nextOwnId(),
-        sequence: 3,
-        dataSource: 'local',
-        html: `<p>${rnd.pick(WORDS.sentence)}</p>`,
-      };
-      const card = {
-        type: 'profile',
-        id: nextOwnId(),
-        sequence: 1,
-        imageUrl: `${host}/images/appContactImage/${rnd.int(1, 9)}.png${v}`,
-        text: name,
-        subtext: rnd.pick(['Manager', 'Office', 'Coach', 'Host']),
-        wrapText: true,
-      };
-      const phone = `+49 30 ${rnd.int(1000000, 9999999)}`;
-      const mail = `${name.split(' ')[0].toLowerCase()}@town.example`;
-      const where = address();
-      const color = rnd.pick(['#222222', '#3a2a1a', 'black']);
-      const list = {
-        type: 'list',
-        id: nextOwnId(),
-        sequence: 2,
-        content: 'items',
-        modules: {},
-        items: {
-          2147483647: {
-            id: nextOwnId(),
-            title: 'vCard',
-            icon: 'contact',
-            url: `${host}/api/modules/${id}/vcard.vcf`,
-            subtext: 'app.pages.ContactPage.VCARDSUBTEXT',
-            wrapText: true,
-            sequence: 2147483647,
-            labelColor: color,
-          },
-          13: {
-            id: nextOwnId(),
-            title: where,
-            icon: 'pin',
-            itemLocation: { address: where },
-            wrapText: true,
-            sequence: 13,
-            labelColor: color,
-          },
-          11: {
-            id: nextOwnId(),
-            title: phone,
-            icon: 'call',
-            url: `tel:${phone.replace(/\s/g, '')}`,
-            wrapText: true,
-            sequence: 11,
-            labelColor: color,
-          },
-          12: {
-            id: nextOwnId(),
-            title: mail,
-            icon: 'mail',
-            url: `mailto:${mail}`,
-            wrapText: true,
-            sequence: 12,
-            labelColor: color,
-          },
-        },
-      };
-      attach(id, [text, card, list]);
-    } else if (type === 'COLLECTION') {
-      record.components = ids([id]);
-      const shop = id === rootCollection;
-      const unsorted = !shop && id === byType.COLLECTION.find((c) => c !== rootCollection);
-      const { list, items } = collectionRecord(rnd, id, host, { shop, unsorted });
-      components[id] = list;
-      seedData.collections[id] = { items };
-    } else if (type === 'NEWSCENTER') {
-      const cards = id === byType.NEWSCENTER[0];
-      attach(id, [
-        {
-          type: 'list',
-          id: nextOwnId(),
-          sequence: 1,
-          content: 'items',
-          modules: {},
-          items: {},
-          listStyle: cards ? 'cards' : 'list',
-          dataSource: 'api',
-          apiGetEndpoint: `${host}/api/v3/newscenter/${id}`,
-        },
-      ]);
-    } else if (type === 'WEBSITE') {
-      record.url = `${host}/site/`;
-    } else if (type === 'MAP') {
-      record.components = ids([id]);
-      const locations = {};
-      for (let n = 1; n <= 16; n++) {
-        const where = address();
-        locations[n] = {
-          text: `${rnd.pick(WORDS.topic)}`,
-          subtext: rnd.pick(WORDS.sentence),
-          address: where,
-          latitude: Math.round((52.45 + rnd.next() * 0.15) * 1e6) / 1e6,
-          longitude: Math.round((13.3 + rnd.next() * 0.2) * 1e6) / 1e6,
-          url: `https://maps.example.invalid/?q=${encodeURIComponent(where)}`,
-          pinColor: 'red',
-          navigation: true,
-          showInfoWindow: true,
-        };
-      }
-      components[id] = {
-        type: 'map',
-        id,
-        sequence: 1,
-        size: 'full',
-        showUserPosition: false,
-        showCategories: false,
-        zoom: 11,
-        locations,
-      };
-    }
+  const title = () => `${rnd.pick(WORDS.topic)}${rnd.pick(WORDS.qualifier)}`;
+  const context = {
+    rnd,
+    host,
+    nextOwnId: plan.nextOwnId,
+    components,
+    seedData,
+    attach,
+    children: tree.children,
+    shopId: tree.rootCollection,
+    unsortedId: plan.byType.COLLECTION.find((c) => c !== tree.rootCollection),
+    cardNewsId: plan.byType.NEWSCENTER[0],
+  };
+  for (const id of plan.pageIds) {
+    const type = plan.typeOf[id];
+    const isWideRoot = wide !== undefined && id === tree.roots[0];
+    const name = isWideRoot ? `All topics (${wide})` : title();
+    const record =
+      type === 'SUBMENU_SEPARATOR'
+        ? separator(id, name, 0)
+        : page(
+            id,
+            type,
+            name,
+            0,
+            {},
+            {
+              icon: rnd.pick(WORDS.icon),
+              unlockedOrientation: type === 'MAP',
+              ...(['FORMS', 'VIDEO', 'MAP'].includes(type) ? { onlineOnly: true } : {}),
+            },
+          );
+    modules[id] = record;
+    record.sequence = sequences.get(id) ?? 0;
+    PAGE_CONTENT[type]?.(context, id, record);
   }
-  // One form page's inputs take profile values.
-  const profileForm = byType.FORMS.find((id) => !unreachable.includes(id));
-  if (profileForm) {
-    modules[profileForm].formType = 'formKv3';
-    const group = Object.values(components[profileForm].formGroups)[0];
-    const inputs = {};
-    let sequence = Object.keys(group.inputs).length;
-    for (const [ref, type, label] of [
-      ['field_phone', 'telephone', 'Phone'],
-      ['c1d2e3f4-a5b6-4c7d-8e9f-0a1b2c3d4e5f', 'text', 'Favourite bread'],
-    ]) {
-      const inputId = nextOwnId();
-      inputs[inputId] = {
-        id: inputId,
-        sequence: ++sequence,
-        type,
-        label,
-        options: {},
-        required: false,
-        properties: {},
-        profileFieldRef: ref,
+  return { modules, components, seedData };
+}
+
+/** What each page type holds beside its page record, by type. */
+const PAGE_CONTENT = {
+  TEXT({ rnd, components, seedData }, id, record) {
+    components[id] = { type: 'html', id, sequence: 1, dataSource: 'firebase_object' };
+    record.components = ids(id);
+    seedData.components[id] = { html: textHtml(rnd, record.title) };
+  },
+  SUBMENU({ rnd, nextOwnId, attach, children }, id, record) {
+    const list = submenuList(nextOwnId(), children.get(id) ?? []);
+    if (rnd.chance(24 / 54)) {
+      const image = {
+        type: 'image',
+        id: nextOwnId(),
+        sequence: 1,
+        customType: 'headerImage',
+        imageUrl: `/images/media/${rnd.int(1, 60)}.${rnd.pick(['jpeg', 'png'])}`,
+      };
+      list.sequence = 2;
+      attach(record, [image, list]);
+    } else {
+      attach(record, [list]);
+    }
+  },
+  FORMS({ rnd, host, components }, id, record) {
+    record.components = ids(id);
+    components[id] = formRecord(rnd, id, host);
+  },
+  PDF({ rnd, host, nextOwnId, attach }, id, record) {
+    const intro = {
+      type: 'html',
+      id: nextOwnId(),
+      sequence: 1,
+      dataSource: 'local',
+      html: rnd.chance(0.25) ? ' ' : `<p>${rnd.pick(WORDS.sentence)}</p>`,
+    };
+    const items = {};
+    for (let n = rnd.int(1, 6); n > 0; n--) {
+      const rowId = nextOwnId();
+      const kb = rnd.int(40, 3000) + rnd.int(0, 99) / 100;
+      items[rowId] = {
+        id: rowId,
+        title: `${rnd.pick(WORDS.topic)} (PDF)`,
+        icon: 'document',
+        url: `${host}/pdf/${id}/${1766700000000 + rowId}.pdf`,
+        subtext: kb >= 1024 ? `${(kb / 1024).toFixed(2)}MB` : `${kb.toFixed(2)}KB`,
+        wrapText: true,
+        sequence: 0,
       };
     }
-    components[profileForm] = {
-      ...components[profileForm],
-      formGroups: {
-        ...components[profileForm].formGroups,
-        [group.id]: { ...group, inputs: { ...group.inputs, ...inputs } },
+    const rows = Object.values(items);
+    const order = rnd.chance(0.2) ? rnd.shuffle(rows) : rows;
+    order.forEach((row, i) => (row.sequence = i + 1));
+    attach(record, [intro, { type: 'list', id: nextOwnId(), sequence: 2, content: 'items', modules: {}, items }]);
+  },
+  VIDEO({ rnd, nextOwnId, attach }, id, record) {
+    const videos = [];
+    for (let n = rnd.int(1, 2); n > 0; n--) {
+      const youtube = rnd.chance(0.6);
+      const source = youtube ? `yt${rnd.int(100000000, 999999999)}` : String(rnd.int(10000000, 99999999));
+      videos.push({
+        type: 'iframe',
+        id: nextOwnId(),
+        sequence: videos.length + 1,
+        contentType: 'video',
+        videoPlatformUrl: youtube ? 'https://www.youtube.com/embed/' : 'https://player.vimeo.com/video/',
+        source,
+        videoId: source,
+      });
+    }
+    attach(record, videos);
+  },
+  CONTACT({ rnd, host, nextOwnId, attach }, id, record) {
+    // Stored html, card, list (ascending ids); shown card, list, html.
+    const name = person(rnd);
+    const text = {
+      type: 'html',
+      id: nextOwnId(),
+      sequence: 3,
+      dataSource: 'local',
+      html: `<p>${rnd.pick(WORDS.sentence)}</p>`,
+    };
+    const card = {
+      type: 'profile',
+      id: nextOwnId(),
+      sequence: 1,
+      imageUrl: `${host}/images/appContactImage/${rnd.int(1, 9)}.png${IMAGE_VERSION}`,
+      text: name,
+      subtext: rnd.pick(['Manager', 'Office', 'Coach', 'Host']),
+      wrapText: true,
+    };
+    const phone = `+49 30 ${rnd.int(1000000, 9999999)}`;
+    const mail = `${name.split(' ')[0].toLowerCase()}@town.example`;
+    const where = address(rnd);
+    const color = rnd.pick(['#222222', '#3a2a1a', 'black']);
+    const list = {
+      type: 'list',
+      id: nextOwnId(),
+      sequence: 2,
+      content: 'items',
+      modules: {},
+      items: {
+        2147483647: {
+          id: nextOwnId(),
+          title: 'vCard',
+          icon: 'contact',
+          url: `${host}/api/modules/${id}/vcard.vcf`,
+          subtext: 'app.pages.ContactPage.VCARDSUBTEXT',
+          wrapText: true,
+          sequence: 2147483647,
+          labelColor: color,
+        },
+        13: {
+          id: nextOwnId(),
+          title: where,
+          icon: 'pin',
+          itemLocation: { address: where },
+          wrapText: true,
+          sequence: 13,
+          labelColor: color,
+        },
+        11: {
+          id: nextOwnId(),
+          title: phone,
+          icon: 'call',
+          url: `tel:${phone.replace(/\s/g, '')}`,
+          wrapText: true,
+          sequence: 11,
+          labelColor: color,
+        },
+        12: {
+          id: nextOwnId(),
+          title: mail,
+          icon: 'mail',
+          url: `mailto:${mail}`,
+          wrapText: true,
+          sequence: 12,
+          labelColor: color,
+        },
       },
     };
-  }
+    attach(record, [text, card, list]);
+  },
+  COLLECTION({ rnd, host, components, seedData, shopId, unsortedId }, id, record) {
+    record.components = ids(id);
+    const shop = id === shopId;
+    const unsorted = !shop && id === unsortedId;
+    const { list, items } = collectionRecord(rnd, id, host, { shop, unsorted });
+    components[id] = list;
+    seedData.collections[id] = { items };
+  },
+  NEWSCENTER({ host, nextOwnId, attach, cardNewsId }, id, record) {
+    attach(record, [newsList(nextOwnId(), host, id, id === cardNewsId ? 'cards' : 'list')]);
+  },
+  WEBSITE({ host }, id, record) {
+    record.url = `${host}/site/`;
+  },
+  MAP({ rnd, components }, id, record) {
+    record.components = ids(id);
+    const locations = {};
+    for (let n = 1; n <= 16; n++) {
+      const where = address(rnd);
+      locations[n] = {
+        text: `${rnd.pick(WORDS.topic)}`,
+        subtext: rnd.pick(WORDS.sentence),
+        address: where,
+        latitude: Math.round((52.45 + rnd.next() * 0.15) * 1e6) / 1e6,
+        longitude: Math.round((13.3 + rnd.next() * 0.2) * 1e6) / 1e6,
+        url: `https://maps.example.invalid/?q=${encodeURIComponent(where)}`,
+        pinColor: 'red',
+        navigation: true,
+        showInfoWindow: true,
+      };
+    }
+    components[id] = {
+      type: 'map',
+      id,
+      sequence: 1,
+      size: 'full',
+      showUserPosition: false,
+      showCategories: false,
+      zoom: 11,
+      locations,
+    };
+  },
+};
 
-  const base = baseSections(host);
-  base.name = `Sampletown Guide`;
-  const config = {
-    ...base,
-    rootModules: ids(rootOrder),
-    modules: sortById(modules),
-    components: sortById(components),
-    ...trailingSections(),
-  };
-  const reachable = new Set();
-  const walk = (id) => {
-    reachable.add(id);
-    for (const child of children.get(id) ?? []) walk(child);
-  };
-  rootOrder.forEach(walk);
-  return {
-    config,
-    seed: seedData,
-    info: {
-      pages,
-      seed,
-      rootIds: rootOrder,
-      wideSubmenuId: wide === undefined ? undefined : roots[0],
-      deepestDepth: Math.max(...[...depth.values()]),
-      unreachableIds: pageIds.filter((id) => !reachable.has(id)),
-      typeCounts: counts,
+/** The HTML of a text page: its heading, a few sentences, now and then a picture and a link. */
+function textHtml(rnd, heading) {
+  const parts = [`<h2>${heading}</h2>`];
+  for (let i = rnd.int(1, 4); i > 0; i--) parts.push(`<p>${rnd.pick(WORDS.sentence)} ${rnd.pick(WORDS.sentence)}</p>`);
+  if (rnd.chance(0.3)) parts.push(`<p><img src="/images/media/${rnd.int(1, 60)}.jpeg" alt="${heading}"></p>`);
+  if (rnd.chance(0.2)) parts.push(`<p><a href="https://www.example.org/${rnd.int(1, 99)}">More information</a></p>`);
+  return parts.join('');
+}
+
+const person = (rnd) => `${rnd.pick(WORDS.first)} ${rnd.pick(WORDS.last)}`;
+const address = (rnd) => `${rnd.pick(WORDS.street)} ${rnd.int(1, 80)}, 12345 Sampletown`;
+
+// ---- profile values -------------------------------------------------------------
+/** One reachable form page's inputs take profile values. */
+function addProfileInputs({ byType, nextOwnId }, { unreachable }, modules, components) {
+  const profileForm = byType.FORMS.find((id) => !unreachable.includes(id));
+  if (!profileForm) return;
+  modules[profileForm].formType = 'formKv3';
+  const group = Object.values(components[profileForm].formGroups)[0];
+  const inputs = {};
+  let sequence = Object.keys(group.inputs).length;
+  for (const [ref, type, label] of [
+    ['field_phone', 'telephone', 'Phone'],
+    ['c1d2e3f4-a5b6-4c7d-8e9f-0a1b2c3d4e5f', 'text', 'Favourite bread'],
+  ]) {
+    const inputId = nextOwnId();
+    inputs[inputId] = {
+      id: inputId,
+      sequence: ++sequence,
+      type,
+      label,
+      options: {},
+      required: false,
+      properties: {},
+      profileFieldRef: ref,
+    };
+  }
+  components[profileForm] = {
+    ...components[profileForm],
+    formGroups: {
+      ...components[profileForm].formGroups,
+      [group.id]: { ...group, inputs: { ...group.inputs, ...inputs } },
     },
   };
 }

@@ -39,6 +39,8 @@ if (i18n !== 0) {
   console.error('keyed-text files differ between languages');
 }
 if (run(process.execPath, [join(projectRoot, 'tools', 'ionic-imports.mjs'), '--check']) !== 0) failed++;
+// runtime/ imports nothing of modules/ or shell/, config/ nothing of runtime/.
+if (run(process.execPath, [join(projectRoot, 'tools', 'layers.mjs')]) !== 0) failed++;
 // Every file the checked-in Prettier configuration covers is formatted by it.
 const prettier = join(projectRoot, 'node_modules', 'prettier', 'bin', 'prettier.cjs');
 if (run(process.execPath, [prettier, '--check', '--log-level', 'warn', '.']) !== 0) {

@@ -1,4 +1,5 @@
-// Record builders shared by the demo's page fragments.
+// Record builders shared by the demo's page fragments and the configuration
+// generator (tools/generate-config.mjs).
 
 /** A set of ids as the configuration stores it: `{ "12": true }`. */
 export const ids = (...list) => Object.fromEntries(list.map((id) => [String(id), true]));
@@ -39,8 +40,8 @@ export const separator = (id, title, sequence) => ({
   isListHeader: true,
 });
 
-/** A collection page's list record; its entries come from the collection service. */
-export const collectionList = (id, structure, listStyle = 'list') => ({
+/** A list record of entries that are not stored in it (`content` "items" with no items of its own). */
+const entriesList = (id, listStyle, extra) => ({
   type: 'list',
   id,
   sequence: 1,
@@ -48,9 +49,19 @@ export const collectionList = (id, structure, listStyle = 'list') => ({
   modules: {},
   items: {},
   listStyle,
-  listLayout: {},
-  groupTextColor: 'rgba(0,0,0,0.6)',
-  groupLineColor: 'rgba(0,0,0,0.15)',
-  selectedItemBackgroundColor: '#eef',
-  structure,
+  ...extra,
 });
+
+/** A collection page's list record; its entries come from the collection service. */
+export const collectionList = (id, structure, listStyle = 'list') =>
+  entriesList(id, listStyle, {
+    listLayout: {},
+    groupTextColor: 'rgba(0,0,0,0.6)',
+    groupLineColor: 'rgba(0,0,0,0.15)',
+    selectedItemBackgroundColor: '#eef',
+    structure,
+  });
+
+/** A news page's list record: its entries come from the builder's API, page by page. */
+export const newsList = (id, apiHost, pageId, listStyle = 'list') =>
+  entriesList(id, listStyle, { dataSource: 'api', apiGetEndpoint: `${apiHost}/api/v3/newscenter/${pageId}` });

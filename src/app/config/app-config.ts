@@ -277,36 +277,11 @@ export interface ModuleConfig {
 // ---------------------------------------------------------------------------
 // Components
 
-export type ComponentType =
-  | 'html'
-  | 'list'
-  | 'forms'
-  | 'image'
-  | 'iframe'
-  | 'profile'
-  | 'map'
-  | 'button'
-  | 'card'
-  | 'avatar'
-  | 'slider'
-  | 'external'
-  | 'businesshours'
-  | 'thumbnails'
-  | 'stamps'
-  | 'fancard'
-  | 'coupons'
-  | 'membercard'
-  | 'separator'
-  | 'text'
-  | 'header'
-  | 'collection'
-  | 'qualitycheck';
-
 export type ComponentDataSource = 'firebase_object' | 'local' | 'api';
 
-/** The keys every component record holds; type-specific records extend it. */
+/** The keys every component record holds; the records of each type (`ComponentRecords`) extend it. */
 export interface BaseComponentConfig {
-  type: ComponentType | string;
+  type: string;
   id: number;
   sequence: number;
   dataSource?: ComponentDataSource;
@@ -440,7 +415,8 @@ export interface FormsComponentConfig extends BaseComponentConfig {
 export interface IframeComponentConfig extends Partial<BaseComponentConfig> {
   type: 'iframe';
   id: number;
-  contentType: 'video' | 'iframe' | string;
+  /** "video", "iframe" (a widget), or "website": the frame of a website page, built in code from its `url`. */
+  contentType: 'video' | 'iframe' | 'website' | string;
   videoPlatformUrl?: string;
   source?: string;
   videoId?: string;
@@ -565,7 +541,7 @@ export interface VideoListRecord {
 }
 
 /** A separator record, built in code by lists and the login page. */
-export interface SeparatorComponentConfig {
+export interface SeparatorComponentConfig extends Partial<Omit<BaseComponentConfig, 'type'>> {
   type?: 'separator';
   text?: string;
   textColor?: string;
@@ -577,14 +553,146 @@ export interface SeparatorComponentConfig {
 }
 
 /** A text record, built in code for form-group descriptions. */
-export interface TextComponentConfig {
+export interface TextComponentConfig extends Partial<Omit<BaseComponentConfig, 'type'>> {
   type?: 'text';
   text: string;
   textPosition?: string;
 }
 
+/** A header record: a title with an optional second line, on its own band. */
+export interface HeaderComponentConfig extends Partial<Omit<BaseComponentConfig, 'type'>> {
+  type?: 'header';
+  /** Plain text or a key of the keyed-text set. */
+  title?: string;
+  subtitle?: string;
+  textColor?: string;
+  backgroundColor?: string;
+  /** "left", "right" or "center" (the default). */
+  textPosition?: string;
+}
+
+/** One stored slide of a slider record. */
+export interface SliderImageConfig {
+  imageUrl: string;
+  sequence?: number;
+  /** A caption under the picture. */
+  text?: string;
+}
+
+/** A slider record. Every key but `type` and `id` is optional. */
+export interface SliderComponentConfig extends Partial<Omit<BaseComponentConfig, 'type'>> {
+  type?: 'slider';
+  /** The slider fills the page's height. */
+  fullscreen?: boolean;
+  /** Dots under the pictures; on unless false. */
+  pager?: boolean;
+  /** Starts over after the last slide. */
+  loop?: boolean;
+  /** Moves on by itself every that many milliseconds; 0 or absent: only by swiping. */
+  autoplay?: number;
+  /** Length of one transition in milliseconds (default 300). */
+  speed?: number;
+  /** The slides, keyed by id, shown in `sequence` order. */
+  images?: ConfigMap<SliderImageConfig> | readonly SliderImageConfig[];
+}
+
+/** One opening period of a business-hours day ("HH:mm"; a close at or before the open ends the next day). */
+export interface StoredPeriod {
+  open?: string;
+  close?: string;
+  label?: string;
+  sequence?: number;
+}
+
+/** A business-hours record; see `BusinessHoursComponent` for the form of its keys. */
+export interface BusinessHoursComponentConfig extends Partial<Omit<BaseComponentConfig, 'type'>> {
+  type?: 'businesshours';
+  /** An IANA time zone; the device's when unset. */
+  timeZone?: string;
+  /** `monday` ... `sunday` to the day's periods, keyed "10", "11", ... */
+  days?: ConfigMap<ConfigMap<StoredPeriod> | undefined>;
+}
+
 /**
- * A component record. Records carry keys of their own module beside the
- * common ones; modules narrow with the specific interfaces above.
+ * A quality-check record: an optional heading and introduction above form
+ * groups that the forms module shows and sends like a forms record.
  */
-export type ComponentConfig = BaseComponentConfig & Readonly<Record<string, unknown>>;
+export interface QualitycheckComponentConfig extends Omit<
+  FormsComponentConfig,
+  'type' | 'apiPostEndpoint' | 'formGroups'
+> {
+  type: 'qualitycheck';
+  apiPostEndpoint?: string;
+  formGroups?: ConfigMap<FormGroupConfig>;
+  /** Drawn as a separator line above the form. */
+  title?: string;
+  /** An introduction under the heading. */
+  text?: string;
+}
+
+/** A collection record hosted by another module (a card): the list record of a collection. */
+export interface CollectionComponentConfig extends Omit<ListComponentConfig, 'type'> {
+  type: 'collection';
+}
+
+/**
+ * A record that names the module that shows it (the bookshop suite's pages):
+ * `moduleName` is a name of the content-module registry, with or without the
+ * "NgFactory" ending.
+ */
+export interface CustomComponentConfig extends BaseComponentConfig {
+  type: 'custom';
+  moduleName: string;
+  /** The module brings its own header: the module page shows none of its own. */
+  hideModuleHeader?: boolean;
+}
+
+/**
+ * A record type whose module this build does not carry yet: its own keys are
+ * not read. The module that shows it replaces its entry in `ComponentRecords`.
+ */
+export interface UnsettledComponentConfig<T extends string> extends BaseComponentConfig {
+  type: T;
+}
+
+/**
+ * The component record of each `type`. A record type is added with one entry
+ * here (its interface beside the others); `ComponentConfig` and
+ * `ComponentType` follow. `moduleNameForRecord` (modules/content-modules.ts)
+ * names the module that shows each type.
+ */
+export interface ComponentRecords {
+  html: HtmlComponentConfig;
+  list: ListComponentConfig;
+  forms: FormsComponentConfig;
+  image: ImageComponentConfig;
+  iframe: IframeComponentConfig;
+  profile: ProfileComponentConfig;
+  map: MapComponentConfig;
+  button: ButtonComponentConfig;
+  card: CardComponentConfig;
+  avatar: AvatarComponentConfig;
+  slider: SliderComponentConfig;
+  external: ExternalComponentConfig;
+  businesshours: BusinessHoursComponentConfig;
+  thumbnails: ThumbnailsComponentConfig;
+  separator: SeparatorComponentConfig;
+  text: TextComponentConfig;
+  header: HeaderComponentConfig;
+  collection: CollectionComponentConfig;
+  qualitycheck: QualitycheckComponentConfig;
+  custom: CustomComponentConfig;
+  stamps: UnsettledComponentConfig<'stamps'>;
+  fancard: UnsettledComponentConfig<'fancard'>;
+  coupons: UnsettledComponentConfig<'coupons'>;
+  membercard: UnsettledComponentConfig<'membercard'>;
+}
+
+export type ComponentType = keyof ComponentRecords;
+
+/**
+ * A component record: a union keyed by `type`, so that `record.type === 'list'`
+ * gives the list record's keys. A stored record of a type no module shows
+ * reads as one of these; its host shows the inline error for it.
+ */
+export type ComponentConfig = ComponentRecords[ComponentType];

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfig } from './app-config';
 import { APP_CONFIG, AppConfigError, readAppConfig } from './app-config.token';
 import { ConfigService } from './config.service';
-import { EventService } from '../runtime/event.service';
 
 const page = (id: number, sequence: number, components: number[] = [], extra: object = {}) => ({
   id,
@@ -123,17 +122,6 @@ describe('ConfigService', () => {
     expect(s.canUseProfile).toBe(false);
     expect(s.profileIcon).toBe('person');
     expect(s.shopSettings).toEqual({});
-  });
-
-  it('announces an updated configuration', () => {
-    const s = service(config);
-    const seen: string[] = [];
-    TestBed.inject(EventService)
-      .configUpdateSubscribe()
-      .subscribe((c) => seen.push(c.name));
-    s.update({ ...config, name: 'Updated' });
-    expect(seen).toEqual(['Updated']);
-    expect(s.config.name).toBe('Updated');
   });
 });
 

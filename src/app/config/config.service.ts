@@ -1,13 +1,25 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { AppConfig, ComponentConfig, LayoutSettings, ModuleConfig, ProviderSettings, ShopSettings } from './app-config';
+import {
+  AppConfig,
+  ComponentConfig,
+  LayoutSettings,
+  ListComponentConfig,
+  ModuleConfig,
+  ProviderSettings,
+  ShopSettings,
+} from './app-config';
 import { APP_CONFIG } from './app-config.token';
-import { EventService } from '../runtime/event.service';
 import { normaliseConfig } from './normalise';
-import { bySequence, idsOf, objectToArray } from './reading';
+import { bySequence, idsOf, isRecordOf, objectToArray } from './reading';
 
 /** The entry of a map under `key`, never one inherited from `Object.prototype` ("constructor", "__proto__"). */
 function own<T>(map: Readonly<Record<string, T>> | null | undefined, key: string): T | undefined {
   return map && typeof map === 'object' && Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+/** A submenu's list record: the one that names its child pages. */
+function isSubmenuList(record: ComponentConfig | undefined): record is ListComponentConfig {
+  return isRecordOf(record, 'list') && record.content === 'modules';
 }
 
 /** Icon of the profile entry when the configuration names none. */
@@ -27,7 +39,6 @@ export const DEFAULT_PROFILE_ICON = 'person';
  */
 @Injectable({ providedIn: 'root' })
 export class ConfigService {
-  private readonly eventService = inject(EventService);
   private readonly read = signal(normaliseConfig(inject(APP_CONFIG)));
   private readonly current = computed(() => this.read().config);
 
@@ -38,7 +49,10 @@ export class ConfigService {
    */
   readonly readingProblems = computed(() => this.read().problems);
 
-  /** The whole configuration as a signal, for views that follow updates. */
+  /**
+   * The whole configuration as a signal: the one truth about it. Views follow
+   * updates through it; the `configUpdate` event of `EventService` is a view of it.
+   */
   readonly configChanges = this.current;
   private readonly slugIndex = computed(() => {
     const index = new Map<string, number>();
@@ -86,11 +100,9 @@ export class ConfigService {
     return this.layout.theme === 'dark';
   }
 
-  /** Replaces the configuration and announces it to every consumer. */
+  /** Replaces the configuration; everything that follows `configChanges` (and the `configUpdate` event) follows. */
   update(config: AppConfig): void {
-    const read = normaliseConfig(config);
-    this.read.set(read);
-    this.eventService.configUpdatePublish(read.config);
+    this.read.set(normaliseConfig(config));
   }
 
   getModule(id: number | string | null | undefined): ModuleConfig | undefined {
@@ -140,10 +152,8 @@ export class ConfigService {
 
   /** The child pages of a submenu page (its list record's `modules`), in `sequence` order. */
   getChildModules(pageId: number | string): ModuleConfig[] {
-    const list = this.getPageComponents(pageId).find(
-      (record) => record.type === 'list' && record['content'] === 'modules',
-    );
-    return list ? this.pagesOf(list['modules'] as Record<string, unknown>) : [];
+    const list = this.getPageComponents(pageId).find(isSubmenuList);
+    return list ? this.pagesOf(list.modules) : [];
   }
 
   /** The submenu page whose list names this page, if any. Walks are guarded against cycles. */
@@ -185,8 +195,8 @@ export class ConfigService {
       if (!page) continue;
       for (const componentId of idsOf(page.components)) {
         const record = own(config.components, String(componentId));
-        if (record?.type === 'list' && record['content'] === 'modules') {
-          for (const childId of idsOf(record['modules'] as Record<string, unknown>)) {
+        if (isSubmenuList(record)) {
+          for (const childId of idsOf(record.modules)) {
             if (childId !== Number(page.id) && !parents.has(childId)) {
               parents.set(childId, Number(page.id));
             }

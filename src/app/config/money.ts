@@ -79,17 +79,19 @@ export function grossUnitCents(net: Cents, vatPercent: number | undefined): Cent
 }
 
 /**
- * A price text in the app language ("4,50 €" in German, "€4.50" in English).
- * A currency code that is not three letters shows the amount with two decimals
- * and the code after it, so a bad code never hides the price.
+ * A price text in a locale ("4,50 €" for "de", "€4.50" for "en"); the locale
+ * of the app language is `localeOf(language)` of runtime/translation.ts. A
+ * currency code that is not three letters shows the amount with two decimals
+ * and the code after it, so a bad code never hides the price; a locale that
+ * `Intl` does not know gives the English form.
  */
-export function formatCents(amount: Cents, currency: string | undefined, language: string): string {
+export function formatCents(amount: Cents, currency: string | undefined, locale: string): string {
   const units = centsToUnits(amount);
   const format = (options: Intl.NumberFormatOptions) => {
     try {
-      return new Intl.NumberFormat(language.replace('_', '-'), options).format(units);
+      return new Intl.NumberFormat(locale, options).format(units);
     } catch {
-      // an unknown language tag takes the English form
+      // a locale Intl does not know takes the English form
       return new Intl.NumberFormat('en', options).format(units);
     }
   };

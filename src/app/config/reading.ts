@@ -1,4 +1,4 @@
-import { ConfigMap } from './app-config';
+import { ComponentConfig, ComponentRecords, ComponentType, ConfigMap } from './app-config';
 
 const MAX_ARRAY_INDEX = 2 ** 32 - 2;
 
@@ -81,4 +81,12 @@ export function idsOf(set: ConfigMap<unknown> | null | undefined): number[] {
     .filter((key) => (set as ConfigMap<unknown>)[key])
     .map(Number)
     .filter((id) => Number.isFinite(id));
+}
+
+/** True when the record is of `type`; narrows it to that type's record (`ComponentRecords`). */
+export function isRecordOf<K extends ComponentType>(
+  record: ComponentConfig | null | undefined,
+  type: K,
+): record is ComponentRecords[K] {
+  return !!record && record.type === type;
 }

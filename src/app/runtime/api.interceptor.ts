@@ -3,17 +3,13 @@ import { InjectionToken, inject } from '@angular/core';
 import { TimeoutError, catchError, throwError, timeout } from 'rxjs';
 import { ApiError } from './api-error';
 import { NetworkService } from '../platform/network.service';
+import { isRelativeAddress } from './safe-url';
 
 /** How long a request may take before it counts as failed, in milliseconds. */
 export const API_TIMEOUT_MS = new InjectionToken<number>('API_TIMEOUT_MS', {
   providedIn: 'root',
   factory: () => 30_000,
 });
-
-/** A relative address ("./assets_dev/i18n/de.json"): a file of the app itself. */
-function isAppFile(url: string): boolean {
-  return !/^([a-z][a-z0-9+.-]*:|\/\/)/i.test(url.trim());
-}
 
 /**
  * Gives every request a time limit and turns every failure into an
@@ -25,7 +21,7 @@ export const apiInterceptor: HttpInterceptorFn = (request, next) => {
   const limit = inject(API_TIMEOUT_MS);
   const network = inject(NetworkService);
   // The app's own files (text files, assets) are named relative and come from the device, not the network.
-  if (!network.connected() && !isAppFile(request.url)) {
+  if (!network.connected() && !isRelativeAddress(request.url)) {
     return throwError(() => new ApiError('offline', 0, 'The device is offline.'));
   }
   return next(request).pipe(

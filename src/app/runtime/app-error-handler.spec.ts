@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { WINDOW } from '../platform/browser-globals';
 import { AppErrorHandler } from './app-error-handler';
 import { LogService } from './log.service';
 
@@ -20,5 +21,32 @@ describe('AppErrorHandler', () => {
       errors.handleError(new Error('Failed to fetch dynamically imported module: chunk-AB12.js')),
     ).not.toThrow();
     expect(log.messages.at(-1)).toBe('error: Uncaught: Failed to fetch dynamically imported module: chunk-AB12.js');
+  });
+
+  it('reloads once for a failed chunk load, then logs the next one', () => {
+    const stored = new Map<string, string>();
+    const reloads: number[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        AppErrorHandler,
+        {
+          provide: WINDOW,
+          useValue: {
+            location: { reload: () => reloads.push(1) },
+            sessionStorage: {
+              getItem: (key: string) => stored.get(key) ?? null,
+              setItem: (key: string, value: string) => void stored.set(key, value),
+            },
+          },
+        },
+      ],
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = TestBed.inject(AppErrorHandler);
+    const failure = new Error('Failed to fetch dynamically imported module: chunk-CD34.js');
+    errors.handleError(failure);
+    errors.handleError(failure);
+    expect(reloads).toEqual([1]);
+    expect(TestBed.inject(LogService).messages.at(-1)).toBe(`error: Uncaught: ${failure.message}`);
   });
 });

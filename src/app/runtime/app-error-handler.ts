@@ -1,4 +1,5 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { WINDOW } from '../platform/browser-globals';
 import { LogService } from './log.service';
 
 /**
@@ -8,12 +9,13 @@ import { LogService } from './log.service';
 @Injectable()
 export class AppErrorHandler implements ErrorHandler {
   private readonly log = inject(LogService);
+  private readonly window = inject(WINDOW);
 
   handleError(error: unknown): void {
     const message = error instanceof Error ? error.message : String(error);
     if (/Failed to fetch dynamically imported module|Loading chunk [\w-]+ failed/i.test(message)) {
       if (this.firstChunkFailure()) {
-        location.reload();
+        this.window.location.reload();
         return;
       }
     }
@@ -28,8 +30,9 @@ export class AppErrorHandler implements ErrorHandler {
   private firstChunkFailure(): boolean {
     const key = 'app.chunkReload';
     try {
-      if (sessionStorage.getItem(key)) return false;
-      sessionStorage.setItem(key, '1');
+      const store = this.window.sessionStorage;
+      if (store.getItem(key)) return false;
+      store.setItem(key, '1');
       return true;
     } catch {
       return false;

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, effect, inject, untracked } from '@angular/core';
 import { Observable, ReplaySubject, Subject } from 'rxjs';
 import type { AppConfig } from '../config/app-config';
+import { ConfigService } from '../config/config.service';
 
 /**
  * App-wide events. Each event has a `...Publish` method that takes the value
@@ -9,11 +10,35 @@ import type { AppConfig } from '../config/app-config';
  */
 @Injectable({ providedIn: 'root' })
 export class EventService {
+  private readonly injector = inject(Injector);
   private readonly channels = new Map<string, Subject<unknown>>();
   /** The cart count is a state, not a moment: a screen that opens later starts from the latest count. */
   private readonly cartCount = new ReplaySubject<number>(1);
   /** So is the number of unread chat messages. */
   private readonly unreadMessages = new ReplaySubject<number>(1);
+  private configUpdates: Subject<AppConfig> | undefined;
+
+  /**
+   * The configuration event is a view of the configuration signal: each new
+   * value, once. It is set up on first use, so that the other events need no
+   * configuration.
+   */
+  private configView(): Subject<AppConfig> {
+    if (this.configUpdates) return this.configUpdates;
+    const updates = (this.configUpdates = new Subject<AppConfig>());
+    const configService = this.injector.get(ConfigService);
+    let announced = configService.config;
+    effect(
+      () => {
+        const config = configService.configChanges();
+        if (config === announced) return;
+        announced = config;
+        untracked(() => updates.next(config));
+      },
+      { injector: this.injector },
+    );
+    return updates;
+  }
 
   private channel<T>(name: string): Subject<T> {
     let subject = this.channels.get(name);
@@ -24,12 +49,17 @@ export class EventService {
     return subject as Subject<T>;
   }
 
-  /** The configuration changed; consumers that derived lists from it rebuild them. */
+  /**
+   * The configuration changed; consumers that derived lists from it rebuild
+   * them. Publishing replaces the configuration (`ConfigService.update`);
+   * subscribers get each configuration that `configChanges` takes afterwards
+   * (changes made in one turn arrive as the last of them).
+   */
   configUpdatePublish(config: AppConfig): void {
-    this.channel<AppConfig>('configUpdate').next(config);
+    this.injector.get(ConfigService).update(config);
   }
   configUpdateSubscribe(): Observable<AppConfig> {
-    return this.channel<AppConfig>('configUpdate').asObservable();
+    return this.configView().asObservable();
   }
 
   /** The id of the page the user opened. */

@@ -7,8 +7,11 @@ import {
   frameSourceUrl,
   httpsUrl,
   isHostLabel,
+  hasScheme,
   isLoopbackHost,
+  isRelativeAddress,
   openableUrl,
+  postableEndpoint,
   verbatim,
 } from './safe-url';
 
@@ -39,11 +42,41 @@ describe('addresses for frames and taps', () => {
     ['127.255.0.9', true],
     ['localhost', true],
     ['[::1]', true],
+    ['LOCALHOST', true],
+    ['localhost.', true],
+    ['127.0.0.1.', true],
     ['128.0.0.1', false],
     ['10.0.0.1', false],
     ['example.com', false],
   ])('%s is loopback: %s', (host, expected) => {
     expect(isLoopbackHost(host)).toBe(expected);
+  });
+});
+
+describe('addresses a form posts to', () => {
+  it.each([
+    ['https://api.example/api/v1/sendReservation/23', true],
+    ['http://127.0.0.1:8260/api/v1/sendReservation/23', true],
+    ['http://api.example/api/v1/sendReservation/23', false],
+    ['javascript:alert(1)', false],
+    ['/api/v1/sendReservation/23', false],
+    [undefined, false],
+  ])('posts to %j: %s', (url, allowed) => expect(!!postableEndpoint(url)).toBe(allowed));
+});
+
+describe('telling kinds of addresses apart', () => {
+  it.each([
+    ['https://a.example/x', true, false],
+    [' MAILTO:hello@bakery.example', true, false],
+    ['javascript:alert(1)', true, false],
+    ['//cdn.example/a.png', false, false],
+    ['./assets_dev/i18n/de.json', false, true],
+    ['/images/a.png', false, true],
+    ['images/a:b.png', false, true],
+    ['', false, true],
+  ])('%j: scheme %s, relative %s', (value, scheme, relative) => {
+    expect(hasScheme(value)).toBe(scheme);
+    expect(isRelativeAddress(value)).toBe(relative);
   });
 });
 

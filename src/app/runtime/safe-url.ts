@@ -1,15 +1,30 @@
 /**
- * Which addresses the app may put into a frame or open, and how ids go into
- * addresses. Every frame source in the app is made by `frameSourceUrl`, and
- * only `trustedFrameSource` hands one to the sanitizer.
+ * Every address rule of the app: which addresses it may put into a frame,
+ * post to, open or fetch, how ids go into addresses, and what counts as this
+ * machine or the app's own origin. Every frame source in the app is made by
+ * `frameSourceUrl`, and only the frame component `app-iframe` shows one.
  */
-import type { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
 
-/** True for 127.0.0.0/8, localhost and [::1]. */
+/**
+ * True for a host on this machine: 127.0.0.0/8, localhost and [::1], in any
+ * letter case and with or without the trailing dot of a full name
+ * ("LOCALHOST.", as `URL` keeps it).
+ */
 export function isLoopbackHost(hostname: string): boolean {
-  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  return LOOPBACK_HOSTS.has(host) || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/** True when the address begins with a scheme ("https:", "mailto:", "javascript:"). */
+export function hasScheme(value: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(value.trim());
+}
+
+/** True for an address relative to the page: no scheme and not protocol-relative ("//host/..."). */
+export function isRelativeAddress(value: string): boolean {
+  return !hasScheme(value) && !value.trim().startsWith('//');
 }
 
 function parse(value: unknown): URL | undefined {
@@ -21,18 +36,25 @@ function parse(value: unknown): URL | undefined {
   }
 }
 
+/** https anywhere, http only on this machine (the local stand-in). */
+function httpsOrLoopback(value: unknown): string | undefined {
+  const url = parse(value);
+  if (!url) return undefined;
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname)) ? url.href : undefined;
+}
+
 /**
  * The address as it may be shown in a frame: https anywhere, http only on
  * loopback (the local stand-in); undefined for anything else
  * ("javascript:", "data:", relative paths, http elsewhere).
  */
 export function frameSourceUrl(value: unknown): string | undefined {
-  const url = parse(value);
-  if (!url) return undefined;
-  if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
-    return url.href;
-  }
-  return undefined;
+  return httpsOrLoopback(value);
+}
+
+/** The address a form may post to: https, or http on this machine (the local stand-in); undefined otherwise. */
+export function postableEndpoint(value: unknown): string | undefined {
+  return httpsOrLoopback(value);
 }
 
 /**
@@ -67,7 +89,7 @@ export function fetchableImageUrl(value: unknown): string | undefined {
 export function apiImageUrl(host: string | null | undefined, value: unknown): string | undefined {
   if (typeof value !== 'string' || !value.trim()) return undefined;
   const path = value.trim();
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return fetchableImageUrl(path);
+  if (hasScheme(path)) return fetchableImageUrl(path);
   if (path.startsWith('//')) return undefined;
   const base = addressBase(host);
   return base ? `${base}${path.startsWith('/') ? '' : '/'}${path}` : undefined;
@@ -192,15 +214,4 @@ export function frameSandbox(value: unknown, appOrigin: string | undefined): Fra
   if (!url || url.protocol !== 'https:' || url.origin === appOrigin) return 'opaque';
   const host = url.hostname.toLowerCase();
   return OWN_ORIGIN_FRAME_HOSTS.some((pattern) => pattern.test(host)) ? 'own-origin' : 'opaque';
-}
-
-/** Hands a checked frame address to the sanitizer; undefined when the address is not allowed. */
-export function trustedFrameSource(sanitizer: DomSanitizer, value: unknown): SafeResourceUrl | undefined {
-  const url = frameSourceUrl(value);
-  return url ? sanitizer.bypassSecurityTrustResourceUrl(url) : undefined;
-}
-
-/** A checked frame address for the sanitizer, or "about:blank" when the address is not allowed. */
-export function trustedFrameSourceOrBlank(sanitizer: DomSanitizer, value: unknown): SafeResourceUrl {
-  return trustedFrameSource(sanitizer, value) ?? sanitizer.bypassSecurityTrustResourceUrl('about:blank');
 }

@@ -1,5 +1,7 @@
-import type { TranslateService } from '@ngx-translate/core';
-import { pickLanguage, toSupportedLanguage, translatedText } from './translation';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { cents, formatCents } from '../config/money';
+import { LanguageService, localeOf, pickLanguage, toSupportedLanguage, translatedText } from './translation';
 import de from '../../assets_dev/i18n/de.json';
 import en from '../../assets_dev/i18n/en.json';
 import es from '../../assets_dev/i18n/es.json';
@@ -27,6 +29,41 @@ describe('interface language', () => {
 
   it('does not take a tag that merely starts like a language', () => {
     expect(toSupportedLanguage('english')).toBeUndefined();
+  });
+});
+
+describe('the locale of a language', () => {
+  it.each([
+    ['pt_PT', 'pt-PT'],
+    ['de', 'de'],
+    ['en', 'en'],
+  ])('%s -> %s', (language, locale) => expect(localeOf(language)).toBe(locale));
+
+  it.each([
+    ['de', '4,50\u00a0€'],
+    ['pt-PT', '4,50\u00a0€'],
+    ['en', '€4.50'],
+  ])('prices in %s read %j', (locale, text) => expect(formatCents(cents(450), 'EUR', locale)).toBe(text));
+
+  it('prices in a locale Intl does not know still show, in the English form', () => {
+    expect(formatCents(cents(450), 'EUR', 'pt_PT')).toBe('€4.50');
+  });
+});
+
+describe('LanguageService', () => {
+  it('follows the language, its locale and every change of texts as signals', async () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en' })] });
+    const languages = TestBed.inject(LanguageService);
+    const translate = TestBed.inject(TranslateService);
+    const before = languages.changes();
+    translate.setTranslation('pt_PT', { app: { x: 'y' } });
+    await new Promise<unknown>((resolve) => translate.use('pt_PT').subscribe(resolve));
+    expect([languages.language(), languages.locale()]).toEqual(['pt_PT', 'pt-PT']);
+    const afterUse = languages.changes();
+    expect(afterUse).toBeGreaterThan(before);
+    translate.setTranslation('pt_PT', { app: { x: 'z' } }, true);
+    expect(languages.changes()).toBeGreaterThan(afterUse);
+    expect(languages.language()).toBe('pt_PT');
   });
 });
 

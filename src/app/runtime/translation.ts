@@ -1,7 +1,8 @@
-import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, Injectable, Provider, computed, inject, provideAppInitializer } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, map, merge, scan } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config.token';
 import { NAVIGATOR } from '../platform/browser-globals';
 
@@ -10,10 +11,15 @@ export const SUPPORTED_LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'pl', 'pt', 'p
 export type AppLanguage = (typeof SUPPORTED_LANGUAGES)[number];
 export const DEFAULT_LANGUAGE: AppLanguage = 'en';
 
+/** The locale tag of an app language, for `Intl` and date formatting: "pt_PT" gives "pt-PT"; "de" stays "de". */
+export function localeOf(language: string): string {
+  return language.replace('_', '-');
+}
+
 /** Maps a language tag ("pt-PT", "de-AT", "pt_PT", "EN") to a supported language, or undefined. */
 export function toSupportedLanguage(tag: string | null | undefined): AppLanguage | undefined {
   if (!tag) return undefined;
-  const [base, region] = tag.trim().replace('_', '-').split('-');
+  const [base, region] = localeOf(tag.trim()).split('-');
   const lang = base?.toLowerCase();
   if (lang === 'pt' && region?.toUpperCase() === 'PT') return 'pt_PT';
   return (SUPPORTED_LANGUAGES as readonly string[]).includes(lang) ? (lang as AppLanguage) : undefined;
@@ -35,6 +41,34 @@ export function pickLanguage(deviceLanguages: readonly string[], configLanguage?
 /** The current language as a plain value, whatever form the translation service keeps it in. */
 export function currentLanguage(translate: TranslateService): string {
   return translate.getCurrentLang() ?? translate.getFallbackLang() ?? DEFAULT_LANGUAGE;
+}
+
+/**
+ * The interface language, followed as signals: one source for every screen
+ * that formats or translates by language.
+ */
+@Injectable({ providedIn: 'root' })
+export class LanguageService {
+  private readonly translate = inject(TranslateService);
+
+  /**
+   * Counts the changes of the language, the fallback language and the loaded
+   * texts; read it where keyed texts are drawn, so that they are drawn anew.
+   */
+  readonly changes = toSignal(
+    merge(this.translate.onLangChange, this.translate.onFallbackLangChange, this.translate.onTranslationChange).pipe(
+      map(() => 1),
+      scan((count, one) => count + one, 0),
+    ),
+    { initialValue: 0 },
+  );
+  /** The current language ("de", "pt_PT"). */
+  readonly language = computed(() => {
+    this.changes();
+    return currentLanguage(this.translate);
+  });
+  /** Its locale tag ("pt-PT"), for `Intl` and date formatting. */
+  readonly locale = computed(() => localeOf(this.language()));
 }
 
 /**
@@ -62,7 +96,7 @@ export function provideAppTranslation(): (Provider | EnvironmentProviders)[] {
       const config = inject(APP_CONFIG);
       const device = navigator?.languages?.length ? navigator.languages : [navigator?.language ?? ''];
       const lang = pickLanguage(device, config.language);
-      document.documentElement.lang = lang.replace('_', '-');
+      document.documentElement.lang = localeOf(lang);
       // Start-up waits for the texts, but a missing text file must not keep the app from starting.
       return firstValueFrom(translate.use(lang)).then(
         () => undefined,

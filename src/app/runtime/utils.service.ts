@@ -4,12 +4,13 @@ import { ConfigMap } from '../config/app-config';
 import { objectToArray } from '../config/reading';
 import { NAVIGATOR } from '../platform/browser-globals';
 import { NetworkService } from '../platform/network.service';
+import { isRelativeAddress } from './safe-url';
 
 const URL_ATTRIBUTES = ['src', 'href', 'poster', 'data-src'];
 
 /** True for an address with a scheme ("https:", "mailto:"), protocol-relative, or a fragment. */
 function isAbsoluteOrSpecial(value: string): boolean {
-  return /^[a-z][a-z0-9+.-]*:/i.test(value) || value.startsWith('//') || value.startsWith('#') || value === '';
+  return !isRelativeAddress(value) || value.startsWith('#') || value === '';
 }
 
 /** A relative address made absolute on `base`; any other address unchanged. */

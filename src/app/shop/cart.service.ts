@@ -4,7 +4,7 @@ import { ConfigService } from '../config/config.service';
 import { Cents, formatCents } from '../config/money';
 import { CartProduct } from '../config/product';
 import { AlertService } from '../lib/alert/alert.service';
-import { currentLanguage } from '../runtime/translation';
+import { currentLanguage, localeOf } from '../runtime/translation';
 import { MAX_NOTES_LENGTH, sameConfiguration, unitNetPrice, withPropertyOption, withVariation } from './cart-product';
 import { CartStore } from './cart.store';
 import { OrderValue, orderValue } from './order-value';
@@ -78,7 +78,7 @@ export class CartService {
 
   /** An amount in the shop's currency, in the app language. */
   priceText(amount: Cents): string {
-    return formatCents(amount, this.configService.shopSettings.currency, currentLanguage(this.translate));
+    return formatCents(amount, this.configService.shopSettings.currency, localeOf(currentLanguage(this.translate)));
   }
 
   /** The net price of one unit of the entry (variation or base price, plus add-ons). */

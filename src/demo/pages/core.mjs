@@ -1,7 +1,7 @@
 // Pages 1-999: the information app's core tree, one page of every page type.
 // Key order differs from sequence order in places, and two pages share a
 // sequence, as in real configurations.
-import { collectionList, ids, page, separator, submenuList } from '../records.mjs';
+import { collectionList, ids, newsList, page, separator, submenuList } from '../records.mjs';
 
 export default function core({ apiHost }) {
   const v = '?v=1766700000000';
@@ -176,17 +176,7 @@ export default function core({ apiHost }) {
       },
     },
 
-    210: {
-      type: 'list',
-      id: 210,
-      sequence: 1,
-      content: 'items',
-      modules: {},
-      items: {},
-      listStyle: 'list',
-      dataSource: 'api',
-      apiGetEndpoint: `${apiHost}/api/v3/newscenter/21`,
-    },
+    210: newsList(210, apiHost, 21),
 
     220: {
       type: 'iframe',

@@ -8,7 +8,7 @@
 //   4070  a news list in cards
 // Component ids: text pages keep their html record under the page id; the
 // other records use 4500 upward.
-import { collectionList, ids, page, separator, submenuList } from '../records.mjs';
+import { collectionList, ids, newsList, page, separator, submenuList } from '../records.mjs';
 
 const range = (from, count) => Array.from({ length: count }, (_, i) => from + i);
 const htmlRecord = (id) => ({ type: 'html', id, sequence: 1, dataSource: 'firebase_object' });
@@ -129,17 +129,7 @@ export default function lists({ apiHost }) {
     'tiles',
   );
 
-  components[4570] = {
-    type: 'list',
-    id: 4570,
-    sequence: 1,
-    content: 'items',
-    modules: {},
-    items: {},
-    listStyle: 'cards',
-    dataSource: 'api',
-    apiGetEndpoint: `${apiHost}/api/v3/newscenter/4070`,
-  };
+  components[4570] = newsList(4570, apiHost, 4070, 'cards');
 
   const seed = {
     components: seedComponents,

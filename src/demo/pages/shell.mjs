@@ -1,18 +1,6 @@
 // Pages 1000-1999: edge cases of the module page that the core tree does
 // not hold. No menu leads here; the pages are opened by id.
-import { ids, page } from '../records.mjs';
-
-const newsList = (id, apiHost) => ({
-  type: 'list',
-  id,
-  sequence: 1,
-  content: 'items',
-  modules: {},
-  items: {},
-  listStyle: 'list',
-  dataSource: 'api',
-  apiGetEndpoint: `${apiHost}/api/v3/newscenter/${id}`,
-});
+import { ids, newsList, page } from '../records.mjs';
 
 export default function shell({ apiHost }) {
   const modules = {
@@ -35,8 +23,8 @@ export default function shell({ apiHost }) {
 
   const components = {
     1001: { type: 'html', id: 1001, sequence: 1, dataSource: 'local', html: '<p>Today: rye and spelt.</p>' },
-    1010: newsList(1010, apiHost),
-    1011: newsList(1011, apiHost),
+    1010: newsList(1010, apiHost, 1010),
+    1011: newsList(1011, apiHost, 1011),
   };
 
   return { rootModules: {}, modules, components, seed: {} };

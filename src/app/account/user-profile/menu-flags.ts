@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/app-config';
-import { objectToArray } from '../../config/reading';
+import { isRecordOf, objectToArray } from '../../config/reading';
 import { addressBase, httpsUrl } from '../../runtime/safe-url';
 import type { ShareContent } from '../../platform/share.service';
 
@@ -30,9 +30,7 @@ export function menuFlags(config: Readonly<AppConfig>): MenuFlags {
   const chat = config.chat;
   return {
     showChat: !!chat && typeof chat === 'object' && Object.keys(chat).length > 0,
-    showShopButtons: records.some(
-      (record) => record.type === 'list' && (record['structure'] as { isShop?: unknown } | undefined)?.isShop === true,
-    ),
+    showShopButtons: records.some((record) => isRecordOf(record, 'list') && record.structure?.isShop === true),
     canShowMyCoupons: records.some((record) => record.type === 'coupons'),
     showShare: config.showShare === true,
     showImprint:

@@ -1,3 +1,5 @@
+import { localeOf } from '../../runtime/translation';
+
 /**
  * The locale tag (BCP 47) that formats dates and times of an app language:
  * "en" is British English, "pt" Brazilian and "pt_PT" European Portuguese,
@@ -8,7 +10,7 @@
 export function localeTag(language: string): string {
   if (language === 'en') return 'en-GB';
   if (language === 'pt') return 'pt-BR';
-  return language.replace('_', '-');
+  return localeOf(language);
 }
 
 const formatters = new Map<string, Intl.DateTimeFormat>();

@@ -1,9 +1,7 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslateService } from '@ngx-translate/core';
+import { Injectable, effect, inject, signal, untracked } from '@angular/core';
 import type { Locale } from 'date-fns';
 import { enGB } from 'date-fns/locale/en-GB';
-import { AppLanguage, currentLanguage } from '../../runtime/translation';
+import { AppLanguage, LanguageService } from '../../runtime/translation';
 
 type LocaleLoader = () => Promise<Locale>;
 
@@ -31,15 +29,18 @@ const LOCALES: Readonly<Record<Exclude<AppLanguage, 'en'>, LocaleLoader>> = {
  */
 @Injectable({ providedIn: 'root' })
 export class DateLocaleService {
-  private readonly translate = inject(TranslateService);
   private readonly current = signal<Locale>(enGB);
   private requested = '';
 
   readonly locale = this.current.asReadonly();
 
   constructor() {
-    this.use(currentLanguage(this.translate));
-    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe((change) => this.use(change.lang));
+    const language = inject(LanguageService).language;
+    this.use(language());
+    effect(() => {
+      const lang = language();
+      untracked(() => lang !== this.requested && this.use(lang));
+    });
   }
 
   private use(lang: string): void {

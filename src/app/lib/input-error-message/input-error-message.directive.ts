@@ -1,9 +1,10 @@
 import { DestroyRef, Directive, ElementRef, OnDestroy, OnInit, Renderer2, inject, input } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { NgControl } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { InputValidationService } from '../../runtime/input-validation.service';
+import { LanguageService } from '../../runtime/translation';
 
 /**
  * `libInputErrorMessage` on a form control: places a line right after the
@@ -21,6 +22,7 @@ export class InputErrorMessageDirective implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly validation = inject(InputValidationService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly languageChanges = toObservable(inject(LanguageService).language);
 
   readonly placeholder = input<string | undefined>(undefined);
 
@@ -39,7 +41,7 @@ export class InputErrorMessageDirective implements OnInit, OnDestroy {
     this.renderer.setStyle(this.line, 'margin', '4px 16px');
     const parent = this.renderer.parentNode(element) as Node | null;
     if (parent) this.renderer.insertBefore(parent, this.line, this.renderer.nextSibling(element));
-    merge(control.events, this.translate.onLangChange)
+    merge(control.events, this.languageChanges)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.show());
     this.show();

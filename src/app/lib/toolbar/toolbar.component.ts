@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,9 +29,24 @@ import { ToolbarButton, ToolbarConfig, borderAttribute } from './toolbar-config'
     IonSegmentButton,
     IonLabel,
     ModuleIconComponent,
+    NgTemplateOutlet,
     TranslatedTextPipe,
   ],
   template: `
+    <ng-template #buttonGroup let-buttons let-side="side">
+      @for (button of asButtons(buttons); track $index; let i = $index) {
+        <ion-button
+          [attr.data-qa]="'toolbar-' + side + '-btn-' + i"
+          [class.toolbar-button-full]="button.size === 'full'"
+          (click)="emitEvent(button)"
+        >
+          @if (button.icon) {
+            <lib-module-icon slot="start" [name]="button.icon" />
+          }
+          <span class="toolbar-button-text">{{ ' ' + (button.text | appText) + ' ' }}</span>
+        </ion-button>
+      }
+    </ng-template>
     @let config = toolbar();
     <ion-toolbar
       class="lib-toolbar"
@@ -53,34 +69,12 @@ import { ToolbarButton, ToolbarConfig, borderAttribute } from './toolbar-config'
       }
       @if (config?.buttonsLeft) {
         <ion-buttons slot="secondary">
-          @for (button of buttonsLeft(); track $index; let i = $index) {
-            <ion-button
-              [attr.data-qa]="'toolbar-left-btn-' + i"
-              [class.toolbar-button-full]="button.size === 'full'"
-              (click)="emitEvent(button)"
-            >
-              @if (button.icon) {
-                <lib-module-icon slot="start" [name]="button.icon" />
-              }
-              <span class="toolbar-button-text">{{ ' ' + (button.text | appText) + ' ' }}</span>
-            </ion-button>
-          }
+          <ng-container *ngTemplateOutlet="buttonGroup; context: { $implicit: buttonsLeft(), side: 'left' }" />
         </ion-buttons>
       }
       @if (config?.buttonsCenter) {
         <ion-buttons class="toolbar-buttons-center">
-          @for (button of buttonsCenter(); track $index; let i = $index) {
-            <ion-button
-              [attr.data-qa]="'toolbar-center-btn-' + i"
-              [class.toolbar-button-full]="button.size === 'full'"
-              (click)="emitEvent(button)"
-            >
-              @if (button.icon) {
-                <lib-module-icon slot="start" [name]="button.icon" />
-              }
-              <span class="toolbar-button-text">{{ ' ' + (button.text | appText) + ' ' }}</span>
-            </ion-button>
-          }
+          <ng-container *ngTemplateOutlet="buttonGroup; context: { $implicit: buttonsCenter(), side: 'center' }" />
         </ion-buttons>
       }
       @if (config?.title) {
@@ -88,18 +82,7 @@ import { ToolbarButton, ToolbarConfig, borderAttribute } from './toolbar-config'
       }
       @if (config?.buttonsRight) {
         <ion-buttons slot="primary">
-          @for (button of buttonsRight(); track $index; let i = $index) {
-            <ion-button
-              [attr.data-qa]="'toolbar-right-btn-' + i"
-              [class.toolbar-button-full]="button.size === 'full'"
-              (click)="emitEvent(button)"
-            >
-              @if (button.icon) {
-                <lib-module-icon slot="start" [name]="button.icon" />
-              }
-              <span class="toolbar-button-text">{{ ' ' + (button.text | appText) + ' ' }}</span>
-            </ion-button>
-          }
+          <ng-container *ngTemplateOutlet="buttonGroup; context: { $implicit: buttonsRight(), side: 'right' }" />
         </ion-buttons>
       }
     </ion-toolbar>
@@ -154,6 +137,11 @@ export class ToolbarComponent {
   /** Reports a tapped button to whoever listens on the event service. */
   emitEvent(button: ToolbarButton): void {
     this.eventService.toolbarButtonPublish(button);
+  }
+
+  /** The group list handed to the button template (its context is untyped). */
+  protected asButtons(buttons: unknown): readonly ToolbarButton[] {
+    return buttons as readonly ToolbarButton[];
   }
 
   protected selectSegment(value: unknown): void {

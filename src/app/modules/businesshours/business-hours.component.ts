@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,13 +8,15 @@ import { IonText } from '@ionic/angular/ion-text';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, closeCircle } from 'ionicons/icons';
-import { defer, map, repeat, switchMap, timer } from 'rxjs';
+import { defer, repeat, switchMap, timer } from 'rxjs';
+import { BusinessHoursComponentConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
 import { formatClockTime } from '../../lib/date/clock-style';
 import { CLOCK } from '../../runtime/clock';
 import { LogService } from '../../runtime/log.service';
-import { currentLanguage } from '../../runtime/translation';
-import { BusinessHoursRecord, DAY_NAMES, DayCard, hoursAt, readSchedule, wallClock } from './business-hours';
+import { LanguageService } from '../../runtime/translation';
+import { DAY_NAMES, DayCard, hoursAt, readSchedule, wallClock } from './business-hours';
+import { DisplayComponent } from '../../runtime/display-component';
 
 const KEY = 'app.components.ModuleBusinessHoursComponent.';
 
@@ -53,14 +55,12 @@ const KEY = 'app.components.ModuleBusinessHoursComponent.';
   styleUrl: './business-hours.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BusinessHoursComponent {
+export class BusinessHoursComponent extends DisplayComponent<BusinessHoursComponentConfig> {
   private readonly clock = inject(CLOCK);
   private readonly configService = inject(ConfigService);
   private readonly translate = inject(TranslateService);
+  private readonly languageService = inject(LanguageService);
   private readonly log = inject(LogService);
-
-  readonly component = input<BusinessHoursRecord | undefined>(undefined);
-  readonly apiItems = input<unknown[] | undefined>(undefined);
 
   readonly dayNames = DAY_NAMES;
   readonly isDark = this.configService.isDarkTheme;
@@ -77,13 +77,8 @@ export class BusinessHoursComponent {
     ]),
   );
 
-  /** The interface language, so that the times follow a change of it. */
-  private readonly language = toSignal(this.translate.onLangChange.pipe(map((change) => change.lang)), {
-    initialValue: currentLanguage(this.translate),
-  });
-
   private readonly schedule = computed(() => {
-    const language = this.language();
+    const language = this.languageService.language();
     return readSchedule(this.component(), (minutes) => formatClockTime(minutes, language));
   });
   private readonly state = computed(() => hoursAt(this.schedule(), wallClock(this.now(), this.schedule().timeZone)));
@@ -99,6 +94,7 @@ export class BusinessHoursComponent {
   );
 
   constructor() {
+    super();
     addIcons({ checkmarkCircleOutline, closeCircle });
     // Read the clock now, then again when the next change is due; a new record starts over.
     toObservable(this.schedule)

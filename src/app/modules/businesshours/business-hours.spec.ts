@@ -1,11 +1,12 @@
-import { BusinessHoursRecord, hoursAt, parseTime, readSchedule, wallClock } from './business-hours';
+import { BusinessHoursComponentConfig } from '../../config/app-config';
+import { hoursAt, parseTime, readSchedule, wallClock } from './business-hours';
 
 const hhmm = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 const p = (open: string, close: string, label?: string) => ({ open, close, ...(label ? { label } : {}) });
 
 /** Weekdays 09-18, a late Friday opening into Saturday, Saturday 10-14, and a Sunday night into Monday. */
-const week: BusinessHoursRecord = {
+const week: BusinessHoursComponentConfig = {
   type: 'businesshours',
   days: {
     monday: { '10': p('09:00', '18:00') },

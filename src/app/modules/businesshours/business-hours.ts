@@ -1,4 +1,4 @@
-import { ConfigMap } from '../../config/app-config';
+import { BusinessHoursComponentConfig } from '../../config/app-config';
 import { sortedValues } from '../../config/reading';
 
 /** One opening period of a day, as the view shows it. */
@@ -54,22 +54,6 @@ export interface WeekSchedule {
   problems: string[];
 }
 
-/** The record keys this module reads; see `BusinessHoursComponent` for their form. */
-export interface BusinessHoursRecord {
-  type?: string;
-  id?: number;
-  sequence?: number;
-  timeZone?: string;
-  days?: ConfigMap<ConfigMap<StoredPeriod> | undefined>;
-}
-
-export interface StoredPeriod {
-  open?: string;
-  close?: string;
-  label?: string;
-  sequence?: number;
-}
-
 /** Minutes since midnight of "HH:mm" (00:00 to 24:00), or undefined. */
 export function parseTime(value: unknown): number | undefined {
   if (typeof value !== 'string') return undefined;
@@ -99,7 +83,7 @@ export function isKnownTimeZone(zone: string): boolean {
  * for display.
  */
 export function readSchedule(
-  record: BusinessHoursRecord | null | undefined,
+  record: BusinessHoursComponentConfig | null | undefined,
   formatTime: (minutes: number) => string,
 ): WeekSchedule {
   const problems: string[] = [];

@@ -1,9 +1,11 @@
+import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppConfig, CardComponentConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { CardComponent } from './card.component';
 import { cardView } from './card-options';
+import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-main-component';
 import { provideContentModules } from '../content-modules';
 
 const HOST = 'https://api.example.test';
@@ -34,12 +36,23 @@ describe('what a card record shows', () => {
   });
 });
 
+/** Stands in for the hosted modules, so that no test leaves a module chunk loading when it ends. */
+@Component({ selector: 'test-section', template: 'section' })
+class SectionComponent {}
+
+@NgModule({ imports: [SectionComponent], providers: [{ provide: MODULE_MAIN_COMPONENT, useValue: SectionComponent }] })
+class SectionModule {}
+
 describe('CardComponent', () => {
   function render(record: Partial<CardComponentConfig>, theme = 'bright') {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        provideContentModules(),
+        provideContentModules({
+          AvatarModule: async () => SectionModule,
+          MapModule: async () => SectionModule,
+          HeaderModule: async () => SectionModule,
+        }),
         {
           provide: APP_CONFIG,
           useValue: {

@@ -9,7 +9,7 @@ import {
   SHOP_COLLECTION_RECORD as record,
   SHOP_CONFIG as config,
   SHOP_ENTRIES as entries,
-} from '../../runtime/collection/collection-test-data';
+} from '../../../testing/collection.fixture';
 import { LogService } from '../../runtime/log.service';
 import { CollectionComponent } from './collection.component';
 

@@ -23,6 +23,7 @@ import { collectionParams } from '../../runtime/collection/collection-entries';
 import { LogService } from '../../runtime/log.service';
 import { categoryEntries, filterByCategories } from '../../shop/category-filter/category-filter';
 import { ListComponent } from '../list/list.component';
+import { DisplayComponent } from '../../runtime/display-component';
 
 /** What the collection list shows: its entries being read, the entries, or the failure with a retry. */
 type CollectionView = { state: 'loading' } | { state: 'ready'; items: CollectionItem[] } | { state: 'failed' };
@@ -95,16 +96,11 @@ type CollectionView = { state: 'loading' } | { state: 'ready'; items: Collection
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CollectionComponent {
+export class CollectionComponent extends DisplayComponent<ListComponentConfig> {
   private readonly collectionService = inject(CollectionService);
   private readonly modalController = inject(ModalController);
   private readonly injector = inject(EnvironmentInjector);
   private readonly log = inject(LogService);
-
-  /** The collection page's list record (with its `structure`). */
-  readonly component = input<ListComponentConfig | undefined>(undefined);
-  /** Not read: a collection's entries always come from the collection service. */
-  readonly apiItems = input<readonly unknown[] | undefined>(undefined);
 
   protected readonly view = signal<CollectionView>({ state: 'loading' });
   /** The collection's categories in `sequence` order (key order where there is none). */
@@ -123,6 +119,7 @@ export class CollectionComponent {
   private readonly retries = new Subject<void>();
 
   constructor() {
+    super();
     addIcons({ 'funnel-outline': funnelOutline });
     combineLatest([toObservable(this.component), this.retries.pipe(startWith(undefined))])
       .pipe(

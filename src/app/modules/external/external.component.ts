@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ExternalComponentConfig, IframeComponentConfig } from '../../config/app-config';
@@ -7,6 +7,7 @@ import { ClickConfig } from '../../lib/click-action/click-config';
 import { UtilsService } from '../../runtime/utils.service';
 import { IframeComponent } from '../iframe/iframe.component';
 import { ExternalService, ExternalServiceReference } from './external.service';
+import { DisplayComponent } from '../../runtime/display-component';
 
 /**
  * The widget of an outside booking or review service in a frame. On iOS a
@@ -35,12 +36,9 @@ import { ExternalService, ExternalServiceReference } from './external.service';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ExternalComponent {
+export class ExternalComponent extends DisplayComponent<Partial<ExternalComponentConfig>> {
   private readonly externalService = inject(ExternalService);
   private readonly utilsService = inject(UtilsService);
-
-  readonly component = input<Partial<ExternalComponentConfig> | undefined>(undefined);
-  readonly apiItems = input<unknown[] | undefined>(undefined);
 
   private readonly reference = computed<ExternalServiceReference>(() => ({
     id: this.component()?.externalId,

@@ -10,6 +10,7 @@ import {
   isHostLabel,
   verbatim,
 } from '../../runtime/safe-url';
+import { localeOf } from '../../runtime/translation';
 import { REVIEW_COUNTRY_OF_LANGUAGE, REVIEW_DOMAINS, brokenIosNative, externalServices } from './external-services';
 
 /** An account at an outside service: the record's `externalId` and `externalType`. */
@@ -30,7 +31,7 @@ export function reviewDomain(language: string | null | undefined, browserCulture
   const code = (language ?? '').trim().toLowerCase().split(/[-_]/)[0];
   if (code === 'en') return REVIEW_DOMAINS.unitedKingdom;
   if (code === 'tr') return REVIEW_DOMAINS.turkey;
-  if ((browserCulture ?? '').trim().replace('_', '-').toLowerCase() === 'pt-br') return REVIEW_DOMAINS.brazil;
+  if (localeOf((browserCulture ?? '').trim()).toLowerCase() === 'pt-br') return REVIEW_DOMAINS.brazil;
   if (!/^[a-z]{2}$/.test(code)) return REVIEW_DOMAINS.fallback;
   return `www.yelp.${REVIEW_COUNTRY_OF_LANGUAGE[code] ?? code}`;
 }

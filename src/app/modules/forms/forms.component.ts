@@ -26,6 +26,7 @@ import { UtilsService } from '../../runtime/utils.service';
 import { TextComponent } from '../text/text.component';
 import { FormDraft, FormSendService, SendOutcome } from './form-send.service';
 import type { FormGroupView } from './form-model';
+import { postableEndpoint } from '../../runtime/safe-url';
 import { FormsInputComponent } from './forms-input/forms-input.component';
 import {
   FormsService,
@@ -33,10 +34,10 @@ import {
   attachedBytes,
   hasMissingFiles,
   hasNonEmptyFields,
-  postableEndpoint,
   submissionOf,
 } from './forms.service';
 import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
+import { DisplayComponent } from '../../runtime/display-component';
 
 /**
  * Where sending stands: `idle` before the first try, `sending` while the
@@ -70,7 +71,7 @@ export type SendNotice = 'interrupted' | 'photos';
   styleUrl: './forms.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FormsComponent implements OnInit {
+export class FormsComponent extends DisplayComponent<FormsComponentConfig> implements OnInit {
   private readonly configService = inject(ConfigService);
   private readonly utilsService = inject(UtilsService);
   private readonly formsService = inject(FormsService);
@@ -78,11 +79,6 @@ export class FormsComponent implements OnInit {
   private readonly sends = inject(FormSendService);
   private readonly log = inject(LogService);
   private readonly destroyRef = inject(DestroyRef);
-
-  /** The forms record. */
-  readonly component = input<FormsComponentConfig | undefined>(undefined);
-  /** Part of every content module's inputs; a form shows no loaded entries. */
-  readonly apiItems = input<unknown[] | undefined>(undefined);
 
   myForm = new FormGroup({});
   protected readonly groups = signal<readonly FormGroupView[]>([]);
@@ -113,6 +109,7 @@ export class FormsComponent implements OnInit {
   );
 
   constructor() {
+    super();
     effect(() => {
       const profile = this.userProfileService.profile();
       untracked(() => this.formsService.applyProfile(this.myForm, this.groups(), profile));

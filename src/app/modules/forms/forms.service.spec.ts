@@ -11,7 +11,6 @@ import {
   hasMissingFiles,
   hasNonEmptyFields,
   labelPlacementFor,
-  postableEndpoint,
   profileValue,
   submissionOf,
 } from './forms.service';
@@ -216,15 +215,6 @@ describe('entries and the body that is sent', () => {
     expect(entryOf(groups[0].inputs[1], Number.NaN)).toBeNull();
     expect(entryOf(groups[0].inputs[1], '1e')).toBeNull();
   });
-
-  it.each([
-    ['https://api.example/api/v1/sendReservation/23', true],
-    ['http://127.0.0.1:8260/api/v1/sendReservation/23', true],
-    ['http://api.example/api/v1/sendReservation/23', false],
-    ['javascript:alert(1)', false],
-    ['/api/v1/sendReservation/23', false],
-    [undefined, false],
-  ])('posts to %j: %s', (url, allowed) => expect(!!postableEndpoint(url)).toBe(allowed));
 });
 
 describe('prefilling from the profile', () => {

@@ -6,7 +6,6 @@ import { objectToArray, sortedValues } from '../../config/reading';
 import { CLOCK } from '../../runtime/clock';
 import { InputValidationService, isEmptyEntry, isValidNumber } from '../../runtime/input-validation.service';
 import { LogService } from '../../runtime/log.service';
-import { isLoopbackHost } from '../../runtime/safe-url';
 import type { UserProfile } from '../../runtime/user-profile.service';
 import { presentationFor } from './date-display';
 import type {
@@ -63,19 +62,6 @@ export function labelPlacementFor(input: Pick<FormInput, 'controlType' | 'type'>
       return input.type === 'number' ? 'stacked' : 'floating';
     default:
       return 'floating';
-  }
-}
-
-/** The address a form may post to: https, or http on this machine (the local stand-in); undefined otherwise. */
-export function postableEndpoint(value: unknown): string | undefined {
-  if (typeof value !== 'string' || !value.trim()) return undefined;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname))
-      ? url.href
-      : undefined;
-  } catch {
-    return undefined;
   }
 }
 

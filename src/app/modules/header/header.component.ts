@@ -1,20 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { HeaderComponentConfig } from '../../config/app-config';
 import { DisplayComponent } from '../../runtime/display-component';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
-
-/** A header record: a title with an optional second line, on its own band. */
-export interface HeaderComponentConfig {
-  type?: 'header';
-  id?: number;
-  sequence?: number;
-  /** Plain text or a key of the keyed-text set. */
-  title?: string;
-  subtitle?: string;
-  textColor?: string;
-  backgroundColor?: string;
-  /** "left", "right" or "center" (the default). */
-  textPosition?: string;
-}
 
 /** A page or card header: the title as a heading, the subtitle below it. */
 @Component({

@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { WINDOW } from '../../platform/browser-globals';
 import { NetworkService } from '../../platform/network.service';
 import { FRAME_LOAD_TIMEOUT_MS, FRAME_REACHABILITY } from './frame-load';
-import { IframeComponent } from './iframe.component';
+import { IframeComponent, sandboxAttribute } from './iframe.component';
 
 interface Setup {
   origin?: string;
@@ -86,11 +86,54 @@ describe('IframeComponent', () => {
       true,
     ],
     ['a script address', { contentType: 'iframe', id: 3, source: 'javascript:alert(1)' }, 'about:blank', false],
+    [
+      'a website',
+      { contentType: 'website', id: 4, source: 'https://www.example.com/' },
+      'https://www.example.com/',
+      false,
+    ],
+    [
+      'a website on the app origin',
+      { contentType: 'website', id: 4, source: 'https://localhost/site/' },
+      'https://localhost/site/',
+      false,
+    ],
   ])('shows %s, with same-origin rights only on known hosts', (_, record, src, sameOriginRights) => {
     const element = frame(record);
     expect(element.getAttribute('src')).toBe(src);
     expect(element.getAttribute('sandbox')?.includes('allow-same-origin')).toBe(sameOriginRights);
     expect(element.getAttribute('sandbox')).toContain('allow-scripts');
+    // the rights are in place before the address
+    const names = element.getAttributeNames();
+    expect(names.indexOf('sandbox')).toBeLessThan(names.indexOf('src'));
+  });
+
+  it.each([
+    ['widget', 'own-origin', 'allow-scripts allow-same-origin allow-forms allow-popups allow-presentation'],
+    ['widget', 'opaque', 'allow-scripts allow-forms allow-popups allow-presentation'],
+    ['website', 'own-origin', 'allow-scripts allow-same-origin allow-forms allow-popups'],
+    ['website', 'opaque', 'allow-scripts allow-forms allow-popups'],
+  ] as const)('gives a %s frame of an %s sandbox the attribute %j', (kind, sandbox, attribute) => {
+    expect(sandboxAttribute(kind, sandbox)).toBe(attribute);
+  });
+
+  it('takes the data-qa and title it is given, and loads the address anew in a new frame on reload', () => {
+    const {
+      fixture,
+      frame: shown,
+      element,
+    } = render({ contentType: 'website', id: 4, source: 'https://www.example.com/' });
+    fixture.componentRef.setInput('qa', 'module-page-website-frame');
+    fixture.componentRef.setInput('frameTitle', 'Partner site');
+    fixture.detectChanges();
+    const first = shown()!;
+    expect([first.dataset['qa'], first.title]).toEqual(['module-page-website-frame', 'Partner site']);
+    expect(first.hasAttribute('allow')).toBe(false);
+    fixture.componentRef.setInput('reloads', 1);
+    fixture.detectChanges();
+    expect(element.querySelectorAll('iframe').length).toBe(1);
+    expect(shown()).not.toBe(first);
+    expect(shown()!.dataset['qa']).toBe('module-page-website-frame');
   });
 
   it('keeps videos 16:9 and gives widgets the page height', () => {

@@ -1,7 +1,7 @@
 import { ConfigMap, ListComponentConfig, ListItemConfig, ModuleConfig } from '../../config/app-config';
 import { CollectionItem } from '../../config/collection-item';
 import { bySequence, objectEntries } from '../../config/reading';
-import { ListStyle } from '../../runtime/list-style';
+import { ListStyle } from '../../config/list-style';
 import { fetchableImageUrl, openableUrl } from '../../runtime/safe-url';
 
 /**

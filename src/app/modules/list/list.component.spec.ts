@@ -283,7 +283,8 @@ describe('app-list with many rows', () => {
     const drawn = () => Array.from(element.querySelectorAll('[data-qa^="list-item-"]')).map((el) => text(el));
     expect(drawn().length).toBeLessThan(70);
     expect(drawn()[0]).toBe('Row 70');
-    for (let i = 0; i < 10 && drawn().length < 70; i++) {
+    // Waits by the clock, not by turns: frames come late on a busy machine.
+    for (const end = Date.now() + 5_000; Date.now() < end && drawn().length < 70;) {
       await new Promise((resolve) => setTimeout(resolve, 40));
       fixture.detectChanges();
     }

@@ -5,7 +5,6 @@ import {
   computed,
   effect,
   inject,
-  input,
   signal,
   untracked,
 } from '@angular/core';
@@ -24,6 +23,7 @@ import { ListCardComponent } from './list-card.component';
 import { ListItemComponent, entryTap, isEntryDisabled, openEntryPage } from './list-item.component';
 import { buildEntries, listDisplay, listSource } from './list-rows';
 import { TitleComponent } from './title.component';
+import { DisplayComponent } from '../../runtime/display-component';
 
 /** Rows drawn with the list's first frame: more than a screenful. */
 export const FIRST_ROWS = 20;
@@ -66,13 +66,10 @@ interface ListRow {
   styleUrl: './list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ListComponent {
+export class ListComponent extends DisplayComponent<ListComponentConfig> {
   private readonly configService = inject(ConfigService);
   private readonly navController = inject(NavController);
   private readonly pageId = inject(PAGE_ID, { optional: true });
-
-  readonly component = input<ListComponentConfig | undefined>(undefined);
-  readonly apiItems = input<readonly unknown[] | undefined>(undefined);
 
   protected readonly display = computed(() => listDisplay(this.component()));
   protected readonly entries = computed(() =>
@@ -112,6 +109,7 @@ export class ListComponent {
   private destroyed = false;
 
   constructor() {
+    super();
     effect(() => {
       if (this.drawnRows() < this.rows().length) untracked(() => this.drawMoreAfterNextPaint());
     });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { SeparatorComponentConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
+import { DisplayComponent } from '../../runtime/display-component';
 
 /**
  * A header line with a text: list group headers, the login page. The text
@@ -62,10 +63,9 @@ import { ConfigService } from '../../config/config.service';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SeparatorComponent {
+export class SeparatorComponent extends DisplayComponent<SeparatorComponentConfig> {
   private readonly configService = inject(ConfigService);
 
-  readonly component = input<SeparatorComponentConfig | undefined>(undefined);
   /** The colour behind the text; the layout's background colour when unset. */
   readonly moduleBackgroundColor = input<string | undefined>(undefined);
   readonly additionalCssClass = input<string>('');

@@ -1,33 +1,6 @@
-import { ConfigMap } from '../../config/app-config';
+import { ConfigMap, SliderComponentConfig, SliderImageConfig } from '../../config/app-config';
 import { sortedValues } from '../../config/reading';
 import { apiImageUrl } from '../../runtime/safe-url';
-
-/** One stored slide of a slider record. */
-export interface SliderImageConfig {
-  imageUrl: string;
-  sequence?: number;
-  /** A caption under the picture. */
-  text?: string;
-}
-
-/** A slider record. Every key but `type` and `id` is optional. */
-export interface SliderComponentConfig {
-  type?: 'slider';
-  id?: number;
-  sequence?: number;
-  /** The slider fills the page's height. */
-  fullscreen?: boolean;
-  /** Dots under the pictures; on unless false. */
-  pager?: boolean;
-  /** Starts over after the last slide. */
-  loop?: boolean;
-  /** Moves on by itself every that many milliseconds; 0 or absent: only by swiping. */
-  autoplay?: number;
-  /** Length of one transition in milliseconds (default 300). */
-  speed?: number;
-  /** The slides, keyed by id, shown in `sequence` order. */
-  images?: ConfigMap<SliderImageConfig> | readonly SliderImageConfig[];
-}
 
 /** What the slider does, derived once from its record. */
 export interface SlideOptions {

@@ -16,7 +16,8 @@ import { ConfigService } from '../../config/config.service';
 import { LogService } from '../../runtime/log.service';
 import { DisplayComponent } from '../../runtime/display-component';
 import { ImageCacheDirective } from '../../lib/image-cache/image-cache.directive';
-import { SliderComponentConfig, slideOptionsFor, slidesFor, swiperSettingsFor } from './slide-options';
+import { SliderComponentConfig } from '../../config/app-config';
+import { slideOptionsFor, slidesFor, swiperSettingsFor } from './slide-options';
 
 /**
  * Pictures to swipe through, with dots under them and zoom on a double

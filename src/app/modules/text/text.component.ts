@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TextComponentConfig } from '../../config/app-config';
+import { DisplayComponent } from '../../runtime/display-component';
 
 /** A plain text block (form-group descriptions); line feeds break lines. */
 @Component({
@@ -16,6 +17,4 @@ import { TextComponentConfig } from '../../config/app-config';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TextComponent {
-  readonly component = input<TextComponentConfig | undefined>(undefined);
-}
+export class TextComponent extends DisplayComponent<TextComponentConfig> {}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,6 +8,7 @@ import { RANDOM } from '../../runtime/clock';
 import { LogService } from '../../runtime/log.service';
 import { ThumbnailViewerComponent } from './thumbnail-viewer.component';
 import { drawPatternNumber, galleryPictures, imagePagesOf, mosaicPattern, thumbnailSpacing } from './thumbnails-layout';
+import { DisplayComponent } from '../../runtime/display-component';
 
 /**
  * `app-thumbnails`: a gallery of pictures as a grid or a mosaic.
@@ -33,14 +34,11 @@ import { drawPatternNumber, galleryPictures, imagePagesOf, mosaicPattern, thumbn
   styleUrl: './thumbnails.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ThumbnailsComponent {
+export class ThumbnailsComponent extends DisplayComponent<ThumbnailsComponentConfig> {
   private readonly configService = inject(ConfigService);
   private readonly modalController = inject(ModalController);
   private readonly random = inject(RANDOM);
   private readonly log = inject(LogService);
-
-  readonly component = input<ThumbnailsComponentConfig | undefined>(undefined);
-  readonly apiItems = input<readonly unknown[] | undefined>(undefined);
 
   protected readonly style = computed(() => this.component()?.thumbnailsStyle);
   /** Spacing in pixels around the gallery and each cell. */

@@ -5,7 +5,6 @@ import {
   computed,
   effect,
   inject,
-  input,
   signal,
   untracked,
   viewChild,
@@ -38,6 +37,7 @@ import {
   nextBlockToLoad,
   planSources,
 } from './video-list';
+import { DisplayComponent } from '../../runtime/display-component';
 
 /** The player before a video is chosen: no `source`, so none is shown. */
 const NO_VIDEO: IframeComponentConfig = { type: 'iframe', contentType: 'video', id: 0 };
@@ -81,12 +81,10 @@ function reasonOf(error: unknown): string {
   styleUrl: './video.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideoComponent {
+export class VideoComponent extends DisplayComponent<VideoListRecord> {
   private readonly platforms = inject(VIDEO_PLATFORMS);
   private readonly log = inject(LogService);
   private readonly destroyRef = inject(DestroyRef);
-
-  readonly component = input<VideoListRecord | undefined>(undefined);
 
   readonly INFINITE_SCROLL_THRESHOLD = '100px';
   readonly infiniteScroll = viewChild(IonInfiniteScroll);
@@ -123,6 +121,7 @@ export class VideoComponent {
   private destroyed = false;
 
   constructor() {
+    super();
     addIcons({ alertCircle });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
     effect(() => {

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { ComponentConfig, SeparatorComponentConfig, TextComponentConfig } from '../../config/app-config';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+import { QualitycheckComponentConfig, SeparatorComponentConfig, TextComponentConfig } from '../../config/app-config';
 import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content-module.component';
+import { DisplayComponent } from '../../runtime/display-component';
 
 /**
  * A quality-check form: an optional heading (`title`, drawn as a separator
@@ -17,7 +18,7 @@ import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content
     @if (introduction(); as record) {
       <app-content-module moduleName="TextModule" [record]="record" />
     }
-    @if (component()?.['formGroups']) {
+    @if (component()?.formGroups) {
       <app-content-module moduleName="FormsModule" [record]="component()" />
     }
   `,
@@ -28,17 +29,15 @@ import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WeskQualitycheckComponent {
-  readonly component = input<ComponentConfig | undefined>(undefined);
-
+export class WeskQualitycheckComponent extends DisplayComponent<QualitycheckComponentConfig> {
   protected readonly heading = computed<SeparatorComponentConfig | undefined>(() => {
-    const title = this.component()?.['title'];
+    const title = this.component()?.title;
     return typeof title === 'string' && title.trim()
       ? { text: title, textPosition: 'center', textMargin: '16px 0' }
       : undefined;
   });
   protected readonly introduction = computed<TextComponentConfig | undefined>(() => {
-    const text = this.component()?.['text'];
+    const text = this.component()?.text;
     return typeof text === 'string' && text.trim() ? { text, textPosition: 'center' } : undefined;
   });
 }

@@ -1,3 +1,5 @@
+import { isLoopbackHost } from '../../runtime/safe-url';
+
 /**
  * How the app talks to the hosted realtime database:
  * - "rest": plain HTTP requests on the database's REST form, for an address on
@@ -6,12 +8,6 @@
  * - "none": no usable address is configured, and every request fails.
  */
 export type DatabaseForm = 'rest' | 'sdk' | 'none';
-
-/** True for "localhost", 127.0.0.0/8 and [::1] (host names as `URL` normalises them). */
-export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.toLowerCase().replace(/\.$/, '');
-  return host === 'localhost' || host === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
-}
 
 /** The form for a configured `databaseURL`: REST on loopback, the SDK elsewhere. */
 export function databaseForm(databaseURL: string | null | undefined): DatabaseForm {

@@ -9,6 +9,7 @@ import {
   ProductVariation,
   VariationOption,
 } from '../../config/product';
+import { localeOf } from '../translation';
 import { bySequence, objectEntries, objectToArray, orderedKeys } from '../../config/reading';
 import { fetchableImageUrl } from '../safe-url';
 
@@ -286,7 +287,7 @@ export function toCollectionItem(
     price,
     vat: typeof entry.vat === 'number' && Number.isFinite(entry.vat) ? entry.vat : undefined,
     currency: structure.currency,
-    additionalText: price !== undefined ? formatCents(price, structure.currency, language) : undefined,
+    additionalText: price !== undefined ? formatCents(price, structure.currency, localeOf(language)) : undefined,
     imageUrl: images[0],
     thumbnailUrl: names.length ? pictureUrl(structure.baseThumbImgUrl, names[0]) : undefined,
     images,

@@ -4,7 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { COLLECTION_DATABASE, CollectionDatabase } from './collection-database';
-import { SHOP_CONFIG as config, SHOP_ENTRIES } from './collection-test-data';
+import { SHOP_CONFIG as config, SHOP_ENTRIES } from '../../../testing/collection.fixture';
 import { CollectionItemNotFoundError, CollectionService, CollectionUnavailableError } from './collection.service';
 
 /** A database fake that answers from a tree and records the paths read. */

@@ -4,6 +4,7 @@ import { Observable, defer, from, map } from 'rxjs';
 import { CollectionStructure } from '../../config/app-config';
 import { CollectionItem } from '../../config/collection-item';
 import { ConfigService } from '../../config/config.service';
+import { isRecordOf } from '../../config/reading';
 import { appCollator } from '../collation';
 import { currentLanguage } from '../translation';
 import { COLLECTION_DATABASE } from './collection-database';
@@ -54,7 +55,8 @@ export class CollectionService {
   initCollectionsAdditionalParamData(moduleId: number): void {
     this.params = undefined;
     if (!Number.isSafeInteger(moduleId) || moduleId < 0) return;
-    const structure = this.configService.getComponent(moduleId)?.['structure'] as CollectionStructure | undefined;
+    const record = this.configService.getComponent(moduleId);
+    const structure: CollectionStructure | undefined = isRecordOf(record, 'list') ? record.structure : undefined;
     if (!structure || typeof structure !== 'object') return;
     this.params = collectionParams(moduleId, structure);
   }

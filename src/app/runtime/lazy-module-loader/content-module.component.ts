@@ -51,7 +51,7 @@ export class ContentModuleComponent {
   /** The component record handed to the module as its input `component`. */
   readonly record = input<unknown>(undefined);
   /** Entries that stand in for the record's own (loaded from the API). */
-  readonly apiItems = input<unknown[] | undefined>(undefined);
+  readonly apiItems = input<readonly unknown[] | undefined>(undefined);
   /** A module name to load instead of the one the record's type selects. */
   readonly moduleName = input<string | undefined>(undefined);
   /** Emits the created component once it exists. */

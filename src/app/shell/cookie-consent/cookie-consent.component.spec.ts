@@ -102,8 +102,11 @@ describe('CookieConsentComponent', () => {
     expect(opened).toEqual(['https://bakery.example/privacy']);
   });
 
-  it('ignores a privacy address that is not https', () => {
-    const { element } = render({ privacyPolicyUrl: 'javascript:alert(1)', googleAnalytics: '' });
-    expect(element.querySelector('a.cookie-consent-privacy-link')).toBeNull();
-  });
+  it.each(['javascript:alert(1)', 'https://staff:secret@bakery.example/privacy'])(
+    'ignores a privacy address that is not plain https: %s',
+    (privacyPolicyUrl) => {
+      const { element } = render({ privacyPolicyUrl, googleAnalytics: '' });
+      expect(element.querySelector('a.cookie-consent-privacy-link')).toBeNull();
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ConfigService } from '../../config/config.service';
 import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
 import { ClickConfig } from '../../lib/click-action/click-config';
+import { httpsUrl } from '../../runtime/safe-url';
 import {
   COOKIE_CONSENT_MODAL_ID,
   COOKIE_CONSENT_SAVED,
@@ -20,16 +21,9 @@ import {
 } from './cookie-consent';
 import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 
-/** The privacy address the configuration may name (absent from the delivered one): https only. */
+/** The privacy address the configuration may name (absent from the delivered one): https only, without credentials. */
 export function privacyPolicyUrl(imprint: unknown): string | undefined {
-  const raw = (imprint as { privacyPolicyUrl?: unknown } | null | undefined)?.privacyPolicyUrl;
-  if (typeof raw !== 'string') return undefined;
-  try {
-    const url = new URL(raw.trim());
-    return url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
+  return httpsUrl((imprint as { privacyPolicyUrl?: unknown } | null | undefined)?.privacyPolicyUrl);
 }
 
 /**

@@ -39,7 +39,8 @@ describe('LayoutComponent', () => {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const settle = async (selector: string) => {
-      for (let i = 0; i < 200 && !element.querySelector(selector); i++) {
+      // Waits by the clock, not by turns: a busy machine loads the layout chunks slowly.
+      for (const end = Date.now() + 10_000; Date.now() < end && !element.querySelector(selector);) {
         await new Promise((resolve) => setTimeout(resolve, 10));
         fixture.detectChanges();
       }

@@ -1,12 +1,10 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { map, merge, scan } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { WINDOW } from '../../platform/browser-globals';
 import { LogService } from '../../runtime/log.service';
-import { translatedText } from '../../runtime/translation';
+import { LanguageService, translatedText } from '../../runtime/translation';
 import { startMenuPages } from './start-menu-pages';
 import { startMenuStyle } from './start-menu-style';
 
@@ -39,13 +37,7 @@ export class StartMenu {
   private readonly log = inject(LogService);
 
   /** Counts language and text changes, so that titles are translated anew. */
-  private readonly texts = toSignal(
-    merge(this.translate.onLangChange, this.translate.onTranslationChange, this.translate.onFallbackLangChange).pipe(
-      map(() => 1),
-      scan((count, one) => count + one, 0),
-    ),
-    { initialValue: 0 },
-  );
+  private readonly texts = inject(LanguageService).changes;
   private readonly landscapeQuery = this.window?.matchMedia?.('(orientation: landscape)');
   private readonly isLandscape = signal(this.landscapeQuery?.matches ?? false);
 

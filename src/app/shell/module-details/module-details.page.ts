@@ -23,6 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ComponentConfig, ModuleConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
+import { isRecordOf } from '../../config/reading';
 import { BackButtonComponent } from '../../lib/back-button/back-button.component';
 import { LibDatePipe } from '../../lib/date/lib-date.pipe';
 import { ImageComponent } from '../../lib/image/image.component';
@@ -131,11 +132,10 @@ export class ModuleDetailsPage implements OnInit {
   private readonly cartHost = new ModuleHost(this.shopCart);
   protected readonly collectionFailed = this.detailHost.failed;
 
-  private readonly isShop = computed(
-    () =>
-      (this.configService.getComponent(this.page()?.id ?? '')?.['structure'] as { isShop?: boolean } | undefined)
-        ?.isShop === true,
-  );
+  private readonly isShop = computed(() => {
+    const record = this.configService.getComponent(this.page()?.id ?? '');
+    return isRecordOf(record, 'list') && record.structure?.isShop === true;
+  });
   /** Nothing to show: neither a collection nor an entry handed on by its list. */
   protected readonly entryMissing = computed(() => !this.isCollectionDetailView() && !this.entry());
 

@@ -15,7 +15,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,9 +30,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { Observable } from 'rxjs';
 import { menu, refresh } from 'ionicons/icons';
-import { ComponentConfig, LayoutSettings, ModuleConfig } from '../../config/app-config';
+import { ComponentConfig, IframeComponentConfig, LayoutSettings, ModuleConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
+import { isRecordOf } from '../../config/reading';
 import { AlertService } from '../../lib/alert/alert.service';
 import { BackButtonComponent } from '../../lib/back-button/back-button.component';
 import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
@@ -42,8 +43,8 @@ import { ImageCacheDirective } from '../../lib/image-cache/image-cache.directive
 import { LoadingComponent } from '../../lib/loading/loading.component';
 import { ToolbarButton, ToolbarConfig } from '../../lib/toolbar/toolbar-config';
 import { ToolbarComponent } from '../../lib/toolbar/toolbar.component';
+import { IframeComponent } from '../../modules/iframe/iframe.component';
 import { ExternalLinkService } from '../../platform/external-link.service';
-import { WINDOW } from '../../platform/browser-globals';
 import { ApiProvider } from '../../runtime/api.provider';
 import { isApiError } from '../../runtime/api-error';
 import { EventService } from '../../runtime/event.service';
@@ -52,16 +53,10 @@ import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
 import { LiveViewsService } from '../../runtime/live-views.service';
 import { LogService } from '../../runtime/log.service';
 import { PAGE_ID, toPageId } from '../../runtime/page-id';
-import { cssUrl, frameSandbox, frameSourceUrl, openableUrl, trustedFrameSource } from '../../runtime/safe-url';
+import { cssUrl, frameSourceUrl, openableUrl } from '../../runtime/safe-url';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
-import {
-  API_PAGE_SIZE,
-  ApiListRow,
-  apiDataRecord,
-  appendApiRows,
-  readApiPage,
-  videoListRecord,
-} from './module-page-content';
+import { ApiFeed } from './api-feed';
+import { API_PAGE_SIZE, apiDataRecord, videoListRecord } from './module-page-content';
 import { PendingContent, componentKey } from './pending-content';
 import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 import { tabRootOf } from '../layout/tabbar/tab-routes';
@@ -96,6 +91,7 @@ export const INFINITE_SCROLL_THRESHOLD = 100;
     LoadingComponent,
     ToolbarComponent,
     ContentModuleComponent,
+    IframeComponent,
     ClickActionDirective,
     ImageCacheDirective,
     TranslatePipe,
@@ -113,8 +109,6 @@ export class GenericModulePage implements OnInit {
   private readonly alertService = inject(AlertService);
   private readonly log = inject(LogService);
   private readonly links = inject(ExternalLinkService);
-  private readonly sanitizer = inject(DomSanitizer);
-  private readonly window = inject(WINDOW);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly route = inject(ActivatedRoute, { optional: true });
@@ -131,7 +125,9 @@ export class GenericModulePage implements OnInit {
   readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.id()));
   readonly moduleName = computed(() => this.page()?.title ?? '');
   /** A page whose record brings its own header (`hideModuleHeader: true`, the suite's pages) shows none of the module page's. */
-  readonly hideModuleHeader = computed(() => this.records().some((record) => record['hideModuleHeader'] === true));
+  readonly hideModuleHeader = computed(() =>
+    this.records().some((record) => isRecordOf(record, 'custom') && record.hideModuleHeader === true),
+  );
   /** The start menu, or in the tab-bar layout the first page of the page's tab. */
   readonly defaultBackButtonRoute = tabRootOf(this.route?.snapshot) ?? '/';
   readonly layout: LayoutSettings = this.configService.layout;
@@ -140,7 +136,7 @@ export class GenericModulePage implements OnInit {
   readonly isWebsite = computed(() => this.page()?.type === 'WEBSITE');
   readonly showInIframe = computed(() => this.isWebsite() && !!frameSourceUrl(this.page()?.url));
   readonly hasApiData = computed(() => !this.isCollection() && !!this.apiRecord());
-  readonly isInfiniteScrollEnabled = signal(true);
+  readonly isInfiniteScrollEnabled = computed(() => this.feed.hasMore());
   readonly hideSpinner = computed(() => this.work.done());
   readonly showFooter = computed(() => this.showInIframe());
   readonly footer = computed<ToolbarConfig | undefined>(() => (this.showFooter() ? this.websiteFooter : undefined));
@@ -154,13 +150,15 @@ export class GenericModulePage implements OnInit {
     return this.records().filter((record) => record !== apiRecord);
   });
   protected readonly videoRecord = computed(() => videoListRecord({ id: this.id() ?? 0 }, this.records()));
-  protected readonly apiItems = signal<ApiListRow[]>([]);
+  protected readonly apiItems = computed(() => this.feed.rows());
   protected readonly headerLogo = computed(() => cssUrl(this.layout.headerImage));
-  protected readonly websiteFrame = computed(() =>
-    this.showInIframe() ? trustedFrameSource(this.sanitizer, this.page()?.url) : undefined,
-  );
-  /** A configured site runs its scripts in an origin of its own, wherever it redirects (`frameSandbox`). */
-  protected readonly websiteSandbox = computed(() => frameSandbox(this.page()?.url, this.window.location.origin));
+  /** The frame record of an embedded website, for `app-iframe`. */
+  protected readonly websiteRecord = computed<IframeComponentConfig | undefined>(() => {
+    const page = this.page();
+    return page && this.showInIframe()
+      ? { type: 'iframe', id: Number(page.id), contentType: 'website', source: page.url }
+      : undefined;
+  });
   /** A site that cannot be embedded but may be opened in the browser (http or https). */
   protected readonly websiteLink = computed(() => {
     const url = openableUrl(this.page()?.url);
@@ -187,12 +185,12 @@ export class GenericModulePage implements OnInit {
     buttonsCenter: [this.openButton],
     hideBorder: 'bottom',
   };
-  private nextPage: number | null = 1;
-  private loading = false;
-  /** Set after a failed load until the next success: no page then loads by itself. */
-  private lastLoadFailed = false;
+  /** The page's API entries, loaded page by page. */
+  private readonly feed = new ApiFeed(
+    (page) => this.requestEntries(page),
+    () => this.id() ?? 0,
+  );
   private entered = true;
-  private destroyed = false;
 
   constructor() {
     // The footer's buttons draw their icons from the page-icon table (`lib-module-icon`), which maps "open".
@@ -206,7 +204,7 @@ export class GenericModulePage implements OnInit {
       .pipe(takeUntilDestroyed())
       .subscribe((button) => this.onToolbarButton(button));
     afterNextRender(() => void this.createCollection());
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    this.destroyRef.onDestroy(() => this.feed.close());
   }
 
   ngOnInit(): void {
@@ -229,7 +227,7 @@ export class GenericModulePage implements OnInit {
     }
     this.work.expect(expected);
     this.announce();
-    if (this.hasApiData()) this.loadApiPage(1);
+    if (this.hasApiData()) void this.loadEntries();
   }
 
   /** Called by the router outlet each time the page comes into view; the first time is announced by `ngOnInit`. */
@@ -246,11 +244,11 @@ export class GenericModulePage implements OnInit {
   doInfinite(event: InfiniteScrollCustomEvent | Event): void {
     const target = (event as InfiniteScrollCustomEvent).target;
     const complete = () => void target?.complete?.();
-    if (this.loading || this.nextPage === null) {
+    if (!this.feed.canLoad()) {
       complete();
       return;
     }
-    this.loadApiPage(this.nextPage, complete);
+    void this.loadEntries(complete);
   }
 
   /**
@@ -272,49 +270,33 @@ export class GenericModulePage implements OnInit {
     this.settle(componentKey(record));
   }
 
-  private loadApiPage(page: number, done?: () => void): void {
-    const record = this.apiRecord();
-    const pageId = this.id();
-    if (!record || pageId === undefined) return;
-    this.loading = true;
-    this.api
-      .get<unknown>(record['apiGetEndpoint'] as string, { params: { page, pageSize: API_PAGE_SIZE } })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const read = readApiPage(answer, page, this.apiItems().length);
-          if (!read) {
-            this.apiFailed(page, 'an answer that is not a page of entries', done);
-            return;
-          }
-          this.loading = false;
-          this.lastLoadFailed = false;
-          this.apiItems.update((rows) => appendApiRows(rows, read.entries, pageId));
-          this.nextPage = read.nextPage;
-          if (read.nextPage === null) this.isInfiniteScrollEnabled.set(false);
-          done?.();
-          this.settle('api-first');
-          this.fillAfterRender();
-        },
-        error: (error: unknown) =>
-          this.apiFailed(page, isApiError(error) ? error.message : 'a failed request', done, error),
-      });
+  private requestEntries(page: number): Observable<unknown> {
+    const endpoint = this.apiRecord()?.apiGetEndpoint ?? '';
+    return this.api
+      .get<unknown>(endpoint, { params: { page, pageSize: API_PAGE_SIZE } })
+      .pipe(takeUntilDestroyed(this.destroyRef));
   }
 
   /**
-   * A failed load completes the scroll event and keeps the scroll enabled
-   * (a failure is never the end of the list); the alert offers to retry.
+   * Loads the next entries; `done` completes the scroll event that asked.
+   * A failure keeps the scroll enabled (it is never the end of the list) and
+   * the alert offers to retry.
    */
-  private async apiFailed(page: number, reason: string, done?: () => void, error?: unknown): Promise<void> {
-    this.loading = false;
-    this.lastLoadFailed = true;
+  private async loadEntries(done?: () => void): Promise<void> {
+    const load = await this.feed.loadNext();
     done?.();
+    if (load.outcome === 'skipped') return;
     this.settle('api-first');
-    this.log.error(`Entries of page ${String(this.id())} could not be loaded: ${reason}.`);
+    if (load.outcome === 'loaded') {
+      this.fillAfterRender();
+      return;
+    }
+    this.log.error(`Entries of page ${String(this.id())} could not be loaded: ${load.reason}.`);
     const messageKey =
-      isApiError(error) && error.kind === 'offline' ? 'app.errors.offline' : 'app.pages.ModulePage.entriesLoadFailed';
-    const retry = await this.alertService.presentRetryAlert(messageKey);
-    if (retry && !this.destroyed) this.loadApiPage(page);
+      isApiError(load.error) && load.error.kind === 'offline'
+        ? 'app.errors.offline'
+        : 'app.pages.ModulePage.entriesLoadFailed';
+    if (await this.alertService.presentRetryAlert(messageKey)) void this.loadEntries();
   }
 
   /**
@@ -327,19 +309,11 @@ export class GenericModulePage implements OnInit {
   }
 
   private async fillViewport(): Promise<void> {
-    if (
-      this.destroyed ||
-      this.loading ||
-      this.lastLoadFailed ||
-      this.nextPage === null ||
-      !this.isInfiniteScrollEnabled()
-    )
-      return;
-    if (this.work.has('api-first') || this.work.has('api-host')) return;
+    if (this.feed.state() !== 'idle' || this.work.has('api-first') || this.work.has('api-host')) return;
     const element = await this.content()?.getScrollElement();
-    if (!element || this.destroyed || this.loading || this.lastLoadFailed || this.nextPage === null) return;
+    if (!element || this.feed.state() !== 'idle') return;
     const distance = element.scrollHeight - element.clientHeight - element.scrollTop;
-    if (distance <= INFINITE_SCROLL_THRESHOLD) this.loadApiPage(this.nextPage);
+    if (distance <= INFINITE_SCROLL_THRESHOLD) void this.loadEntries();
   }
 
   private async createCollection(): Promise<void> {

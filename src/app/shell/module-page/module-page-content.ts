@@ -1,5 +1,11 @@
-import { ComponentConfig, IframeComponentConfig, ModuleConfig, VideoListRecord } from '../../config/app-config';
-import { bySequence } from '../../config/reading';
+import {
+  ComponentConfig,
+  IframeComponentConfig,
+  ListComponentConfig,
+  ModuleConfig,
+  VideoListRecord,
+} from '../../config/app-config';
+import { bySequence, isRecordOf } from '../../config/reading';
 import { fetchableImageUrl } from '../../runtime/safe-url';
 
 /** Entries asked for per request of a page's API data. */
@@ -104,19 +110,24 @@ export function appendApiRows(rows: readonly ApiListRow[], entries: readonly Api
   return next;
 }
 
+/** A list record whose entries come from the API. */
+export type ApiListRecord = ListComponentConfig & { dataSource: 'api'; apiGetEndpoint: string };
+
 /** The page's record whose entries come from the API: a list with `dataSource` "api" and an http(s) `apiGetEndpoint`. */
-export function apiDataRecord(records: readonly ComponentConfig[]): ComponentConfig | undefined {
+export function apiDataRecord(records: readonly ComponentConfig[]): ApiListRecord | undefined {
   return records.find(
-    (record) =>
-      record.type === 'list' &&
+    (record): record is ApiListRecord =>
+      isRecordOf(record, 'list') &&
       record.dataSource === 'api' &&
-      typeof record['apiGetEndpoint'] === 'string' &&
-      /^https?:\/\//i.test(record['apiGetEndpoint'] as string),
+      typeof record.apiGetEndpoint === 'string' &&
+      /^https?:\/\//i.test(record.apiGetEndpoint),
   );
 }
 
 /** The record a video page hands the video module: its video frames, in `sequence` order. */
 export function videoListRecord(page: Pick<ModuleConfig, 'id'>, records: readonly ComponentConfig[]): VideoListRecord {
-  const videos = bySequence(records.filter((record) => record.type === 'iframe' && record['contentType'] === 'video'));
-  return { type: 'video', id: Number(page.id), videos: videos as unknown as IframeComponentConfig[] };
+  const videos = records.filter(
+    (record): record is IframeComponentConfig => isRecordOf(record, 'iframe') && record.contentType === 'video',
+  );
+  return { type: 'video', id: Number(page.id), videos: bySequence(videos) };
 }

@@ -31,4 +31,4 @@ export class PendingContent {
 }
 
 /** The key of the host of one component record. */
-export const componentKey = (record: { id: unknown }): string => `component-${String(record.id)}`;
+export const componentKey = (record: { id?: unknown }): string => `component-${String(record.id)}`;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,6 +14,8 @@ import { EMPTY, catchError, filter, forkJoin, map, of, switchMap } from 'rxjs';
 import { CollectionStructure, ListComponentConfig } from '../../config/app-config';
 import { CollectionItem } from '../../config/collection-item';
 import { ConfigService } from '../../config/config.service';
+import { ListStyle } from '../../config/list-style';
+import { isRecordOf } from '../../config/reading';
 import { Cents, formatCents } from '../../config/money';
 import { AddonOption, ProductAddon, SelectedAddonOption, VariationOption } from '../../config/product';
 import { AlertService } from '../../lib/alert/alert.service';
@@ -23,12 +25,12 @@ import { ListComponent } from '../../modules/list/list.component';
 import { SliderComponent } from '../../modules/slider/slider.component';
 import { CollectionService } from '../../runtime/collection/collection.service';
 import { EventService } from '../../runtime/event.service';
-import { ListStyle } from '../../runtime/list-style';
 import { LogService } from '../../runtime/log.service';
 import { PAGE_ID, toPageId } from '../../runtime/page-id';
-import { currentLanguage } from '../../runtime/translation';
+import { currentLanguage, localeOf } from '../../runtime/translation';
 import { UserStateService } from '../../runtime/user-state.service';
 import { UtilsService } from '../../runtime/utils.service';
+import { DisplayComponent } from '../../runtime/display-component';
 import {
   chooseAddonOption,
   chooseProperty,
@@ -81,7 +83,7 @@ type DetailState = 'loading' | 'shown' | 'empty';
   styleUrl: './collection-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CollectionDetailsComponent implements OnInit {
+export class CollectionDetailsComponent extends DisplayComponent<ListComponentConfig> implements OnInit {
   private readonly collectionService = inject(CollectionService);
   private readonly configService = inject(ConfigService);
   private readonly eventService = inject(EventService);
@@ -96,10 +98,6 @@ export class CollectionDetailsComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   /** The page the host shows; without a host that names it, the route's `id`. */
   private readonly pageId = inject(PAGE_ID, { optional: true });
-
-  /** The collection's list record (not read: the page works from the route and the configuration). */
-  readonly component = input<ListComponentConfig | undefined>(undefined);
-  readonly apiItems = input<readonly unknown[] | undefined>(undefined);
 
   // --- page fields ---------------------------------------------------------
   moduleId = 0;
@@ -151,6 +149,7 @@ export class CollectionDetailsComponent implements OnInit {
   }
 
   constructor() {
+    super();
     addIcons({ 'ios-arrow-down': chevronDown, 'ios-arrow-forward': chevronForward, add, remove });
     this.destroyRef.onDestroy(() => this.leave());
   }
@@ -186,8 +185,8 @@ export class CollectionDetailsComponent implements OnInit {
       this.state.set('empty');
       return;
     }
-    this.collectionStructure = this.configService.getComponent(this.moduleId)?.['structure'] as
-      CollectionStructure | undefined;
+    const record = this.configService.getComponent(this.moduleId);
+    this.collectionStructure = isRecordOf(record, 'list') ? record.structure : undefined;
     this.showArticleNumber = showsArticleNumber(this.collectionStructure);
     this.isShop = this.collectionStructure?.isShop === true;
     this.pageUrl = this.router.url;
@@ -340,7 +339,7 @@ export class CollectionDetailsComponent implements OnInit {
 
   /** A price in the shop's currency. */
   createPriceText(price: Cents): string {
-    return formatCents(price, this.configService.shopSettings.currency, currentLanguage(this.translate));
+    return formatCents(price, this.configService.shopSettings.currency, localeOf(currentLanguage(this.translate)));
   }
 
   shouldDisplayReferences(): boolean {

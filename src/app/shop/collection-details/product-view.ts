@@ -1,7 +1,6 @@
-import { CollectionStructure } from '../../config/app-config';
+import { CollectionStructure, SliderComponentConfig } from '../../config/app-config';
 import { CollectionItem } from '../../config/collection-item';
 import { HtmlListConfig, VariationOption } from '../../config/product';
-import { SliderComponentConfig } from '../../modules/slider/slide-options';
 import { propertySelectId } from '../product-selection';
 import { SelectListConfig, SelectOption } from './option-select.component';
 

@@ -15,7 +15,7 @@ import { ConfigService } from '../../config/config.service';
 import { Cents, formatCents } from '../../config/money';
 import { AlertService } from '../../lib/alert/alert.service';
 import { LogService } from '../../runtime/log.service';
-import { currentLanguage } from '../../runtime/translation';
+import { currentLanguage, localeOf } from '../../runtime/translation';
 import { UserStateService } from '../../runtime/user-state.service';
 import { CartService } from '../cart.service';
 import { minOrderValueOf } from '../order-value';
@@ -107,6 +107,6 @@ export class ShopFooterComponent {
   /** An amount as text: with the shop's currency when `withCurrency`, else the bare amount with two decimals. */
   createPriceText(value: Cents, withCurrency: boolean): string {
     const currency = withCurrency ? this.configService.shopSettings.currency : undefined;
-    return formatCents(value, currency, currentLanguage(this.translate));
+    return formatCents(value, currency, localeOf(currentLanguage(this.translate)));
   }
 }

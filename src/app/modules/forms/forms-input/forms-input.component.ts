@@ -27,13 +27,13 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import type { DatetimeChangeEventDetail, RangeChangeEventDetail, RangeKnobMoveEndEventDetail } from '@ionic/angular';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, star, trash } from 'ionicons/icons';
-import { Subscription, merge } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { ImageUploadComponent, ImageUploadEvent } from '../../../lib/image-upload/image-upload.component';
 import { CLOCK } from '../../../runtime/clock';
-import { currentLanguage } from '../../../runtime/translation';
+import { LanguageService } from '../../../runtime/translation';
 import { localeTag } from '../../../lib/date/clock-style';
 import { defaultPickerValue, displayEntry, entryFromPicker, hourCycleFor, pickerValue } from '../date-display';
 import type { FormInput, LabelPlacement, MediaImage } from '../form-model';
@@ -74,7 +74,6 @@ export function kilobytes(bytes: number): number {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FormsInputComponent implements OnInit {
-  private readonly translate = inject(TranslateService);
   private readonly formsService = inject(FormsService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly clock = inject(CLOCK);
@@ -88,7 +87,7 @@ export class FormsInputComponent implements OnInit {
   protected inputKey = '';
   protected readonly badInput = signal(false);
   protected readonly pickerOpen = signal(false);
-  private readonly language = signal(currentLanguage(this.translate));
+  private readonly language = inject(LanguageService).language;
   /** Bumped on every change of the control, so that the view reads its state anew. */
   private readonly controlState = signal(0);
 
@@ -129,13 +128,7 @@ export class FormsInputComponent implements OnInit {
       subscription?.unsubscribe();
       subscription = this.control()?.events.subscribe(() => this.controlState.update((n) => n + 1));
     });
-    const languages = merge(this.translate.onLangChange, this.translate.onFallbackLangChange).subscribe(() =>
-      this.language.set(currentLanguage(this.translate)),
-    );
-    this.destroyRef.onDestroy(() => {
-      subscription?.unsubscribe();
-      languages.unsubscribe();
-    });
+    this.destroyRef.onDestroy(() => subscription?.unsubscribe());
   }
 
   ngOnInit(): void {

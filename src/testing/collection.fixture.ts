@@ -1,4 +1,4 @@
-import { AppConfig, ListComponentConfig } from '../../config/app-config';
+import { AppConfig, ListComponentConfig } from '../app/config/app-config';
 
 /**
  * A small shop collection for tests: page 3 with two groups stored out of
