@@ -9,6 +9,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ClickActionDirective } from '../../../lib/click-action/click-action.directive';
 import { ClickConfig, WhatsappClickConfig } from '../../../lib/click-action/click-config';
@@ -36,7 +37,7 @@ type StoredBranch = { branch: ShopData | undefined; afterChange: boolean } | und
  */
 @Component({
   selector: 'my-shop-details-card',
-  imports: [ClickActionDirective, HtmlLinksDirective],
+  imports: [NgTemplateOutlet, ClickActionDirective, HtmlLinksDirective],
   templateUrl: './my-shop-details-card.component.html',
   styleUrl: './my-shop-details-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
