@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DESKTOP, test, expect, uncaughtErrors } from './support/app';
 import { CART_ID_KEY, openSuite, readingListUrl, suiteFault, suiteRequests, type SuiteList } from './support/suite';
@@ -348,6 +349,21 @@ test.describe('product details', () => {
     await expect(page.getByTestId('zs-gallery-thumbs')).toHaveCount(0);
     await page.getByTestId('zs-gallery-close-btn').click();
     await expect(gallery).toHaveCount(0);
+  });
+
+  test('the details and the gallery have no serious or critical accessibility findings', async ({ page, baseURL }) => {
+    const serious = async () =>
+      (await new AxeBuilder({ page }).analyze()).violations
+        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+        .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    await openDetails(page, baseURL!, '111');
+    await expect(page.getByTestId('zs-details-formats').locator('[data-qa^="zs-format-slider-option-"]')).toHaveCount(
+      3,
+    );
+    expect(await serious()).toEqual([]);
+    await page.getByTestId('zs-details-zoom-btn').click();
+    await expect(page.getByTestId('zs-gallery-thumb-0')).toBeVisible();
+    expect(await serious()).toEqual([]);
   });
 
   for (const size of ['phone', 'desktop'] as const) {

@@ -143,7 +143,7 @@ export async function presentBookmarkModal(
     component: BookmarkModalComponent,
     componentProps: { book },
     cssClass: 'zs-bookmark-modal',
-    htmlAttributes: { 'data-qa': 'zs-bookmark-modal-overlay' },
+    htmlAttributes: { 'data-qa': 'zs-bookmark-modal-overlay', 'aria-label': 'Auf einer Leseliste speichern' },
   });
   await modal.present();
   return modal;

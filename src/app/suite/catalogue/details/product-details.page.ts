@@ -294,7 +294,8 @@ export class ProductDetailsPage {
         component: GalleryComponent,
         componentProps: { imagesLinks: book.images },
         cssClass: 'zs-gallery-modal',
-        htmlAttributes: { 'data-qa': 'zs-gallery-modal' },
+        // The dialog sits in the modal's shadow root: it is named here.
+        htmlAttributes: { 'data-qa': 'zs-gallery-modal', 'aria-label': 'Bilder des Artikels' },
       });
       await modal.present();
     } catch {
