@@ -8,6 +8,7 @@ import { CollectionService } from '../../runtime/collection/collection.service';
 import { ModulePlaceholderComponent } from '../../runtime/lazy-module-loader/placeholder.module';
 import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-main-component';
 import { BOOK_DETAILS_NAVIGATION, detailsAsChild, detailsAtRoot } from './book-card/book-details-navigation';
+import { ProductDetailsPage } from './details/product-details.page';
 import { ZarFilterService } from './filter.service';
 import { ZarnstedReadingListService } from './reading-list.service';
 import { ReadingListPage } from './reading-list/reading-list.page';
@@ -73,10 +74,11 @@ describe('suite modules and their service instances', () => {
 
   it('registers each module’s own main component over those of the content modules it imports', async () => {
     const collections = [];
+    const screens: Record<string, Type<unknown>> = { ZarnstedDetailsPageModule: ProductDetailsPage };
     for (const name of ['ZarnstedDetailsPageModule', 'ZarnstedProfileModule', 'ZarnstedBranchMapModule']) {
       const injector = await build(name);
       const main = injector.get(MODULE_MAIN_COMPONENT);
-      expect(main).toBe(ModulePlaceholderComponent);
+      expect(main).toBe(screens[name] ?? ModulePlaceholderComponent);
       expect(main).not.toBe(MapComponent);
       // each of the three owns the collection service of the app's content modules
       collections.push(injector.get(CollectionService));
