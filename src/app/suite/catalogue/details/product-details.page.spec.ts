@@ -128,5 +128,8 @@ describe('app-zs-product-details', () => {
     expect(page.qa('zs-details-reviews-toggle-btn')?.textContent?.trim()).toBe('Weniger anzeigen');
     const labels = [...page.element.querySelectorAll('.details-data-row span:first-child')].map((e) => e.textContent);
     expect(labels).toEqual(['ISBN']);
+    // without any of the three texts the slider stays, without slides
+    expect(page.qa('zs-details-texts')).not.toBeNull();
+    expect(page.element.querySelectorAll('.details-text-slide')).toHaveLength(0);
   });
 });
