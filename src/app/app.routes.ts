@@ -1,8 +1,10 @@
 import { Routes } from '@angular/router';
+import { LayoutComponent } from './shell/layout/layout.component';
 import { TABS_PATH, TAB_ROUTES, keepInTab, startInTabs, tabbarLayoutOnly } from './shell/layout/tabbar/tab-routes';
 import { SUITE_ROUTES } from './suite/catalogue/suite-routes';
 
-const layoutHost = () => import('./shell/layout/layout.component').then((m) => m.LayoutComponent);
+// The start menu is the first screen: its host comes with the start-up bundle.
+const layoutHost = () => Promise.resolve(LayoutComponent);
 
 export const routes: Routes = [
   {
@@ -48,10 +50,20 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./account/routes/handle-facebook-token.module').then((m) => m.HandleFacebookTokenModule),
   },
+  { path: 'chat', loadChildren: () => import('./account/chat/chat-page.module').then((m) => m.ChatPageModule) },
   {
     path: 'profile-link',
     loadChildren: () =>
       import('./account/routes/update-profile-with-deeplink.module').then((m) => m.UpdateProfileWithDeeplinkModule),
+  },
+  {
+    path: 'my-coupons',
+    loadChildren: () => import('./account/my-coupons/my-coupons-page.module').then((m) => m.MyCouponsPageModule),
+  },
+  {
+    path: 'coupons/:couponId',
+    loadChildren: () =>
+      import('./account/coupon-details/coupon-details-page.module').then((m) => m.CouponDetailsPageModule),
   },
   ...SUITE_ROUTES,
   // Last: addresses that match no page.

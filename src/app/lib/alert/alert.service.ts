@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { escapeHtml } from '../../runtime/escape-html';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 
 export interface AlertChoice {
   /** Keyed text of the button. */
@@ -11,25 +12,15 @@ export interface AlertChoice {
   qa: string;
 }
 
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
 function escapeAll(params: Readonly<Record<string, string>> | undefined): Record<string, string> | undefined {
   if (!params) return undefined;
-  return Object.fromEntries(
-    Object.entries(params).map(([k, v]) => [k, String(v).replace(/[&<>"']/g, (c) => ESCAPES[c])]),
-  );
+  return Object.fromEntries(Object.entries(params).map(([k, v]) => [k, escapeHtml(String(v))]));
 }
 
 /** Alerts with keyed texts. Each resolves with the role of the button that closed it. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
 
   /** A generic error alert with one OK button. */
@@ -69,7 +60,9 @@ export class AlertService {
     const keys = [headerKey, ...buttons.map((b) => b.text)];
     const texts: Record<string, string> = await firstValueFrom(this.translate.get(keys));
     texts[messageKey] = await firstValueFrom(this.translate.get(messageKey, escapeAll(params)));
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: texts[headerKey],
       message: texts[messageKey],
       buttons: buttons.map((b) => ({ text: texts[b.text], role: b.role, htmlAttributes: { 'data-qa': b.qa } })),
@@ -84,7 +77,9 @@ export class AlertService {
   async presentPasswordPrompt(headerKey: string, messageKey: string): Promise<string | undefined> {
     const keys = [headerKey, messageKey, 'app.profile.login.password', 'app.general.cancel', 'app.general.confirm'];
     const texts: Record<string, string> = await firstValueFrom(this.translate.get(keys));
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: texts[headerKey],
       message: texts[messageKey],
       inputs: [

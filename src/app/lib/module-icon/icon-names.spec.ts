@@ -1,6 +1,6 @@
 import * as ionicons from 'ionicons/icons';
 import { NEUTRAL_ICON, RENAMED_ICONS, resolveIcon } from './icon-names';
-import { MODULE_ICONS } from './module-icons';
+import { MODULE_ICON_NAMES } from './module-icons';
 
 const kebab = (name: string) =>
   name
@@ -8,7 +8,7 @@ const kebab = (name: string) =>
     .replace(/([a-zA-Z])([0-9])/g, '$1-$2')
     .toLowerCase();
 const IONICONS_8 = new Set(Object.keys(ionicons).map(kebab));
-const known = (name: string) => Object.hasOwn(MODULE_ICONS, name);
+const known = (name: string) => MODULE_ICON_NAMES.has(name);
 
 describe('icon names', () => {
   it('renames only names that ionicons 8 lacks, to names it has and the app carries', () => {
@@ -19,11 +19,8 @@ describe('icon names', () => {
     }
   });
 
-  it('registers every icon under the name ionicons 8 gives it', () => {
-    for (const [name, data] of Object.entries(MODULE_ICONS)) {
-      expect(IONICONS_8.has(name), name).toBe(true);
-      expect(data).toMatch(/^data:image\/svg\+xml;utf8,<svg/);
-    }
+  it('carries every icon under the name ionicons 8 gives it', () => {
+    for (const name of MODULE_ICON_NAMES) expect(IONICONS_8.has(name), name).toBe(true);
   });
 
   it.each([
@@ -52,6 +49,14 @@ describe('icon names', () => {
     ['noun_unknown', { kind: 'font', name: NEUTRAL_ICON }],
     ['noun_../../index', { kind: 'font', name: NEUTRAL_ICON }],
     ['noun_bread/../x', { kind: 'font', name: NEUTRAL_ICON }],
+    ['stamps_7', { kind: 'custom', src: 'assets_dev/custom/svg/stamps_7.svg' }],
+    ['stamps_49_i', { kind: 'custom', src: 'assets_dev/custom/svg/stamps_49_i.svg' }],
+    // No stamp 32 was ever drawn, nor any outside 1-49: the default stamp, in the same form.
+    ['stamps_32', { kind: 'custom', src: 'assets_dev/custom/svg/stamps_1.svg' }],
+    ['stamps_32_i', { kind: 'custom', src: 'assets_dev/custom/svg/stamps_1_i.svg' }],
+    ['stamps_50', { kind: 'custom', src: 'assets_dev/custom/svg/stamps_1.svg' }],
+    ['stamps_0_i', { kind: 'custom', src: 'assets_dev/custom/svg/stamps_1_i.svg' }],
+    ['stamps_../../index', { kind: 'custom', src: 'assets_dev/custom/svg/stamps_1.svg' }],
   ])('the own icon %j shows %j', (stored, shown) => {
     expect(resolveIcon(stored, known)).toEqual(shown);
   });

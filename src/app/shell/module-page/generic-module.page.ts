@@ -48,15 +48,16 @@ import { ExternalLinkService } from '../../platform/external-link.service';
 import { ApiProvider } from '../../runtime/api.provider';
 import { isApiError } from '../../runtime/api-error';
 import { EventService } from '../../runtime/event.service';
+import { FirstScreen } from '../../runtime/first-screen';
 import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content-module.component';
 import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
 import { LiveViewsService } from '../../runtime/live-views.service';
 import { LogService } from '../../runtime/log.service';
 import { PAGE_ID, toPageId } from '../../runtime/page-id';
-import { cssUrl, frameSourceUrl, openableUrl } from '../../runtime/safe-url';
+import { cssUrl, openableUrl } from '../../runtime/safe-url';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { ApiFeed } from './api-feed';
-import { API_PAGE_SIZE, apiDataRecord, videoListRecord } from './module-page-content';
+import { API_PAGE_SIZE, apiDataRecord, showsWebsiteFrame, videoListRecord } from './module-page-content';
 import { PendingContent, componentKey } from './pending-content';
 import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 import { tabRootOf } from '../layout/tabbar/tab-routes';
@@ -105,6 +106,7 @@ export const INFINITE_SCROLL_THRESHOLD = 100;
 export class GenericModulePage implements OnInit {
   private readonly configService = inject(ConfigService);
   private readonly eventService = inject(EventService);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly api = inject(ApiProvider);
   private readonly alertService = inject(AlertService);
   private readonly log = inject(LogService);
@@ -134,7 +136,7 @@ export class GenericModulePage implements OnInit {
   readonly isCollection = computed(() => this.page()?.type === 'COLLECTION');
   readonly isVideoModule = computed(() => this.page()?.type === 'VIDEO');
   readonly isWebsite = computed(() => this.page()?.type === 'WEBSITE');
-  readonly showInIframe = computed(() => this.isWebsite() && !!frameSourceUrl(this.page()?.url));
+  readonly showInIframe = computed(() => showsWebsiteFrame(this.page()));
   readonly hasApiData = computed(() => !this.isCollection() && !!this.apiRecord());
   readonly isInfiniteScrollEnabled = computed(() => this.feed.hasMore());
   readonly hideSpinner = computed(() => this.work.done());
@@ -197,13 +199,24 @@ export class GenericModulePage implements OnInit {
     addIcons({ menu, refresh });
     inject(LiveViewsService).track('GenericModulePage', this.destroyRef);
     effect(() => {
-      if (this.hideSpinner()) untracked(() => this.eventService.spinnerHidePublish(true));
+      if (!this.hideSpinner()) return;
+      untracked(() => {
+        this.eventService.spinnerHidePublish(true);
+        this.firstScreen.markDrawn();
+      });
     });
     this.eventService
       .toolbarButtonSubscribe()
       .pipe(takeUntilDestroyed())
       .subscribe((button) => this.onToolbarButton(button));
-    afterNextRender(() => void this.createCollection());
+    // The collection is made once its anchor is drawn and the page is known: the
+    // page id input may be bound only after the first render (a tap from a submenu).
+    let collectionStarted = false;
+    effect(() => {
+      if (collectionStarted || !this.collection() || !this.page()) return;
+      collectionStarted = true;
+      untracked(() => void this.createCollection());
+    });
     this.destroyRef.onDestroy(() => this.feed.close());
   }
 

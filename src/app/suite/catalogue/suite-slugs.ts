@@ -8,6 +8,8 @@ export const SUITE_SLUGS = {
   readingList: 'custom-zs-reading-list',
   cart: 'custom-zs-warenkorb',
   details: 'custom-zs-product-details',
+  profile: 'custom-zs-profil',
+  register: 'custom-zs-register',
 } as const;
 
 /** The route of a reading list: "mc-custom-zs-reading-list;listName=...". */

@@ -8,6 +8,8 @@ import { ZarnstedFrameModule } from '../../catalogue/suite-frame';
 import { ZarnstedWarenkorbService } from '../../catalogue/warenkorb.service';
 import { ZarnstedServicesModule } from '../../catalogue/zarnsted-services.module';
 import { ZarnstedService } from '../../catalogue/zarnsted.service';
+import { BranchSearchService } from '../branch-map/branch-search.service';
+import { KundenkarteService } from '../kundenkarte/kundenkarte.service';
 
 /** The suite profile (its screens come later; the placeholder stands in at "" and "user-details"). */
 @NgModule({
@@ -24,6 +26,8 @@ import { ZarnstedService } from '../../catalogue/zarnsted.service';
     ZarnstedService,
     ZarnstedWarenkorbService,
     BookAvailabilityService,
+    BranchSearchService,
+    KundenkarteService,
     { provide: MODULE_MAIN_COMPONENT, useValue: ModulePlaceholderComponent },
   ],
 })
