@@ -1,4 +1,5 @@
-import { chatNumber, dialNumber, stripHtml } from './branch-links';
+import { stripHtml } from '../html-text';
+import { chatNumber, dialNumber } from './branch-links';
 
 describe('branch links', () => {
   it.each([
@@ -32,6 +33,7 @@ describe('branch links', () => {
     expect(text).toBe('Müller & Söhne GmbH');
     expect(ran.__stripped).toBeUndefined();
     expect(stripHtml('<br>  ')).toBe('');
+    expect(stripHtml('Mo–Sa 10 Uhr<br>Café ab 8 Uhr')).toBe('Mo–Sa 10 Uhr Café ab 8 Uhr');
     expect(stripHtml(undefined)).toBe('');
   });
 });

@@ -1,18 +1,4 @@
-/**
- * The plain text of a text that may carry HTML markup: the markup removed,
- * character references decoded, scripts and style sheets left out, blanks
- * collapsed; empty when nothing remains. The text is parsed in an inert
- * template, so nothing in it runs or loads (no script, no picture, no
- * `onerror`).
- */
-export function stripHtml(html: string | null | undefined): string {
-  if (!html) return '';
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  // What a page never shows as text.
-  template.content.querySelectorAll('script, style, template').forEach((element) => element.remove());
-  return (template.content.textContent ?? '').replace(/\s+/g, ' ').trim();
-}
+import { stripHtml } from '../html-text';
 
 const digits = (text: string): string => text.replace(/[^0-9]/g, '');
 
