@@ -1,8 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { DESKTOP, test, expect, uncaughtErrors } from './support/app';
-import { CART_ID_KEY, openSuite, readingListUrl, suiteFault, suiteRequests, type SuiteList } from './support/suite';
+import { DESKTOP, PHONE, test, expect, uncaughtErrors } from './support/app';
+import { CART_ID_KEY, openSuite, suiteFault, suiteRequests, type SuiteList } from './support/suite';
 
+const SEARCH = '/tab/9001';
 const detailsUrl = (articleId: string) => `/mc-custom-zs-product-details;articleId=${articleId}`;
 const lists = (...entries: SuiteList[]) => entries;
 
@@ -25,15 +26,20 @@ async function swipeTexts(page: Page, direction: 'next' | 'previous') {
 }
 
 test.describe('product details', () => {
-  test('a card opens the book by its id: the spinner first, then the top block, texts whose markup runs nothing, and the footer', async ({
+  test('a search card opens the book by its id: the spinner first, then the top block, texts whose markup runs nothing, and the footer', async ({
     page,
     baseURL,
   }) => {
-    await openSuite(page, baseURL!, lists({ name: 'Eins', books: ['111'] }));
-    await page.goto(readingListUrl('Eins'));
+    await openSuite(page, baseURL!);
+    await page.goto(SEARCH);
+    await page.getByTestId('zs-search-input').fill('Hafen im Nebel');
+    await page.getByTestId('zs-search-input').press('Enter');
+    const card = page.locator('app-search-results book-details-item').filter({ hasText: 'Gebundene Ausgabe' });
+    await expect(card).toHaveCount(1);
     await suiteFault(page, { path: '/zs/api/articles/111', delayMs: 1200, status: 0, times: 1 });
-    await page.getByTestId('zs-book-card-title-0').click();
-    await expect(page).toHaveURL(/\/mc-custom-zs-product-details;articleId=111$/);
+    await card.locator('[data-qa^="zs-book-card-title-"]').click();
+    // the search module's child route, with the book's id in the address
+    await expect(page).toHaveURL(/\/tab\/9001\/mc-custom-zs-product-details;articleId=111$/);
     await expect(page.getByTestId('zs-details-spinner')).toBeVisible();
     await expect(page.getByTestId('zs-details-footer')).toHaveCount(0);
 
@@ -71,11 +77,54 @@ test.describe('product details', () => {
       '* Alle Preise verstehen sich inkl. der gesetzlichen MwSt. Informationen über den Versand und anfallende Versandkosten finden Sie hier.',
     );
 
-    // back to the list
+    // back to the results
     await page.getByTestId('zs-details-back-btn').click();
-    await expect(page).toHaveURL(/mc-custom-zs-reading-list;listName=Eins$/);
+    await expect(page).toHaveURL(/\/tab\/9001$/);
+    await expect(card).toBeVisible();
     expect(uncaughtErrors(page)).toEqual([]);
   });
+
+  test('a recommended book opens in place, and Back returns to the book before', async ({ page, baseURL }) => {
+    await openDetails(page, baseURL!, '111');
+    const together = page.getByTestId('zs-details-recommendations-0');
+    await expect(together.getByTestId('zs-slider-title')).toHaveText('Wird oft zusammen gekauft');
+    await expect(page.getByTestId('zs-details-recommendations-1').getByTestId('zs-slider-title')).toHaveText(
+      'Das könnte Ihnen auch gefallen',
+    );
+    await together.getByTestId('zs-slider-slide-0').click();
+    await expect(page).toHaveURL(/\/mc-custom-zs-product-details;articleId=222$/);
+    await expect(page.getByTestId('zs-details-title')).toHaveText('Kleine Wunder');
+    // 222 has no recommendations: both blocks stay, empty
+    await expect(page.getByTestId('zs-details-recommendations-0')).toBeAttached();
+    await expect(page.getByTestId('zs-details-recommendations-0').locator('app-zarnsted-slider')).toHaveCount(0);
+    await page.getByTestId('zs-details-back-btn').click();
+    await expect(page).toHaveURL(/articleId=111$/);
+    await expect(page.getByTestId('zs-details-title')).toHaveText('Der Hafen im Nebel');
+  });
+
+  for (const opener of ['zs-details-branch-btn', 'zs-details-availability-btn']) {
+    test(`${opener} opens the branch map with the book's availability in each branch`, async ({ page, baseURL }) => {
+      await openDetails(page, baseURL!, '111');
+      await page.getByTestId(opener).click();
+      const map = page.getByTestId('zs-branch-map-modal');
+      await expect(map.getByTestId('zs-branch-map')).toBeVisible();
+      const zip = map.getByTestId('zs-branch-map-zip-input').locator('input');
+      await zip.fill('10115');
+      await zip.press('Enter');
+      const states = map.locator('[data-qa^="zs-branch-map-card-"]').getByTestId('zs-branch-map-status');
+      await expect(states).toHaveCount(3);
+      await expect(states.first()).not.toBeEmpty();
+      const asked = await suiteRequests(page, '/zs/api/branches');
+      expect(asked.length).toBeGreaterThan(0);
+      expect(asked.every((entry) => new URLSearchParams(entry.query).get('articleId') === '111')).toBe(true);
+      if (opener === 'zs-details-branch-btn') {
+        await page.screenshot({ path: test.info().outputPath('phone-branch-map.png'), animations: 'disabled' });
+      }
+      await map.getByTestId('zs-branch-map-close-btn').click();
+      await expect(map).toHaveCount(0);
+      await expect(page.getByTestId('zs-details-title')).toHaveText('Der Hafen im Nebel');
+    });
+  }
 
   const FLAGS = [
     {
@@ -205,6 +254,7 @@ test.describe('product details', () => {
       );
       await expect(page.getByTestId('zs-details-footer')).toHaveCount(0);
       await expect(page.getByTestId('zs-details-top')).toHaveCount(0);
+      await expect(page.getByTestId('zs-app-header')).toBeVisible();
       // only a known form of id is ever asked for
       const asked = (await suiteRequests(page)).filter((r) => r.path.startsWith('/zs/api/articles'));
       expect(asked.map((r) => r.path)).toEqual(articleId === '4711' ? ['/zs/api/articles/4711'] : []);
@@ -368,7 +418,7 @@ test.describe('product details', () => {
 
   for (const size of ['phone', 'desktop'] as const) {
     test(`screenshots on a ${size}`, async ({ page, baseURL }) => {
-      if (size === 'desktop') await page.setViewportSize(DESKTOP);
+      await page.setViewportSize(size === 'desktop' ? DESKTOP : PHONE);
       await openDetails(page, baseURL!, '111');
       await expect(page.getByTestId('zs-details-formats').locator('[data-qa^="zs-format-slider-option-"]')).toHaveCount(
         3,
@@ -379,6 +429,15 @@ test.describe('product details', () => {
       expect(Math.round(footer.y + footer.height)).toBe(viewport.height);
       expect((await page.getByTestId('zs-details-cart-btn').boundingBox())!.width).toBeLessThanOrEqual(240);
       await page.screenshot({ path: test.info().outputPath(`${size}-details.png`), animations: 'disabled' });
+      // the end: reviews, product data, both recommendation sliders and the price note above the footer
+      await page.getByTestId('zs-details-recommendations-1').getByTestId('zs-slider-cover-0').scrollIntoViewIfNeeded();
+      await page.getByTestId('zs-details-price-note').scrollIntoViewIfNeeded();
+      const note = (await page.getByTestId('zs-details-price-note').locator('a').boundingBox())!;
+      expect(note.y + note.height).toBeLessThanOrEqual(footer.y);
+      await page.screenshot({ path: test.info().outputPath(`${size}-details-end.png`), animations: 'disabled' });
+      await page
+        .locator('ion-content.suite-module-page')
+        .evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
       await page.getByTestId('zs-details-zoom-btn').click();
       await expect(page.getByTestId('zs-gallery-thumb-0')).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`${size}-gallery.png`), animations: 'disabled' });

@@ -1,5 +1,6 @@
 import { ZERO_CENTS } from '../../../config/money';
 import { availabilityLabel, coverUrl } from '../book-mapping';
+import { GenrePageSection, genrePageSectionsOf } from '../genre-page/genre-page-section';
 import { centsOf } from '../price';
 import { BookResult } from '../records';
 import { isArticleId } from '../solr-query';
@@ -21,20 +22,6 @@ export interface BookAnnotations {
   beschreibung: string;
   portrait: string;
   pressestimmen: string;
-}
-
-/** One recommended book of a recommendation section: its cover path below the cover prefix and its id. */
-export interface RecommendationItem {
-  data: { URL: string; articleId: string; title?: string; author?: string; price?: number };
-}
-
-/** A section of recommended books, as a cover slider shows it. */
-export interface RecommendationSection {
-  size: string;
-  title: string;
-  backgroundImage?: string;
-  marginBottom?: number;
-  data?: RecommendationItem[];
 }
 
 /**
@@ -63,7 +50,7 @@ export interface BookDetails extends BookResult {
   images: string[];
   annotations: BookAnnotations;
   reviews: BookReview[];
-  recommendations: { orderTogether?: RecommendationSection; forProduct?: RecommendationSection };
+  recommendations: { orderTogether?: GenrePageSection; forProduct?: GenrePageSection };
 }
 
 /** Which stars an `app-zs-rating` draws: those of the top block, or those of the reviews. */
@@ -101,23 +88,11 @@ function reviewOf(value: unknown): BookReview | undefined {
   return review.title || review.text ? review : undefined;
 }
 
-function sectionOf(value: unknown): RecommendationSection | undefined {
-  const raw = record(value);
-  if (!raw) return undefined;
-  const items = Array.isArray(raw['data'])
-    ? raw['data']
-        .map((entry) => record(record(entry)?.['data']))
-        .filter((data): data is Raw => !!data && isArticleId(text(data['articleId'])))
-        .map((data) => ({ data: { ...data, URL: text(data['URL']), articleId: text(data['articleId']) } }))
-    : undefined;
-  const marginBottom = numberIn(raw['marginBottom'], 0, 200, NaN);
-  return {
-    size: text(raw['size']),
-    title: text(raw['title']),
-    ...(text(raw['backgroundImage']) ? { backgroundImage: text(raw['backgroundImage']) } : {}),
-    ...(Number.isNaN(marginBottom) ? {} : { marginBottom }),
-    ...(items ? { data: items as RecommendationItem[] } : {}),
-  };
+/** A recommendation section of the answer, with only the books that can be opened (those with an id). */
+function sectionOf(value: unknown): GenrePageSection | undefined {
+  const [section] = genrePageSectionsOf(record(value) ? [value] : []) ?? [];
+  if (!section) return undefined;
+  return section.data ? { ...section, data: section.data.filter((item) => !!item.data.articleId) } : section;
 }
 
 /**

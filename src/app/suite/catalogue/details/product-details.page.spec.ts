@@ -2,6 +2,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ApplicationRef, EnvironmentInjector, Injector, createComponent, createNgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { AlertService } from '../../../lib/alert/alert.service';
 import { TEST_BACKEND, suiteTestProviders } from '../suite-test-providers';
@@ -28,6 +30,7 @@ async function render(articleId: string | undefined, retryChoices: boolean[] = [
     providers: [
       ...suiteTestProviders(),
       provideRouter([]),
+      provideTranslateService(),
       {
         provide: AlertService,
         useValue: { presentRetryAlert: async () => (alerts.push('retry'), retryChoices.shift() ?? false) },
@@ -38,7 +41,14 @@ async function render(articleId: string | undefined, retryChoices: boolean[] = [
   const moduleRef = createNgModule(ZarnstedDetailsPageModule, TestBed.inject(EnvironmentInjector));
   const ref = createComponent(ProductDetailsPage, {
     environmentInjector: moduleRef.injector,
-    elementInjector: Injector.create({ providers: [{ provide: ActivatedRoute, useValue: { paramMap: params } }] }),
+    elementInjector: Injector.create({
+      providers: [
+        {
+          provide: ActivatedRoute,
+          useValue: { paramMap: params, snapshot: { paramMap: convertToParamMap({}) }, parent: null },
+        },
+      ],
+    }),
   });
   TestBed.inject(ApplicationRef).attachView(ref.hostView);
   const backend = TestBed.inject(HttpTestingController);
@@ -47,13 +57,15 @@ async function render(articleId: string | undefined, retryChoices: boolean[] = [
   const settle = async () => {
     for (let i = 0; i < 3; i++) {
       await new Promise((resolve) => setTimeout(resolve));
+      // the sections come a frame after the top block
+      await new Promise((resolve) => requestAnimationFrame(resolve));
       ref.changeDetectorRef.detectChanges();
     }
   };
   await settle();
   const qa = (id: string) => element.querySelector<HTMLElement>(`[data-qa="${id}"]`);
   const details = (id: string) => backend.match(`${TEST_BACKEND}/articles/${id}`);
-  return { element, backend, params, alerts, settle, qa, details };
+  return { element, backend, params, alerts, settle, qa, details, moduleRef };
 }
 
 describe('app-zs-product-details', () => {
@@ -86,6 +98,7 @@ describe('app-zs-product-details', () => {
     asked.forEach((request) => request.flush({ error: 'unknown article' }, { status: 404, statusText: 'Not Found' }));
     await page.settle();
     expect(page.qa('zs-details-not-found')).not.toBeNull();
+    expect(page.qa('zs-app-header')).not.toBeNull();
     expect(page.qa('zs-details-spinner')).toBeNull();
     expect(page.qa('zs-details-footer')).toBeNull();
   });
@@ -131,5 +144,21 @@ describe('app-zs-product-details', () => {
     // without any of the three texts the slider stays, without slides
     expect(page.qa('zs-details-texts')).not.toBeNull();
     expect(page.element.querySelectorAll('.details-text-slide')).toHaveLength(0);
+  });
+
+  it('opens the branch map with the book’s id through the details module’s own modal controller', async () => {
+    const page = await render('111');
+    page.details('111')[0].flush(article('111'));
+    await page.settle();
+    const own = page.moduleRef.injector.get(ModalController);
+    expect(own).not.toBe(TestBed.inject(ModalController));
+    const modal = { componentProps: {}, present: vi.fn(async () => undefined), onDidDismiss: async () => ({}) };
+    const create = vi.spyOn(own, 'create').mockResolvedValue(modal as unknown as HTMLIonModalElement);
+    page.qa('zs-details-branch-btn')!.click();
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    const { BranchMapPage } = await import('../../account/branch-map/branch-map.page');
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ component: BranchMapPage, componentProps: { mode: undefined, articleId: '111' } }),
+    );
   });
 });

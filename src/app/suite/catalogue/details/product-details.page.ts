@@ -34,11 +34,15 @@ import { ClickActionDirective } from '../../../lib/click-action/click-action.dir
 import { ClickConfig } from '../../../lib/click-action/click-config';
 import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directive';
 import { pagerBullet } from '../../../modules/slider/slide-options';
+import { WINDOW } from '../../../platform/browser-globals';
 import { LogService } from '../../../runtime/log.service';
 import { UtilsService } from '../../../runtime/utils.service';
 import { presentAddedToCartToast } from '../add-to-cart/add-to-cart-modal.component';
 import { FormatSliderComponent } from '../add-to-cart/format-slider.component';
+import { presentBranchMap } from '../../account/branch-map/present-branch-map';
+import { ZarnstedAppHeaderComponent } from '../app-header/zarnsted-app-header.component';
 import { BookDataService } from '../book-data.service';
+import { GenrePageItem } from '../genre-page/genre-page-section';
 import { formatSuitePrice } from '../price';
 import { BookResult } from '../records';
 import { ZarnstedReadingListService } from '../reading-list.service';
@@ -50,6 +54,7 @@ import { ZarnstedService } from '../zarnsted.service';
 import { BookAnnotations, BookDetails, BookReview, RatingMode, formatReviewAverage } from './book-details';
 import { RatingComponent } from './rating.component';
 import { ReviewItemComponent } from './review-item.component';
+import { ZarnstedSliderComponent } from '../zarnsted-slider/zarnsted-slider.component';
 
 /**
  * What the page shows: the spinner while the book loads, the book, the
@@ -103,6 +108,8 @@ const PRODUCT_DATA: readonly { label: string; field: keyof BookDetails }[] = [
     FormatSliderComponent,
     RatingComponent,
     ReviewItemComponent,
+    ZarnstedSliderComponent,
+    ZarnstedAppHeaderComponent,
   ],
   templateUrl: './product-details.page.html',
   styleUrl: './product-details.page.scss',
@@ -128,6 +135,7 @@ export class ProductDetailsPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
+  private readonly window = inject(WINDOW);
 
   readonly textContent = {
     EMPTY_CART_MESSAGE:
@@ -162,6 +170,8 @@ export class ProductDetailsPage {
   readonly bottom = signal(0);
   readonly annotationsOpeningFlags = signal(closedFlags());
   readonly allReviewsDisplayed = signal(false);
+  /** The sections below the top block are drawn (a frame after it). */
+  readonly sectionsShown = signal(false);
 
   readonly isBookAtReadingList = computed(() => {
     const id = this.book()?.id;
@@ -171,6 +181,8 @@ export class ProductDetailsPage {
   readonly reviewsToShow = computed(() =>
     this.allReviewsDisplayed() ? this.reviews() : this.reviews().slice(0, this.INITIAL_REVIEWS_LIST_LENGTH),
   );
+  readonly recommendationOrderTogether = computed(() => this.book()?.recommendations.orderTogether);
+  readonly recommendationForProduct = computed(() => this.book()?.recommendations.forProduct);
   protected readonly price = computed(() => formatSuitePrice(this.book()?.price, ' €*'));
   protected readonly reviewAverage = computed(() => formatReviewAverage(this.book()?.reviewAvg ?? 0));
   protected readonly coverSrc = signal('');
@@ -204,6 +216,8 @@ export class ProductDetailsPage {
   private textObserver: ResizeObserver | undefined;
   private pageObserver: ResizeObserver | undefined;
   private readonly retry$ = new Subject<void>();
+  /** Counts the shown blocks, so a frame that comes after its book has gone does nothing. */
+  private shownRun = 0;
 
   constructor() {
     addIcons({ 'chevron-back': chevronBack });
@@ -222,13 +236,38 @@ export class ProductDetailsPage {
       )
       .subscribe((state) => this.apply(state));
 
-    // The shown book's block gets its slider and measurements once it is drawn; each book has its own.
+    // The top block is drawn first; the sections below it follow in the frame after it, and once they
+    // are there the text slider starts and the texts are measured. Each shown book has its own.
     effect(() => {
       const shown = this.view() === 'shown' && !!this.book();
       untracked(() => {
         this.stopShownBlock();
-        if (shown) afterNextRender(() => this.startShownBlock(), { injector: this.injector });
+        this.sectionsShown.set(false);
+        const run = ++this.shownRun;
+        if (!shown) return;
+        afterNextRender(
+          () => {
+            this.observePage(this.footer()?.nativeElement);
+            // The first frame paints the top block; the sections come in the frame after it, unless
+            // another book (or none) is shown by then.
+            const showSections = () => run === this.shownRun && this.zone.run(() => this.sectionsShown.set(true));
+            this.window.requestAnimationFrame(() => this.window.requestAnimationFrame(showSections));
+          },
+          { injector: this.injector },
+        );
       });
+    });
+    effect(() => {
+      if (!this.sectionsShown()) return;
+      untracked(() =>
+        afterNextRender(
+          () => {
+            this.startTextSlider(this.textSliderElementRef()?.nativeElement);
+            this.observeTexts(this.slideTexts());
+          },
+          { injector: this.injector },
+        ),
+      );
     });
     inject(DestroyRef).onDestroy(() => this.stopShownBlock());
   }
@@ -262,9 +301,9 @@ export class ProductDetailsPage {
   }
 
   /** Shows a recommended book in place: the address names it, and the page follows. */
-  onProductClick(item: { data?: { articleId?: unknown } } | undefined): void {
-    const articleId = item?.data?.articleId;
-    if (typeof articleId !== 'string' || !articleId) return;
+  onProductClick(item: GenrePageItem | undefined): void {
+    const articleId = item?.data.articleId;
+    if (!articleId) return;
     void this.router.navigate([{ articleId }], { relativeTo: this.route });
   }
 
@@ -303,9 +342,15 @@ export class ProductDetailsPage {
     }
   }
 
-  // WIRING: the branch map of the customer-card work opens here with the article's id once it is on main.
+  /** Opens the branch map with the book's availability in each branch, built with this module's services. */
   async checkShopsInArea(): Promise<void> {
-    this.log.error('The branch map is not part of this build yet.');
+    const book = this.book();
+    if (!book) return;
+    try {
+      await presentBranchMap(this.modalController, { articleId: book.id });
+    } catch {
+      this.log.error('The branch map could not be opened.');
+    }
   }
 
   /** Puts the format picked under "Verfügbar als", else the shown book, into the suite cart. */
@@ -382,12 +427,6 @@ export class ProductDetailsPage {
   private scrollToTop(): void {
     const content = this.host.nativeElement.closest('ion-content') as HTMLIonContentElement | null;
     void content?.scrollToTop?.(0);
-  }
-
-  private startShownBlock(): void {
-    this.startTextSlider(this.textSliderElementRef()?.nativeElement);
-    this.observeTexts(this.slideTexts());
-    this.observePage(this.footer()?.nativeElement);
   }
 
   private stopShownBlock(): void {
