@@ -6,6 +6,8 @@
 // every other book of the catalogue gets details made from its document. An
 // id the catalogue does not hold answers 404.
 
+import { item } from './genres.mjs';
+
 const REVIEWS_111 = [
   {
     author: 'Karin M.',
@@ -118,19 +120,13 @@ const KNOWN_DETAILS = {
 
 /** A section of recommended books, as the recommendation sliders show them. */
 function section(find, title, ids) {
-  const docs = ids.map((id) => find(id)).filter(Boolean);
   return {
     size: 'slider-small',
     title,
-    data: docs.map((d) => ({
-      data: {
-        URL: d.cover_medium_image_path || 'no-cover.png',
-        articleId: d.arti_id,
-        title: d.title,
-        author: d.authors,
-        price: d.zar_price,
-      },
-    })),
+    data: ids
+      .map((id) => find(id))
+      .filter(Boolean)
+      .map((d) => item(d)),
   };
 }
 
