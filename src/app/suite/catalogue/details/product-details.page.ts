@@ -23,7 +23,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { Observable, Subject, catchError, concat, distinctUntilChanged, map, of, startWith, switchMap } from 'rxjs';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
@@ -220,7 +220,7 @@ export class ProductDetailsPage {
   private shownRun = 0;
 
   constructor() {
-    addIcons({ 'chevron-back': chevronBack });
+    addIcons({ 'arrow-back': arrowBack });
     this.pricingLinkClickConfig.data.url = this.settingsService.settings.pricingInfoUrl;
     this.route.paramMap
       .pipe(

@@ -14,7 +14,7 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import { arrowBack, arrowForward } from 'ionicons/icons';
 import Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 import { ConfigService } from '../../../config/config.service';
@@ -68,7 +68,7 @@ export class GalleryComponent implements OnInit {
   private syncing = false;
 
   constructor() {
-    addIcons({ 'chevron-back': chevronBack, 'chevron-forward': chevronForward });
+    addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
     afterNextRender(() => this.startSliders());
     inject(DestroyRef).onDestroy(() => {
       this.mainSlider?.destroy(true, false);
