@@ -255,6 +255,9 @@ test.describe('product details', () => {
       await expect(page.getByTestId('zs-details-footer')).toHaveCount(0);
       await expect(page.getByTestId('zs-details-top')).toHaveCount(0);
       await expect(page.getByTestId('zs-app-header')).toBeVisible();
+      if (articleId === '4711') {
+        await page.screenshot({ path: test.info().outputPath('phone-not-found.png'), animations: 'disabled' });
+      }
       // only a known form of id is ever asked for
       const asked = (await suiteRequests(page)).filter((r) => r.path.startsWith('/zs/api/articles'));
       expect(asked.map((r) => r.path)).toEqual(articleId === '4711' ? ['/zs/api/articles/4711'] : []);
