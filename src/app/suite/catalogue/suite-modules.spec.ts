@@ -11,6 +11,7 @@ import { BranchMapPage } from '../account/branch-map/branch-map.page';
 import { BranchSearchService } from '../account/branch-map/branch-search.service';
 import { KundenkarteService } from '../account/kundenkarte/kundenkarte.service';
 import { BOOK_DETAILS_NAVIGATION, detailsAsChild, detailsAtRoot } from './book-card/book-details-navigation';
+import { ProductDetailsPage } from './details/product-details.page';
 import { ZarFilterService } from './filter.service';
 import { ZarnstedReadingListService } from './reading-list.service';
 import { ReadingListPage } from './reading-list/reading-list.page';
@@ -82,7 +83,7 @@ describe('suite modules and their service instances', () => {
   it('registers each module’s own main component over those of the content modules it imports', async () => {
     const collections = [];
     for (const [name, own] of [
-      ['ZarnstedDetailsPageModule', ModulePlaceholderComponent],
+      ['ZarnstedDetailsPageModule', ProductDetailsPage],
       ['ZarnstedProfileModule', ModulePlaceholderComponent],
       ['ZarnstedBranchMapModule', BranchMapPage],
     ] as const) {

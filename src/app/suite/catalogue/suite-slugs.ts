@@ -1,6 +1,7 @@
 /** The slugs of the suite's pages, as the configuration gives them to its pages. */
 export const SUITE_SLUGS = {
   search: 'custom-zs-suche',
+  furMich: 'custom-zs-fur-mich',
   scanner: 'custom-zs-scanner',
   card: 'custom-zs-kundenkarte',
   login: 'custom-zs-login',
