@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -36,13 +36,13 @@ export const APP_DEBUG_FLAG = 'appDebug';
         @defer (when sideMenusDue()) {
           <app-modern-side-menu />
         }
-        <ion-router-outlet id="main-content" [animation]="pageTransition()" />
+        <ion-router-outlet id="main-content" />
       }
       @if (isModernLayout() === false) {
         @defer (when sideMenusDue()) {
           <app-profile-side-menu [noProfile]="noProfile()" [canSwipeProfile]="canSwipeProfile()" />
         }
-        <ion-router-outlet id="menu-content" [animation]="pageTransition()" />
+        <ion-router-outlet id="menu-content" />
       }
       <app-tooltip />
     </ion-app>
@@ -72,10 +72,16 @@ export class AppComponent {
    * transition, and on a busy phone that import waits behind other work for
    * up to a few hundred milliseconds before the page may show.
    */
-  protected readonly pageTransition = signal<AnimationBuilder | undefined>(undefined);
+  private readonly pageTransition = signal<AnimationBuilder | undefined>(undefined);
+  private readonly outlet = viewChild(IonRouterOutlet);
 
   constructor() {
     this.start();
+    effect(() => {
+      const outlet = this.outlet();
+      const transition = this.pageTransition();
+      if (outlet && transition) outlet.animation = transition;
+    });
     const idle = inject(FirstScreen).whenIdleAfter();
     void idle.then(() => this.sideMenusDue.set(true));
     void idle
