@@ -15,7 +15,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { funnelOutline } from 'ionicons/icons';
-import { Subject, catchError, combineLatest, from, map, of, startWith, switchMap } from 'rxjs';
+import { Subject, catchError, combineLatest, filter, from, map, of, startWith, switchMap } from 'rxjs';
 import { ListComponentConfig } from '../../config/app-config';
 import { CollectionItem } from '../../config/collection-item';
 import { CollectionService } from '../../runtime/collection/collection.service';
@@ -135,9 +135,15 @@ export class CollectionComponent extends DisplayComponent<ListComponentConfig> {
           // Entries read before in this session show at once while they are read anew.
           const listed = this.collectionService.lastListed(pageId);
           const before: CollectionView = listed ? { state: 'ready', items: listed } : { state: 'loading' };
-          const read = this.collectionService.listItems(pageId);
-          // Entries shown from before draw first; the new ones are asked for after.
-          return (listed ? from(nextPaint()).pipe(switchMap(() => read)) : read).pipe(
+          // Entries shown from before draw first; the new ones are asked for after, and
+          // drawn only when they differ.
+          const read = listed
+            ? from(nextPaint()).pipe(
+                switchMap(() => this.collectionService.listItems(pageId)),
+                filter((items) => JSON.stringify(items) !== JSON.stringify(listed)),
+              )
+            : this.collectionService.listItems(pageId);
+          return read.pipe(
             map((items): CollectionView => ({ state: 'ready', items })),
             catchError((error: unknown) => {
               this.log.error(
