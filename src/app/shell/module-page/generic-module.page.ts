@@ -135,6 +135,8 @@ export class GenericModulePage implements OnInit {
   // --- what the view reads -------------------------------------------------
   readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.pageId()));
   readonly moduleName = computed(() => this.page()?.title ?? '');
+  /** The id is given and names no page of the configuration. */
+  protected readonly notFound = computed(() => this.id() !== null && !this.page());
   /** A page whose record brings its own header (`hideModuleHeader: true`, the suite's pages) shows none of the module page's. */
   readonly hideModuleHeader = computed(() =>
     this.records().some((record) => isRecordOf(record, 'custom') && record.hideModuleHeader === true),
