@@ -39,24 +39,35 @@ export function modulesOfPage(
 }
 
 /**
- * The content modules a tap may need next, in the order they are fetched:
- * those of the start menu's pages first, then those of the pages one step
- * further, and so on (each module once). `depth` 0 keeps the start menu's.
+ * The content modules a tap may need next, by the step from the start menu
+ * at which a page first needs them: those of the start menu's pages first,
+ * then those of the pages one step further, and so on (each module once).
  */
+export function modulesByStep(
+  configService: ConfigService,
+  moduleNameForRecord: (record: unknown) => string | undefined,
+): string[][] {
+  const pages: { page: ModuleConfig; depth: number }[] = [];
+  configService.walkPages((page, depth) => pages.push({ page, depth }));
+  pages.sort((a, b) => a.depth - b.depth);
+  const seen = new Set<string>();
+  const steps: string[][] = [];
+  for (const { page, depth } of pages) {
+    for (const name of modulesOfPage(configService, moduleNameForRecord, page)) {
+      if (seen.has(name)) continue;
+      seen.add(name);
+      (steps[depth] ??= []).push(name);
+    }
+  }
+  return steps.filter((step) => step?.length);
+}
+
+/** The content modules a tap may need next, in the order they are fetched (`modulesByStep` in a row). */
 export function modulesToPrefetch(
   configService: ConfigService,
   moduleNameForRecord: (record: unknown) => string | undefined,
-  depth = Number.POSITIVE_INFINITY,
 ): string[] {
-  const pages: { page: ModuleConfig; depth: number }[] = [];
-  configService.walkPages((page, at) => {
-    if (at <= depth) pages.push({ page, depth: at });
-  });
-  pages.sort((a, b) => a.depth - b.depth);
-  const names = new Set<string>();
-  for (const { page } of pages)
-    for (const name of modulesOfPage(configService, moduleNameForRecord, page)) names.add(name);
-  return [...names];
+  return modulesByStep(configService, moduleNameForRecord).flat();
 }
 
 /**
@@ -99,20 +110,20 @@ export class IdlePrefetch implements PreloadingStrategy {
   }
 
   /**
-   * Fetches the content modules: those of the start menu's pages together at
-   * the first idle moment, then the others one per idle moment. One that
-   * fails is left to load when shown.
+   * Fetches the content modules a step at a time, each step's together at an
+   * idle moment of its own: first those of the start menu's pages, then
+   * those of the pages one step further, and so on. One that fails is left
+   * to load when shown.
    */
   async prefetchContentModules(): Promise<void> {
-    const names = modulesToPrefetch(this.configService, this.moduleNameForRecord).filter((name) =>
-      this.loader.has(name),
-    );
-    const first = new Set(modulesToPrefetch(this.configService, this.moduleNameForRecord, 0));
-    const load = (name: string) =>
-      this.loader.loadModule(name).catch(() => this.log.warn(`Module "${name}" could not be fetched ahead.`));
-    await this.inTurn('The start menu’s modules', () => Promise.all(names.filter((name) => first.has(name)).map(load)));
-    for (const name of names) {
-      if (!first.has(name)) await this.inTurn(`Module "${name}"`, () => this.loader.loadModule(name));
+    const steps = modulesByStep(this.configService, this.moduleNameForRecord);
+    for (const [depth, step] of steps.entries()) {
+      const names = step.filter((name) => this.loader.has(name));
+      const load = (name: string) =>
+        this.loader.loadModule(name).catch(() => this.log.warn(`Module "${name}" could not be fetched ahead.`));
+      await this.inTurn(`The modules of the pages ${depth} steps from the start menu`, () =>
+        Promise.all(names.map(load)),
+      );
     }
   }
 

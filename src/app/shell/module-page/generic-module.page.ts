@@ -302,6 +302,11 @@ export class GenericModulePage implements OnInit {
     if (page) this.eventService.moduleSelectedPublish(Number(page.id));
   }
 
+  /** The text holds markup or a character reference, so it goes in as sanitised HTML. */
+  protected hasMarkup(text: string): boolean {
+    return /[<&]/.test(text);
+  }
+
   /** A piece of content (`key`) is in place or failed; the spinner hides when nothing is pending. */
   protected settle(key: string): void {
     if (this.work.settle(key) && key === 'api-host') this.fillAfterRender();
