@@ -57,6 +57,11 @@ export function postableEndpoint(value: unknown): string | undefined {
   return httpsOrLoopback(value);
 }
 
+/** A web page the app opens outside itself and waits for: https anywhere, http only on this machine. */
+export function outsidePageUrl(value: unknown): string | undefined {
+  return httpsOrLoopback(value);
+}
+
 /**
  * The scheme an address text names ("https", "data"), lower-cased; undefined
  * when it names none (a relative path, a bare word).

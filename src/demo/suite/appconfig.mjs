@@ -50,6 +50,19 @@ export function suitePages() {
   };
 }
 
+/**
+ * The stand-in's web shop, on another name of this machine than the app
+ * (localhost for 127.0.0.1 and the other way round), so that it runs in an
+ * origin of its own as the chain's shop does; the chain's own shop elsewhere.
+ */
+export function demoWebShop(apiHost) {
+  const url = new URL(apiHost);
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  else return undefined;
+  return `${url.origin}/zs/shop`;
+}
+
 export async function buildConfig({ apiHost = 'http://127.0.0.1:8100' } = {}) {
   const base = baseSections(apiHost);
   const { rootModules, modules, components } = suitePages();
@@ -70,7 +83,11 @@ export async function buildConfig({ apiHost = 'http://127.0.0.1:8100' } = {}) {
     modules,
     components,
     ...trailingSections(),
-    suiteSettings: { webShopDisplayName: 'zarnsted.example', defaultReadingLists: DEMO_READING_LISTS },
+    suiteSettings: {
+      webShopDisplayName: 'zarnsted.example',
+      defaultReadingLists: DEMO_READING_LISTS,
+      ...(demoWebShop(apiHost) ? { webShopBaseUrl: demoWebShop(apiHost) } : {}),
+    },
   };
   return { config, seed: {} };
 }

@@ -9,6 +9,8 @@ import { randomBytes } from 'node:crypto';
 import { png } from '../images.mjs';
 import { CATALOGUE, CATEGORIES, LANGUAGES, SORT_TITLES, findArticle, formatsOf } from './catalogue.mjs';
 import { QueryError, search } from './index-query.mjs';
+import { createAccountDesk } from './account.mjs';
+import { createCartDesk } from './cart.mjs';
 
 const SESSION_COOKIE = 'zs-session';
 const XSRF_COOKIE = 'XSRF-TOKEN';
@@ -48,27 +50,25 @@ function cookies(req) {
   return out;
 }
 
-const cartLine = (origin, articleId, count) => {
-  const d = findArticle(articleId);
-  return {
-    articleId,
-    title: d.title,
-    author: d.authors,
-    cover: d.cover_medium_image_path ? `${origin}/zs/covers/${d.cover_medium_image_path}` : '',
-    meta1: d.binder_name,
-    price: d.zar_price,
-    count,
-  };
-};
-
 export function createSuiteStandIn({ origin, record }) {
   const sessions = new Map();
   const tokens = new Map();
+  const customerOf = (req) => {
+    const token = req.headers[TOKEN_HEADER];
+    return token && tokens.has(token) ? tokens.get(token) : undefined;
+  };
+  const issueToken = (email) => {
+    const issued = id();
+    tokens.set(issued, email);
+    return issued;
+  };
+  const carts = createCartDesk({ origin, findArticle, customerOf });
+  const accounts = createAccountDesk({ customers: CUSTOMERS, issueToken });
 
   const session = (sid) => {
     let s = sessions.get(sid);
     if (!s) {
-      s = { carts: new Map(), faults: [] };
+      s = { faults: [] };
       sessions.set(sid, s);
     }
     return s;
@@ -95,11 +95,6 @@ export function createSuiteStandIn({ origin, record }) {
     res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
     res.end(JSON.stringify(body));
   };
-
-  const cartAnswer = (cartId, cart) => ({
-    id: cartId,
-    items: [...cart.entries()].map(([articleId, count]) => cartLine(origin, articleId, count)),
-  });
 
   async function handle(req, res, url, body) {
     const path = url.pathname;
@@ -163,6 +158,10 @@ export function createSuiteStandIn({ origin, record }) {
       }
     }
 
+    const desk = { req, res, method: req.method, path, url, body, session: s, email: customerOf(req), reply };
+    if (await carts.handle(desk)) return true;
+    if (await accounts.handle(desk)) return true;
+
     const api = path.slice('/zs/api'.length);
     if (!path.startsWith('/zs/api/')) return reply(404, { error: 'unknown endpoint' });
     const customer = token && tokens.has(token) ? CUSTOMERS[tokens.get(token)] : undefined;
@@ -175,7 +174,8 @@ export function createSuiteStandIn({ origin, record }) {
       return reply(200, { token: issued, customer: known.profile });
     }
     if (api === '/auth/check' && req.method === 'GET') {
-      return customer ? reply(200, { valid: true }) : reply(401, { valid: false });
+      // The check itself succeeds: it tells whether the token is (still) valid.
+      return reply(200, { valid: !!customer });
     }
     if (api === '/customer' && req.method === 'GET') {
       return customer ? reply(200, customer.profile) : reply(401, { error: 'not logged in' });
@@ -192,37 +192,6 @@ export function createSuiteStandIn({ origin, record }) {
       return list ? reply(200, { formats: list }) : reply(404, { error: 'unknown article' });
     }
 
-    if (api === '/carts' && req.method === 'POST') {
-      const cartId = id();
-      s.carts.set(cartId, new Map());
-      return reply(200, cartAnswer(cartId, s.carts.get(cartId)));
-    }
-    const cartMatch = api.match(/^\/carts\/([\w-]+)(?:\/items(?:\/([\w-]+))?)?$/);
-    if (cartMatch) {
-      const [, cartId, articleId] = cartMatch;
-      const cart = s.carts.get(cartId);
-      if (!cart) return reply(404, { error: 'unknown cart' });
-      const isItems = api.includes('/items');
-      if (!isItems && req.method === 'GET') return reply(200, cartAnswer(cartId, cart));
-      if (isItems && !articleId && req.method === 'POST') {
-        const article = findArticle(body?.articleId);
-        const count = Number(body?.count ?? 1);
-        if (!article || !Number.isInteger(count) || count < 1) return reply(400, { error: 'bad item' });
-        cart.set(article.arti_id, Math.min(99, (cart.get(article.arti_id) ?? 0) + count));
-        return reply(200, cartAnswer(cartId, cart));
-      }
-      if (articleId && req.method === 'PUT') {
-        const count = Number(body?.count);
-        if (!cart.has(articleId) || !Number.isInteger(count) || count < 1 || count > 99)
-          return reply(400, { error: 'bad count' });
-        cart.set(articleId, count);
-        return reply(200, cartAnswer(cartId, cart));
-      }
-      if (articleId && req.method === 'DELETE') {
-        cart.delete(articleId);
-        return reply(200, cartAnswer(cartId, cart));
-      }
-    }
     return reply(404, { error: 'unknown endpoint' });
   }
 

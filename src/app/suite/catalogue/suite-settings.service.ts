@@ -1,6 +1,6 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { ConfigService } from '../../config/config.service';
-import { addressBase, httpsUrl, isLoopbackHost } from '../../runtime/safe-url';
+import { addressBase, httpsUrl, isLoopbackHost, openableUrl } from '../../runtime/safe-url';
 import { ReadingList } from './records';
 import { readingListsOf } from './suite-store';
 
@@ -32,9 +32,28 @@ export interface SuiteSettings {
    * of its own, which can be protected from deletion and renaming.
    */
   defaultReadingLists: readonly ReadingList[];
+  /** The chain's pages on the social networks and its literature blog (the profile's four round buttons). */
+  facebookUrl: string;
+  instagramUrl: string;
+  youtubeUrl: string;
+  blattgrundUrl: string;
+  /** "Über uns" on the profile. */
+  aboutUrl: string;
+  /** The web shop's privacy statement ("Datenschutzerklärung" in the registration). */
+  privacyUrl: string;
+  /** More about the newsletter ("hier" in the registration). */
+  newsletterInfoUrl: string;
+  /** The profile's own link buttons, in order: a caption and a web, mail or call address. */
+  profileButtons: readonly SuiteLinkButton[];
 }
 
-const ADDRESS_KEYS = ['webShopBaseUrl', 'clickToChatBaseUrl', 'pricingInfoUrl'] as const;
+/** A link button of the profile. */
+export interface SuiteLinkButton {
+  name: string;
+  url: string;
+}
+
+const ADDRESS_KEYS = ['clickToChatBaseUrl', 'pricingInfoUrl'] as const;
 const BASE_KEYS = ['backendUrl', 'searchIndexUrl', 'coverUrlPrefix'] as const;
 const TEXT_KEYS = [
   'webShopDisplayName',
@@ -44,6 +63,25 @@ const TEXT_KEYS = [
   'contactPhoneDial',
 ] as const;
 const COLOUR_KEYS = ['redColor', 'darkColor'] as const;
+const ACCOUNT_ADDRESS_KEYS = [
+  'facebookUrl',
+  'instagramUrl',
+  'youtubeUrl',
+  'blattgrundUrl',
+  'aboutUrl',
+  'privacyUrl',
+  'newsletterInfoUrl',
+] as const;
+
+/** The link buttons given: each needs a caption and a web, mail or call address; others are left out. */
+function linkButtonsOf(value: unknown): SuiteLinkButton[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.flatMap((entry) => {
+    const name = entry && typeof entry === 'object' ? (entry as Record<string, unknown>)['name'] : undefined;
+    const url = entry && typeof entry === 'object' ? openableUrl((entry as Record<string, unknown>)['url']) : undefined;
+    return typeof name === 'string' && name.trim() && url && !/^http:/i.test(url) ? [{ name: name.trim(), url }] : [];
+  });
+}
 
 /** An address base the suite may send customer data to: https, or http on this machine. */
 export function suiteServiceBase(value: unknown): string | undefined {
@@ -71,6 +109,17 @@ export function defaultSuiteSettings(apiHostName: string): SuiteSettings {
     redColor: '#df001b',
     darkColor: '#1c1e24',
     defaultReadingLists: [{ name: 'Meine Leseliste', books: [], noRemoving: true }],
+    facebookUrl: 'https://www.facebook.com/zarnsted.example',
+    instagramUrl: 'https://www.instagram.com/zarnsted.example',
+    youtubeUrl: 'https://www.youtube.com/@zarnsted.example',
+    blattgrundUrl: 'https://blattgrund.zarnsted.example',
+    aboutUrl: 'https://www.zarnsted.example/de/ueber-uns',
+    privacyUrl: 'https://www.zarnsted.example/de/datenschutz',
+    newsletterInfoUrl: 'https://www.zarnsted.example/de/newsletter',
+    profileButtons: [
+      { name: 'Hilfe & FAQ', url: 'https://www.zarnsted.example/de/hilfe' },
+      { name: 'AGB', url: 'https://www.zarnsted.example/de/agb' },
+    ],
   };
 }
 
@@ -99,6 +148,15 @@ export function readSuiteSettings(section: unknown, apiHostName: string): SuiteS
   }
   const lists = readingListsOf(value('defaultReadingLists'));
   if (lists?.length) settings.defaultReadingLists = lists;
+  // The web shop may run on this machine too (the local stand-in); it is joined with paths, so no trailing "/".
+  const webShop = suiteServiceBase(value('webShopBaseUrl'));
+  if (webShop) settings.webShopBaseUrl = webShop;
+  for (const key of ACCOUNT_ADDRESS_KEYS) {
+    const url = httpsUrl(value(key));
+    if (url) settings[key] = url;
+  }
+  const buttons = linkButtonsOf(value('profileButtons'));
+  if (buttons) settings.profileButtons = buttons;
   for (const key of COLOUR_KEYS) {
     const colour = value(key);
     if (typeof colour === 'string' && /^#[0-9a-f]{3,8}$/i.test(colour)) settings[key] = colour;

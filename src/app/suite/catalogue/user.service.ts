@@ -1,6 +1,7 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
-import { Observable, catchError, distinctUntilChanged, firstValueFrom, of } from 'rxjs';
+import { Observable, catchError, distinctUntilChanged, firstValueFrom, of, throwError } from 'rxjs';
+import { isApiError } from '../../runtime/api-error';
 import { UserStateService } from '../../runtime/user-state.service';
 import { CustomerProfile, KundenkarteData, KundenkarteState, RewardInfo } from './records';
 import { WebStorageService } from './web-storage.service';
@@ -69,10 +70,20 @@ export class ZarnstedUserService {
     });
   }
 
-  /** True while the stored login token is still valid; false without a login or when the backend cannot say. */
+  /**
+   * True while the stored login token is still valid; false without a login
+   * or when the backend refuses the token (401). Any other failure is an
+   * error: the backend could not say, so no caller takes it for a logout.
+   */
   isTokenValid(): Observable<boolean> {
     if (!this.webStorageService.login()?.token) return of(false);
-    return this.zarnstedApiService.checkToken().pipe(catchError(() => of(false)));
+    return this.zarnstedApiService
+      .checkToken()
+      .pipe(
+        catchError((error: unknown) =>
+          isApiError(error) && error.status === 401 ? of(false) : throwError(() => error),
+        ),
+      );
   }
 
   /** Forgets the customer's login and data; afterwards `userLoggedInState` reports false. */

@@ -7,17 +7,16 @@ import { ZarnstedUserService } from '../../catalogue/user.service';
 import { ZarnstedWarenkorbService } from '../../catalogue/warenkorb.service';
 import { ZarnstedServicesModule } from '../../catalogue/zarnsted-services.module';
 import { ZarnstedService } from '../../catalogue/zarnsted.service';
+import { ZsWarenkorbPage } from './zs-warenkorb.page';
 
-/**
- * The suite cart, with its own customer service (its screens come later;
- * the placeholder stands in at "" and at the cart login "login").
- */
+/** The suite cart at "" (and as the main component), with its own customer service; the cart login at "login". */
 @NgModule({
   imports: [
     ZarnstedFrameModule,
     ZarnstedServicesModule,
+    ZsWarenkorbPage,
     RouterModule.forChild([
-      { path: '', component: ModulePlaceholderComponent },
+      { path: '', component: ZsWarenkorbPage },
       { path: 'login', component: ModulePlaceholderComponent },
     ]),
   ],
@@ -25,7 +24,7 @@ import { ZarnstedService } from '../../catalogue/zarnsted.service';
     ZarnstedService,
     ZarnstedWarenkorbService,
     ZarnstedUserService,
-    { provide: MODULE_MAIN_COMPONENT, useValue: ModulePlaceholderComponent },
+    { provide: MODULE_MAIN_COMPONENT, useValue: ZsWarenkorbPage },
   ],
 })
 export class ZarnstedWarenkorbModule {}
