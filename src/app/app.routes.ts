@@ -24,6 +24,7 @@ export const routes: Routes = [
     loadComponent: () => import('./shell/module-details/module-details.page').then((m) => m.ModuleDetailsPage),
   },
   { path: 'cart', loadChildren: () => import('./shop/cart/cart-page.module').then((m) => m.CartPageModule) },
+  { path: 'checkout', loadChildren: () => import('./shop/checkout/checkout.routes').then((m) => m.CHECKOUT_ROUTES) },
   {
     path: 'profile',
     loadChildren: () => import('./account/profile-form/profile-form.module').then((m) => m.ProfileFormModule),

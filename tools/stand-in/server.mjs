@@ -24,6 +24,7 @@ import { png, pdf } from './images.mjs';
 import { configScript } from '../config-script.mjs';
 import { news, reviewWidget, website, vcard } from './content.mjs';
 import { formsStandIn } from './forms.mjs';
+import { checkoutStandIn } from './checkout.mjs';
 import { databaseStandIn, parseQuery } from './database.mjs';
 import { chatStandIn } from './chat.mjs';
 import { forbiddenPathKey, forbiddenValueKey, isAllowedHost, isAllowedOrigin } from './guard.mjs';
@@ -82,6 +83,7 @@ export async function startStandIn({
   mkdirSync(dirname(logFile), { recursive: true });
   const faults = [];
   const forms = formsStandIn();
+  const checkout = checkoutStandIn({ origins: () => [origin, origin.replace(host, 'localhost')] });
 
   const record = (entry) =>
     appendFileSync(logFile, JSON.stringify({ time: new Date().toISOString(), ...entry }) + '\n');
@@ -222,6 +224,7 @@ export async function startStandIn({
         }
       }
       if (forms(req, path, parsed, (status, answer, headers) => send(res, status, answer, undefined, headers))) return;
+      if (checkout(req, url, parsed, (...answer) => send(res, ...answer))) return;
       if (chat(req, path, parsed, (status, answer) => send(res, status, answer))) return;
       const newsMatch = path.match(/^\/api\/v3\/newscenter\/(\d+)\/?$/);
       if (newsMatch && req.method === 'GET') {

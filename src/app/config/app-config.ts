@@ -99,6 +99,12 @@ export interface ShippingMethod {
   price: number;
   priceNet: number;
   type: ShippingMethodType;
+  /**
+   * Optional, on ZIP_CODE_DELIVERY methods: the post codes the method
+   * serves (a map of texts, as every collection of the configuration; a
+   * list is read too). Absent: every post code.
+   */
+  zipCodes?: ConfigMap<string | number> | readonly (string | number)[];
 }
 
 export type PaymentMethodType = 'PAYPAL' | 'ONDELIVERY' | 'ADVANCE';
@@ -144,6 +150,8 @@ export interface ShopSettings {
   payPalGetPaymentAuthorizationUrl: string;
   payPalProcessPaymentUrl: string;
   deliveryTimetable?: ConfigMap<DeliveryTimetableEntry>;
+  /** Optional: the checkout offers delivery at the earliest possible time on the current day; absent: off. */
+  deliveryNowEnabled?: boolean;
 }
 
 export type LayoutType = 'list' | 'tabbar' | 'tile' | 'visual' | 'disabled';

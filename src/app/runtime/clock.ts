@@ -15,3 +15,9 @@ export const RANDOM = new InjectionToken<() => number>('RANDOM', {
   providedIn: 'root',
   factory: () => Math.random,
 });
+
+/** The device's IANA time zone ("Europe/Berlin"); undefined when the browser names none. Tests provide a fixed zone. */
+export const TIME_ZONE = new InjectionToken<string | undefined>('TIME_ZONE', {
+  providedIn: 'root',
+  factory: () => Intl.DateTimeFormat().resolvedOptions().timeZone || undefined,
+});

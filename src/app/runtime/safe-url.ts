@@ -63,6 +63,17 @@ export function outsidePageUrl(value: unknown): string | undefined {
 }
 
 /**
+ * An address the app sends an order to, or hands the whole window to (a
+ * payment provider's approval page): https anywhere, http only on loopback,
+ * never with a user name or password; undefined for anything else.
+ */
+export function trustedWebUrl(value: unknown): string | undefined {
+  const url = parse(value);
+  if (!url || url.username || url.password) return undefined;
+  return frameSourceUrl(url.href);
+}
+
+/**
  * The scheme an address text names ("https", "data"), lower-cased; undefined
  * when it names none (a relative path, a bare word).
  */

@@ -15,7 +15,8 @@ import { formatClockTime } from '../../lib/date/clock-style';
 import { CLOCK } from '../../runtime/clock';
 import { LogService } from '../../runtime/log.service';
 import { LanguageService } from '../../runtime/translation';
-import { DAY_NAMES, DayCard, hoursAt, readSchedule, wallClock } from './business-hours';
+import { wallClock } from '../../runtime/wall-clock';
+import { DAY_NAMES, DayCard, hoursAt, readSchedule } from './business-hours';
 import { DisplayComponent } from '../../runtime/display-component';
 
 const KEY = 'app.components.ModuleBusinessHoursComponent.';

@@ -1,5 +1,5 @@
 import { BusinessHoursComponentConfig } from '../../config/app-config';
-import { hoursAt, parseTime, readSchedule, wallClock } from './business-hours';
+import { hoursAt, parseTime, readSchedule } from './business-hours';
 
 const hhmm = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
@@ -109,20 +109,5 @@ describe('business hours over a week', () => {
     expect(state.current).toBeUndefined();
     expect(state.next).toBeUndefined();
     expect(state.msToNextChange).toBeGreaterThan(11 * 3_600_000);
-  });
-});
-
-describe('wall clock', () => {
-  it.each([
-    // UTC instant, zone, weekday (0 = Monday), time
-    ['2026-12-20T12:00:00Z', 'Europe/Berlin', 6, '13:00'], // a Sunday (JavaScript's day 0)
-    ['2026-12-20T23:30:00Z', 'Europe/Berlin', 0, '00:30'], // already Monday in Berlin
-    ['2026-12-20T23:30:00Z', 'America/New_York', 6, '18:30'],
-    ['2026-12-23T12:30:00Z', 'Europe/Berlin', 2, '13:30'],
-    ['2026-03-29T01:30:00Z', 'Europe/Berlin', 6, '03:30'], // after the change to summer time
-  ])('%s in %s is day %i at %s', (iso, zone, day, time) => {
-    const clock = wallClock(Date.parse(iso), zone);
-    expect(clock.day).toBe(day);
-    expect(hhmm(Math.floor(clock.minute))).toBe(time);
   });
 });

@@ -1,5 +1,6 @@
 import { BusinessHoursComponentConfig } from '../../config/app-config';
 import { sortedValues } from '../../config/reading';
+import { WallClock } from '../../runtime/wall-clock';
 
 /** One opening period of a day, as the view shows it. */
 export interface OpeningPeriod {
@@ -129,49 +130,6 @@ export function readSchedule(
     else problems.push(`unknown time zone "${record.timeZone}", the device's is used`);
   }
   return { cards, periods, timeZone, problems };
-}
-
-/** A moment as the wall clock of a time zone shows it. */
-export interface WallClock {
-  /** 0 = Monday ... 6 = Sunday (JavaScript counts Sunday as 0; this does not). */
-  day: number;
-  /** Minutes since midnight, with seconds and milliseconds as fraction. */
-  minute: number;
-}
-
-const WEEKDAYS: Readonly<Record<string, number>> = { Mon: 0, Tue: 1, Wed: 2, Thu: 3, Fri: 4, Sat: 5, Sun: 6 };
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function wallFormatter(timeZone: string | undefined): Intl.DateTimeFormat {
-  const key = timeZone ?? '';
-  let formatter = formatters.get(key);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      weekday: 'short',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      hourCycle: 'h23',
-    });
-    formatters.set(key, formatter);
-  }
-  return formatter;
-}
-
-/** The wall clock of `timeZone` (the device's when undefined) at `epochMs`. */
-export function wallClock(epochMs: number, timeZone?: string): WallClock {
-  const parts = Object.fromEntries(
-    wallFormatter(timeZone)
-      .formatToParts(epochMs)
-      .map((p) => [p.type, p.value]),
-  );
-  const hour = Number(parts['hour']) % 24;
-  const millis = ((epochMs % 1000) + 1000) % 1000;
-  return {
-    day: WEEKDAYS[parts['weekday'] as string] ?? 0,
-    minute: hour * 60 + Number(parts['minute']) + Number(parts['second']) / 60 + millis / 60_000,
-  };
 }
 
 /** Open or closed at one moment, and when that changes. */

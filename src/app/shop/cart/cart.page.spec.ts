@@ -31,6 +31,8 @@ async function render(minOrderValue?: number) {
       CartService,
     ],
   });
+  // The payment return is a deferred block of the page: its metadata resolves asynchronously.
+  await TestBed.compileComponents();
   TestBed.inject(TranslateService).use('de');
   const cart = TestBed.inject(CartService);
   await cart.restored;

@@ -34,6 +34,8 @@ import { LogService } from '../../runtime/log.service';
 import { currentLanguage } from '../../runtime/translation';
 import { CartItemModalComponent } from '../cart-item-modal/cart-item-modal.component';
 import { CartService } from '../cart.service';
+import { PaymentReturnComponent } from '../checkout/payment-return/payment-return.component';
+import type { PaymentReturnState } from '../checkout/payment-return/payment-return.component';
 import { orderValue } from '../order-value';
 
 /** Where the checkout is opened; the cart page's checkout button leads there. */
@@ -74,6 +76,7 @@ export type CartPageReturn = 'success' | undefined;
     BackButtonComponent,
     ImageComponent,
     ValuesPipe,
+    PaymentReturnComponent,
   ],
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
@@ -92,6 +95,8 @@ export class CartPage {
   /** Route data: "success" on the return from a payment. */
   readonly checkoutReturn = input<CartPageReturn>(undefined);
 
+  /** Where the return from a payment stands (on "/cart/success"); the cart shows again unless it confirms. */
+  protected readonly paymentReturn = signal<PaymentReturnState | undefined>(undefined);
   protected readonly items = this.cartService.items;
   protected readonly total = this.cartService.totalPriceTextAndAmount;
   protected readonly value = this.cartService.orderValue;
