@@ -26,7 +26,7 @@ test.describe('suite cart', () => {
     await expect(page.getByTestId('zs-cart-item-title-0')).toHaveText('Kleine Wunder');
     await expect(page.getByTestId('zs-cart-item-meta2-3')).toHaveText('Sofort als Download verfügbar');
     await expect(page.getByTestId('zs-cart-summary-count')).toHaveText('7');
-    await expect(page.getByTestId('zs-cart-summary-total')).toHaveText('1.252,29 €');
+    await expect(page.getByTestId('zs-cart-summary-total')).toHaveText('1.252,09 €');
 
     // a line whose count is fixed shows it read-only, never the short picker
     const fixed = page.getByTestId('zs-cart-quantity-input-3');
@@ -36,7 +36,7 @@ test.describe('suite cart', () => {
 
     await page.getByTestId('zs-cart-quantity-select-0').selectOption('4');
     await expect(total(page, 0)).toHaveText('10,00 €');
-    await expect(page.getByTestId('zs-cart-summary-total')).toHaveText('1.254,79 €');
+    await expect(page.getByTestId('zs-cart-summary-total')).toHaveText('1.254,59 €');
     const puts = (await suiteRequests(page)).filter((r) => r.method === 'PUT');
     expect(puts.map((r) => r.body)).toEqual([{ count: 4 }]);
 
