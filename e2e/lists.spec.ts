@@ -113,6 +113,14 @@ test.describe('lists', () => {
     await expect(page.getByTestId('animated-list-item-link-3').locator('img')).toHaveCount(0);
   });
 
+  test('a collection page opened by a tap in its submenu shows its entries', async ({ page }) => {
+    await page.goto('/tab/4000');
+    await page.locator('app-list [data-qa^="list-item-"]').filter({ hasText: 'Cake gallery' }).click();
+    await expect(page).toHaveURL(/\/tab\/4060$/);
+    await expect(page.getByTestId('animated-list-item-link-0')).toContainText('Lemon tart');
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
   test('a news list appends its next page when scrolled to the end', async ({ page }) => {
     await page.goto('/tab/21');
     const rows = page.locator('app-list [data-qa^="list-item-"]');

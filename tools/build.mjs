@@ -46,13 +46,24 @@ export function writeVersion(outDir) {
   writeFileSync(join(outDir, 'version.json'), JSON.stringify({ version }) + '\n');
 }
 
-/** Builds into www/ (angular.json's output path). */
-export function buildApp({ configuration = 'production' } = {}) {
+/**
+ * Builds into www/ (angular.json's output path); `statsJson` also writes the
+ * bundler's metafile, www/stats.json. The production build merges
+ * the bundler's many small chunks (NG_BUILD_OPTIMIZE_CHUNKS): the start-up
+ * files become one main bundle instead of thirty, and a page's chunks arrive
+ * in one or two round trips instead of a waterfall.
+ */
+export function buildApp({ configuration = 'production', statsJson = false } = {}) {
   const ng = join(projectRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
-  execFileSync(process.execPath, [ng, 'build', `--configuration=${configuration}`], {
+  const args = [ng, 'build', `--configuration=${configuration}`, ...(statsJson ? ['--stats-json'] : [])];
+  execFileSync(process.execPath, args, {
     cwd: projectRoot,
     stdio: 'inherit',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    env: {
+      NG_BUILD_OPTIMIZE_CHUNKS: configuration === 'production' ? '1' : '0',
+      ...process.env,
+      NG_CLI_ANALYTICS: 'false',
+    },
   });
   writeVersion(join(projectRoot, 'www'));
 }

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDeps, projectRoot } from './ensure-deps.mjs';
 import { buildApp, writeConfig } from './build.mjs';
+import { checkStartupChunks } from './startup-chunks.mjs';
 import { ensureChromium } from './chromium.mjs';
 
 const results = join(projectRoot, 'test-results');
@@ -39,6 +40,7 @@ if (i18n !== 0) {
   console.error('keyed-text files differ between languages');
 }
 if (run(process.execPath, [join(projectRoot, 'tools', 'ionic-imports.mjs'), '--check']) !== 0) failed++;
+if (run(process.execPath, [join(projectRoot, 'tools', 'icon-assets.mjs'), '--check']) !== 0) failed++;
 // runtime/ imports nothing of modules/ or shell/, config/ nothing of runtime/.
 if (run(process.execPath, [join(projectRoot, 'tools', 'layers.mjs')]) !== 0) failed++;
 // Every file the checked-in Prettier configuration covers is formatted by it.
@@ -68,7 +70,11 @@ if (unit) {
 // Browser tests against the production build (Debian's chromium is installed when missing and possible).
 try {
   if (!ensureChromium()) throw new Error('no Chromium for the browser tests');
-  buildApp();
+  buildApp({ statsJson: true });
+  // The account, shop and suite areas never reach the start-up bundle.
+  const stats = join(projectRoot, 'www', 'stats.json');
+  if (!checkStartupChunks(stats)) failed++;
+  rmSync(stats, { force: true });
   await writeConfig(www);
   const e2eStatus = run(
     process.execPath,

@@ -1,6 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
@@ -8,6 +8,7 @@ import { provideContentModules } from './modules/content-modules';
 import { apiInterceptor } from './runtime/api.interceptor';
 import { authInterceptor } from './platform/backend/auth.interceptor';
 import { AppErrorHandler } from './runtime/app-error-handler';
+import { IdlePrefetch, provideIdlePrefetch } from './runtime/idle-prefetch';
 import { provideConfigProblemLog } from './runtime/config-problems';
 import { provideCookieConsent } from './shell/cookie-consent/cookie-consent.service';
 import { provideLayoutPages } from './shell/layout/layout-pages';
@@ -20,13 +21,14 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },
-    provideRouter(routes, withComponentInputBinding()),
+    provideRouter(routes, withComponentInputBinding(), withPreloading(IdlePrefetch)),
     provideHttpClient(withInterceptors([apiInterceptor, authInterceptor])),
     ...provideAppTranslation(),
     provideCookieConsent(),
     provideConfigProblemLog(),
     provideContentModules(),
     provideLayoutPages(),
+    provideIdlePrefetch(),
     provideCartRestore(),
   ],
 };

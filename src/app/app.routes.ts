@@ -1,8 +1,10 @@
 import { Routes } from '@angular/router';
+import { LayoutComponent } from './shell/layout/layout.component';
 import { TABS_PATH, TAB_ROUTES, keepInTab, startInTabs, tabbarLayoutOnly } from './shell/layout/tabbar/tab-routes';
 import { SUITE_ROUTES } from './suite/catalogue/suite-routes';
 
-const layoutHost = () => import('./shell/layout/layout.component').then((m) => m.LayoutComponent);
+// The start menu is the first screen: its host comes with the start-up bundle.
+const layoutHost = () => Promise.resolve(LayoutComponent);
 
 export const routes: Routes = [
   {

@@ -14,26 +14,47 @@ import { ToolbarComponent } from './toolbar/toolbar.component';
 import { ValuesPipe } from './values/values.pipe';
 import { TranslatedTextPipe } from '../runtime/translated-text.pipe';
 
-const LIBRARY = [
-  BackButtonComponent,
-  ImageComponent,
-  ModuleIconComponent,
-  LoadingComponent,
-  ToolbarComponent,
-  ClickActionDirective,
-  HtmlLinksDirective,
-  ImageCacheDirective,
-  ImageUploadComponent,
-  InputErrorMessageDirective,
-  KeyboardAttachDirective,
-  LibDatePipe,
-  ValuesPipe,
-  TranslatedTextPipe,
-];
-
-/** The shared component library, imported by every lazily loaded module. */
+/**
+ * The shared component library, imported by every lazily loaded module.
+ * The lists are written out, not shared through a constant: the built module
+ * then refers only to the few members whose imports may bring providers, so
+ * a module that imports the library carries those and the members its own
+ * templates use. A shared array would keep every member, with its controls
+ * (the image upload's overlays, the date formatting), in every importer's
+ * chunks, the start menu's among them.
+ */
 @NgModule({
-  imports: LIBRARY,
-  exports: LIBRARY,
+  imports: [
+    BackButtonComponent,
+    ImageComponent,
+    ModuleIconComponent,
+    LoadingComponent,
+    ToolbarComponent,
+    ClickActionDirective,
+    HtmlLinksDirective,
+    ImageCacheDirective,
+    ImageUploadComponent,
+    InputErrorMessageDirective,
+    KeyboardAttachDirective,
+    LibDatePipe,
+    ValuesPipe,
+    TranslatedTextPipe,
+  ],
+  exports: [
+    BackButtonComponent,
+    ImageComponent,
+    ModuleIconComponent,
+    LoadingComponent,
+    ToolbarComponent,
+    ClickActionDirective,
+    HtmlLinksDirective,
+    ImageCacheDirective,
+    ImageUploadComponent,
+    InputErrorMessageDirective,
+    KeyboardAttachDirective,
+    LibDatePipe,
+    ValuesPipe,
+    TranslatedTextPipe,
+  ],
 })
 export class LibModule {}

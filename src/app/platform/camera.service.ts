@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Camera, MediaResult, MediaTypeSelection } from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 /** Where a photo comes from. */
@@ -40,7 +40,8 @@ function isCancellation(error: unknown): boolean {
 /**
  * The camera and photo library of the phone (`@capacitor/camera`). In a
  * browser the app offers a plain file input instead (see the image upload
- * component), so `isNative` tells callers which way to take.
+ * component), so `isNative` tells callers which way to take. The plugin
+ * loads on first use.
  */
 @Injectable({ providedIn: 'root' })
 export class CameraService {
@@ -50,6 +51,7 @@ export class CameraService {
 
   /** Photos from the camera (one) or the library (one, or several when `multiple`); none when the user cancels. */
   async pick(source: PhotoSource, multiple: boolean): Promise<PickedPhoto[]> {
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
     try {
       if (source === 'camera') {
         const result = await Camera.takePhoto({ quality: 85, correctOrientation: true, includeMetadata: true });

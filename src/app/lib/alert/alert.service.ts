@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 
 export interface AlertChoice {
   /** Keyed text of the button. */
@@ -29,7 +29,7 @@ function escapeAll(params: Readonly<Record<string, string>> | undefined): Record
 /** Alerts with keyed texts. Each resolves with the role of the button that closed it. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
 
   /** A generic error alert with one OK button. */
@@ -69,7 +69,9 @@ export class AlertService {
     const keys = [headerKey, ...buttons.map((b) => b.text)];
     const texts: Record<string, string> = await firstValueFrom(this.translate.get(keys));
     texts[messageKey] = await firstValueFrom(this.translate.get(messageKey, escapeAll(params)));
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: texts[headerKey],
       message: texts[messageKey],
       buttons: buttons.map((b) => ({ text: texts[b.text], role: b.role, htmlAttributes: { 'data-qa': b.qa } })),
@@ -84,7 +86,9 @@ export class AlertService {
   async presentPasswordPrompt(headerKey: string, messageKey: string): Promise<string | undefined> {
     const keys = [headerKey, messageKey, 'app.profile.login.password', 'app.general.cancel', 'app.general.confirm'];
     const texts: Record<string, string> = await firstValueFrom(this.translate.get(keys));
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.overlays.alert()
+    ).create({
       header: texts[headerKey],
       message: texts[messageKey],
       inputs: [

@@ -9,12 +9,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { CameraService, PhotoSource, PickedPhoto, photoFromFile } from '../../platform/camera.service';
 import { LogService } from '../../runtime/log.service';
 import { LoaderService } from '../loader/loader.service';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 import {
   ACCEPTED_IMAGE_TYPES,
   ImageProblem,
@@ -106,7 +106,7 @@ const ERROR_KEYS: Readonly<Record<ImageProblem, string>> = {
 })
 export class ImageUploadComponent {
   private readonly camera = inject(CameraService);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly translate = inject(TranslateService);
   private readonly loaderService = inject(LoaderService);
   private readonly log = inject(LogService);
@@ -158,7 +158,9 @@ export class ImageUploadComponent {
       'app.general.cancel',
     ];
     const texts: Record<string, string> = await firstValueFrom(this.translate.get(keys));
-    const sheet = await this.actionSheets.create({
+    const sheet = await (
+      await this.overlays.actionSheet()
+    ).create({
       header: texts[keys[0]],
       buttons: [
         { text: texts[keys[1]], data: 'camera', htmlAttributes: { 'data-qa': 'image-upload-source-camera' } },

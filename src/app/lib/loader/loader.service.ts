@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { OverlayControllers } from '../overlays/overlay-controllers';
 
 /**
  * The loading overlay. Calls nest: the overlay shows from the first `show`
@@ -7,14 +7,16 @@ import { LoadingController } from '@ionic/angular/loading-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
   private depth = 0;
   private overlay: Promise<HTMLIonLoadingElement> | undefined;
 
   async show(): Promise<void> {
     this.depth++;
     if (!this.overlay) {
-      this.overlay = this.loadings.create({ spinner: 'crescent', htmlAttributes: { 'data-qa': 'loader-overlay' } });
+      this.overlay = this.overlays
+        .loading()
+        .then((loadings) => loadings.create({ spinner: 'crescent', htmlAttributes: { 'data-qa': 'loader-overlay' } }));
       const loading = await this.overlay;
       if (this.depth > 0) await loading.present();
     }

@@ -1,6 +1,6 @@
 import * as ionicons from 'ionicons/icons';
 import { NEUTRAL_ICON, RENAMED_ICONS, resolveIcon } from './icon-names';
-import { MODULE_ICONS } from './module-icons';
+import { MODULE_ICON_NAMES } from './module-icons';
 
 const kebab = (name: string) =>
   name
@@ -8,7 +8,7 @@ const kebab = (name: string) =>
     .replace(/([a-zA-Z])([0-9])/g, '$1-$2')
     .toLowerCase();
 const IONICONS_8 = new Set(Object.keys(ionicons).map(kebab));
-const known = (name: string) => Object.hasOwn(MODULE_ICONS, name);
+const known = (name: string) => MODULE_ICON_NAMES.has(name);
 
 describe('icon names', () => {
   it('renames only names that ionicons 8 lacks, to names it has and the app carries', () => {
@@ -19,11 +19,8 @@ describe('icon names', () => {
     }
   });
 
-  it('registers every icon under the name ionicons 8 gives it', () => {
-    for (const [name, data] of Object.entries(MODULE_ICONS)) {
-      expect(IONICONS_8.has(name), name).toBe(true);
-      expect(data).toMatch(/^data:image\/svg\+xml;utf8,<svg/);
-    }
+  it('carries every icon under the name ionicons 8 gives it', () => {
+    for (const name of MODULE_ICON_NAMES) expect(IONICONS_8.has(name), name).toBe(true);
   });
 
   it.each([

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { resolveIcon } from './icon-names';
-import { MODULE_ICONS } from './module-icons';
+import { MODULE_ICON_NAMES, MODULE_ICON_PATH } from './module-icons';
 
-const isKnown = (name: string) => Object.hasOwn(MODULE_ICONS, name);
+const isKnown = (name: string) => MODULE_ICON_NAMES.has(name);
 
 /**
  * `<lib-module-icon [name]="page.icon" />`: a page, button or stamp icon by
@@ -14,14 +13,7 @@ const isKnown = (name: string) => Object.hasOwn(MODULE_ICONS, name);
 @Component({
   selector: 'lib-module-icon',
   imports: [IonIcon],
-  template: `
-    @let shown = icon();
-    @if (shown.kind === 'custom') {
-      <ion-icon [src]="shown.src" aria-hidden="true" />
-    } @else {
-      <ion-icon [name]="shown.name" aria-hidden="true" />
-    }
-  `,
+  template: ` <ion-icon [src]="src()" aria-hidden="true" /> `,
   host: { '[attr.data-icon]': 'iconName()' },
   styles: `
     :host {
@@ -40,13 +32,14 @@ export class ModuleIconComponent {
   readonly name = input<string | null | undefined>(undefined);
 
   protected readonly icon = computed(() => resolveIcon(this.name(), isKnown));
+  /** The icon's SVG file: the app's own, or the icon font's as the build copies it. */
+  protected readonly src = computed(() => {
+    const shown = this.icon();
+    return shown.kind === 'custom' ? shown.src : `${MODULE_ICON_PATH}${shown.name}.svg`;
+  });
   /** The name shown, for styling and tests. */
   protected readonly iconName = computed(() => {
     const shown = this.icon();
     return shown.kind === 'custom' ? shown.src.replace(/^.*\/|\.svg$/g, '') : shown.name;
   });
-
-  constructor() {
-    addIcons(MODULE_ICONS);
-  }
 }

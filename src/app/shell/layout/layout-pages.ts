@@ -1,11 +1,18 @@
 import { Provider } from '@angular/core';
 import { LAYOUT_PAGE_REGISTRY, ModuleRegistry } from '../../runtime/lazy-module-loader/module-registry';
+import { LayoutTilePageModule } from './tile/layout-tile-page.module';
 
-/** The five start-menu layout page modules, loaded by name. */
+/**
+ * The five start-menu layout page modules, loaded by name. The tile layout,
+ * the one the delivered configuration asks for and the one any unknown type
+ * gives, comes with the start-up bundle: loading it as a chunk of its own
+ * split the first screen into some thirty requests in three round trips. The
+ * other four load when a configuration asks for them.
+ */
 export const LAYOUT_PAGE_MODULES = {
   LayoutListPageModule: () => import('./list/layout-list-page.module').then((m) => m.LayoutListPageModule),
   LayoutTabbarPageModule: () => import('./tabbar/layout-tabbar-page.module').then((m) => m.LayoutTabbarPageModule),
-  LayoutTilePageModule: () => import('./tile/layout-tile-page.module').then((m) => m.LayoutTilePageModule),
+  LayoutTilePageModule: () => Promise.resolve(LayoutTilePageModule),
   LayoutVisualPageModule: () => import('./visual/layout-visual-page.module').then((m) => m.LayoutVisualPageModule),
   LayoutDisabledPageModule: () =>
     import('./disabled/layout-disabled-page.module').then((m) => m.LayoutDisabledPageModule),

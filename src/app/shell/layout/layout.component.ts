@@ -3,10 +3,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnDestroy,
   OnInit,
   ViewChild,
   ViewContainerRef,
+  afterNextRender,
   inject,
   signal,
 } from '@angular/core';
@@ -21,6 +23,7 @@ import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content
 import { LAYOUT_PAGE_LOADER } from '../../runtime/lazy-module-loader/lazy-module-loader.service';
 import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
 import { EventService } from '../../runtime/event.service';
+import { FirstScreen } from '../../runtime/first-screen';
 import { LogService } from '../../runtime/log.service';
 import { BottomDrawerComponent, DrawerState } from './bottom-drawer.component';
 import { landingPageComponentsOf } from './landing-page';
@@ -73,6 +76,8 @@ export class LayoutComponent implements OnInit, OnDestroy {
   private readonly configService = inject(ConfigService);
   private readonly eventService = inject(EventService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(Injector);
   private readonly navController = inject(NavController);
   private readonly log = inject(LogService);
   /** True where the host stands at "/tabs", the place of the tab-bar layout. */
@@ -132,6 +137,7 @@ export class LayoutComponent implements OnInit, OnDestroy {
     if (outcome === 'dropped') return;
     this.shown = outcome === 'created' ? name : undefined;
     this.showLandingPage();
+    afterNextRender(() => this.firstScreen.markDrawn(), { injector: this.injector });
   }
 
   private showLandingPage(): void {

@@ -48,6 +48,7 @@ import { ExternalLinkService } from '../../platform/external-link.service';
 import { ApiProvider } from '../../runtime/api.provider';
 import { isApiError } from '../../runtime/api-error';
 import { EventService } from '../../runtime/event.service';
+import { FirstScreen } from '../../runtime/first-screen';
 import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content-module.component';
 import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
 import { LiveViewsService } from '../../runtime/live-views.service';
@@ -105,6 +106,7 @@ export const INFINITE_SCROLL_THRESHOLD = 100;
 export class GenericModulePage implements OnInit {
   private readonly configService = inject(ConfigService);
   private readonly eventService = inject(EventService);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly api = inject(ApiProvider);
   private readonly alertService = inject(AlertService);
   private readonly log = inject(LogService);
@@ -197,13 +199,24 @@ export class GenericModulePage implements OnInit {
     addIcons({ menu, refresh });
     inject(LiveViewsService).track('GenericModulePage', this.destroyRef);
     effect(() => {
-      if (this.hideSpinner()) untracked(() => this.eventService.spinnerHidePublish(true));
+      if (!this.hideSpinner()) return;
+      untracked(() => {
+        this.eventService.spinnerHidePublish(true);
+        this.firstScreen.markDrawn();
+      });
     });
     this.eventService
       .toolbarButtonSubscribe()
       .pipe(takeUntilDestroyed())
       .subscribe((button) => this.onToolbarButton(button));
-    afterNextRender(() => void this.createCollection());
+    // The collection is made once its anchor is drawn and the page is known: the
+    // page id input may be bound only after the first render (a tap from a submenu).
+    let collectionStarted = false;
+    effect(() => {
+      if (collectionStarted || !this.collection() || !this.page()) return;
+      collectionStarted = true;
+      untracked(() => void this.createCollection());
+    });
     this.destroyRef.onDestroy(() => this.feed.close());
   }
 

@@ -8,6 +8,7 @@ import { ConfigService } from '../../config/config.service';
 import { WINDOW } from '../../platform/browser-globals';
 import { EventService } from '../../runtime/event.service';
 import { LiveViewsService } from '../../runtime/live-views.service';
+import { FirstScreen } from '../../runtime/first-screen';
 import { LogService } from '../../runtime/log.service';
 import { applyBrandColour } from './brand-colour';
 import { TooltipComponent } from './tooltip.component';
@@ -26,17 +27,18 @@ export const APP_DEBUG_FLAG = 'appDebug';
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet, ModernSideMenuComponent, ProfileSideMenuComponent, TooltipComponent],
-  // The side menus load once the app is idle, so their controls do not weigh on the first screen.
+  // The side menus load once the first screen is drawn and the app is idle, so their
+  // controls weigh neither on the first screen nor on the network it waits for.
   template: `
     <ion-app>
       @if (isModernLayout() === true) {
-        @defer (on idle) {
+        @defer (when sideMenusDue()) {
           <app-modern-side-menu />
         }
         <ion-router-outlet id="main-content" />
       }
       @if (isModernLayout() === false) {
-        @defer (on idle) {
+        @defer (when sideMenusDue()) {
           <app-profile-side-menu [noProfile]="noProfile()" [canSwipeProfile]="canSwipeProfile()" />
         }
         <ion-router-outlet id="menu-content" />
@@ -61,9 +63,14 @@ export class AppComponent {
   readonly noProfile = signal(true);
   /** true: a swipe from the end edge opens the profile menu (while `noProfile` is false). */
   readonly canSwipeProfile = signal(false);
+  /** True once the first screen is drawn and the app was idle: the side menus load then. */
+  protected readonly sideMenusDue = signal(false);
 
   constructor() {
     this.start();
+    void inject(FirstScreen)
+      .whenIdleAfter()
+      .then(() => this.sideMenusDue.set(true));
     this.eventService
       .configUpdateSubscribe()
       .pipe(takeUntilDestroyed())

@@ -1,0 +1,46 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { WINDOW } from '../platform/browser-globals';
+
+/** How long work that waits for the first screen waits at most, should no screen report itself drawn. */
+export const FIRST_SCREEN_TIMEOUT_MS = 4000;
+
+/**
+ * The moment the app's first screen (the start menu, or the page the app was
+ * opened on) has been drawn. What that screen does not show (side menus,
+ * prefetching the pages it lists) waits for it, so it never competes with the
+ * first screen for the network or the main thread.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreen {
+  private readonly window = inject(WINDOW);
+  private readonly drawnState = signal(false);
+  private readonly settled: Promise<void>;
+  private resolveDrawn!: () => void;
+
+  /** True once a screen reported itself drawn. */
+  readonly drawn = this.drawnState.asReadonly();
+
+  constructor() {
+    const drawn = new Promise<void>((resolve) => (this.resolveDrawn = resolve));
+    const timeout = new Promise<void>((resolve) => this.window?.setTimeout(resolve, FIRST_SCREEN_TIMEOUT_MS));
+    this.settled = Promise.race([drawn, timeout]);
+  }
+
+  /** Called by the screen that is shown first, once its content is in place. */
+  markDrawn(): void {
+    if (this.drawnState()) return;
+    this.drawnState.set(true);
+    this.resolveDrawn();
+  }
+
+  /** Resolves after the first screen is drawn (or the time-out passed) and the browser is next idle. */
+  async whenIdleAfter(): Promise<void> {
+    await this.settled;
+    await new Promise<void>((resolve) => {
+      const win = this.window as (Window & typeof globalThis) | undefined;
+      if (win?.requestIdleCallback) win.requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else if (win) win.setTimeout(resolve, 50);
+      else resolve();
+    });
+  }
+}

@@ -1,0 +1,97 @@
+import { TestBed } from '@angular/core/testing';
+import { AppConfig } from '../config/app-config';
+import { APP_CONFIG } from '../config/app-config.token';
+import { ConfigService } from '../config/config.service';
+import { NAVIGATOR } from '../platform/browser-globals';
+import { firstValueFrom, throwError, toArray } from 'rxjs';
+import { CONTENT_MODULE_REGISTRY, MODULE_NAME_FOR_RECORD } from './lazy-module-loader/module-registry';
+import { FirstScreen } from './first-screen';
+import { IdlePrefetch, mayPrefetch, modulesToPrefetch } from './idle-prefetch';
+
+const ids = (list: number[]) => Object.fromEntries(list.map((id) => [String(id), true]));
+const page = (id: number, type: string, sequence: number, components: number[] = []) => ({
+  id,
+  type,
+  title: `Page ${id}`,
+  sequence,
+  components: ids(components),
+});
+
+/** A small record-type table in place of the app's. */
+const moduleNameForRecord = (value: unknown) => {
+  const record = value as { type: string; customType?: string };
+  if (record.customType === 'headerImage') return 'HeaderImageModule';
+  return ({ list: 'ListModule', forms: 'FormsModule', html: 'HtmlModule' } as Record<string, string>)[record.type];
+};
+
+describe('fetching ahead', () => {
+  it('names the modules of the start menu’s pages first, then those one step further, each once', () => {
+    // Start menu: a submenu (header image, list of a form, a text and a video page) and a collection page.
+    const config = {
+      name: 'Test',
+      provider: { apiHostName: 'https://api.example.test' },
+      layout: {},
+      rootModules: ids([1, 2]),
+      modules: {
+        1: page(1, 'SUBMENU', 1, [10, 11]),
+        2: page(2, 'COLLECTION', 2, [2]),
+        3: page(3, 'FORMS', 1, [3]),
+        4: page(4, 'TEXT', 2, [4]),
+        5: page(5, 'VIDEO', 3, [50]),
+      },
+      components: {
+        10: { id: 10, type: 'image', customType: 'headerImage', sequence: 1 },
+        11: { id: 11, type: 'list', content: 'modules', modules: ids([3, 4, 5]), items: {}, sequence: 2 },
+        2: { id: 2, type: 'list', content: 'items', items: {}, sequence: 1 },
+        3: { id: 3, type: 'forms', sequence: 1 },
+        4: { id: 4, type: 'html', sequence: 1 },
+        50: { id: 50, type: 'iframe', sequence: 1 },
+      },
+    } as unknown as AppConfig;
+    TestBed.configureTestingModule({ providers: [{ provide: APP_CONFIG, useValue: config }] });
+    expect(modulesToPrefetch(TestBed.inject(ConfigService), moduleNameForRecord)).toEqual([
+      'HeaderImageModule',
+      'ListModule',
+      'CollectionModule',
+      'FormsModule',
+      'HtmlModule',
+      'VideoModule',
+    ]);
+  });
+
+  it.each([
+    [undefined, true],
+    [{}, true],
+    [{ effectiveType: '4g' }, true],
+    [{ effectiveType: '3g' }, true],
+    [{ effectiveType: '2g' }, false],
+    [{ effectiveType: 'slow-2g' }, false],
+    [{ effectiveType: '4g', saveData: true }, false],
+  ])('connection %j: fetch ahead %s', (connection, allowed) => {
+    expect(mayPrefetch({ connection } as unknown as Navigator)).toBe(allowed);
+  });
+
+  it.each([
+    ['tab/:id', { effectiveType: '4g' }, 1],
+    ['tab/:id', { effectiveType: '2g' }, 0],
+    ['cart', { effectiveType: '4g' }, 0],
+  ])(
+    'the page %s on a %j connection is fetched ahead %i times; a failed fetch ends quietly',
+    async (path, connection, tries) => {
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: APP_CONFIG, useValue: { name: 'Test', layout: {}, provider: {} } as unknown as AppConfig },
+          { provide: NAVIGATOR, useValue: { connection } },
+          { provide: FirstScreen, useValue: { whenIdleAfter: () => Promise.resolve() } },
+          { provide: CONTENT_MODULE_REGISTRY, useValue: {} },
+          { provide: MODULE_NAME_FOR_RECORD, useValue: () => undefined },
+        ],
+      });
+      let calls = 0;
+      const load = () => (calls++, throwError(() => new Error('Failed to fetch dynamically imported module')));
+      const emitted = await firstValueFrom(TestBed.inject(IdlePrefetch).preload({ path }, load).pipe(toArray()));
+      expect(emitted).toEqual([]);
+      expect(calls).toBe(tries);
+    },
+  );
+});
