@@ -7,6 +7,7 @@ import { MapComponent } from '../../modules/map/map.component';
 import { CollectionService } from '../../runtime/collection/collection.service';
 import { ModulePlaceholderComponent } from '../../runtime/lazy-module-loader/placeholder.module';
 import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-main-component';
+import { ZsProfilePage } from '../account/profile/zs-profile.page';
 import { BOOK_DETAILS_NAVIGATION, detailsAsChild, detailsAtRoot } from './book-card/book-details-navigation';
 import { ZarFilterService } from './filter.service';
 import { ZarnstedReadingListService } from './reading-list.service';
@@ -73,10 +74,14 @@ describe('suite modules and their service instances', () => {
 
   it('registers each module’s own main component over those of the content modules it imports', async () => {
     const collections = [];
-    for (const name of ['ZarnstedDetailsPageModule', 'ZarnstedProfileModule', 'ZarnstedBranchMapModule']) {
+    for (const [name, own] of [
+      ['ZarnstedDetailsPageModule', ModulePlaceholderComponent],
+      ['ZarnstedProfileModule', ZsProfilePage],
+      ['ZarnstedBranchMapModule', ModulePlaceholderComponent],
+    ] as const) {
       const injector = await build(name);
       const main = injector.get(MODULE_MAIN_COMPONENT);
-      expect(main).toBe(ModulePlaceholderComponent);
+      expect(main).toBe(own);
       expect(main).not.toBe(MapComponent);
       // each of the three owns the collection service of the app's content modules
       collections.push(injector.get(CollectionService));
