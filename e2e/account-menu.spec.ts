@@ -10,10 +10,11 @@ test.describe('profile menu', () => {
     await openProfileMenu(page);
     await expect(page.getByTestId('profile-page-connect-block')).toBeVisible();
     await expect(page.getByTestId('profile-page-profile-block')).toHaveCount(0);
-    // the demo has a chat, a shop collection, sharing, an imprint and a privacy text
+    // the demo has a chat, a shop collection, coupons, sharing, an imprint and a privacy text
     await expect(menu(page).locator('[data-qa^="profile-page-show-"]')).toHaveText([
       'Chat',
       'Cart',
+      'My coupons',
       'Activities',
       'Saved addresses',
       'Imprint',
@@ -32,6 +33,7 @@ test.describe('profile menu', () => {
     const config = await demoConfig(baseURL!);
     const components: AnyConfig = {};
     for (const [id, record] of Object.entries<AnyConfig>(config.components)) {
+      if (record.type === 'coupons') continue;
       components[id] = record.structure ? { ...record, structure: { ...record.structure, isShop: false } } : record;
     }
     await serveConfig(page, {

@@ -1,19 +1,12 @@
-import type { Page } from '@playwright/test';
-import { test, expect, demoConfig, serveConfig, uncaughtErrors } from './support/app';
-
-/** Records the addresses the app opens in a new window (the in-app browser's web form) instead of opening them. */
-async function recordOpenedWindows(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+import {
+  test,
+  expect,
+  demoConfig,
+  openedWindows,
+  recordOpenedWindows,
+  serveConfig,
+  uncaughtErrors,
+} from './support/app';
 
 test.describe('button module', () => {
   test('shows the button block with its text, colour, shape, size and alignment', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/app';
+import { guestAccount } from './support/chat';
 // @ts-expect-error plain JavaScript module of the stand-in
 import { applyQuery, compareKeys, pushKeys } from '../tools/stand-in/database.mjs';
 
@@ -144,10 +145,11 @@ test.describe('stand-in database: streams', () => {
     page,
     request,
   }) => {
-    const uid = `owner-${unique()}`;
+    const { uid, idToken } = await guestAccount();
+    const auth = `auth=${encodeURIComponent(idToken)}`;
     await openStreams(page, {
-      messages: `/db/chats/${uid}/messages.json`,
-      unread: `/db/chats/${uid}/unread.json`,
+      messages: `/db/chats/${uid}/messages.json?${auth}`,
+      unread: `/db/chats/${uid}/unread.json?${auth}`,
     });
     const write = (data: unknown) => request.post(`/__stand-in/chats/${uid}/messages`, { data });
     const text = await write({ message: '<b>Welcome</b>', timestamp: 1_700_000_000_000 });
@@ -199,5 +201,93 @@ test.describe('stand-in database: streams', () => {
       path,
     );
     expect(state).toBe(2);
+  });
+});
+
+test.describe('stand-in database: the chat’s rules and connect route', () => {
+  const CONNECT = '/api/apps/chat-test/push/connect/chat';
+
+  test('a user reads and writes only what the rules allow in their own chat', async ({ request }) => {
+    const me = await guestAccount();
+    const other = await guestAccount();
+    const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+    const mine = `/db/chats/${me.uid}`;
+
+    expect((await request.post(CONNECT, { data: {} })).status()).toBe(401);
+    expect((await request.post(CONNECT, { data: {}, headers: bearer(me.idToken) })).status()).toBe(200);
+    expect((await request.post(CONNECT, { data: {}, headers: bearer(me.idToken) })).status()).toBe(200);
+    const messages = await (await request.get(`${mine}/messages.json`, { headers: bearer(me.idToken) })).json();
+    // one welcome, however often the chat is opened
+    expect(Object.values(messages)).toEqual([expect.objectContaining({ type: 'autoReply' })]);
+
+    for (const [what, method, path, data, token, status] of [
+      ['nobody reads a chat', 'GET', `${mine}.json`, undefined, undefined, 401],
+      ['another user reads none', 'GET', `${mine}.json`, undefined, other.idToken, 403],
+      ['nobody lists the chats', 'GET', '/db/chats.json', undefined, me.idToken, 403],
+      ['the user reads their own', 'GET', `${mine}/unread.json`, undefined, me.idToken, 200],
+      [
+        'the user adds a text',
+        'POST',
+        `${mine}/messages.json`,
+        { type: 'user', message: 'Hi', timestamp: 1 },
+        me.idToken,
+        200,
+      ],
+      [
+        'but no blank one',
+        'POST',
+        `${mine}/messages.json`,
+        { type: 'user', message: '  ', timestamp: 1 },
+        me.idToken,
+        403,
+      ],
+      [
+        'nor one longer than 1000',
+        'POST',
+        `${mine}/messages.json`,
+        { type: 'user', message: 'x'.repeat(1001), timestamp: 1 },
+        me.idToken,
+        403,
+      ],
+      [
+        'nor one as the owner',
+        'POST',
+        `${mine}/messages.json`,
+        { type: 'appOwner', message: 'Hi', timestamp: 1 },
+        me.idToken,
+        403,
+      ],
+      [
+        'nor a picture from elsewhere',
+        'POST',
+        `${mine}/messages.json`,
+        { type: 'user', message: 'http://evil.example/a.png', isImage: true, timestamp: 1 },
+        me.idToken,
+        403,
+      ],
+      [
+        'nor into another chat',
+        'POST',
+        `/db/chats/${other.uid}/messages.json`,
+        { type: 'user', message: 'Hi', timestamp: 1 },
+        me.idToken,
+        403,
+      ],
+      ['the user sets unread to 0', 'PUT', `${mine}/unread.json`, 0, me.idToken, 200],
+      ['but not to 5', 'PUT', `${mine}/unread.json`, 5, me.idToken, 403],
+      ['the user names the chat', 'PUT', `${mine}/name.json`, 'Erika', me.idToken, 200],
+      ['with at most 50 characters', 'PUT', `${mine}/name.json`, 'x'.repeat(51), me.idToken, 400],
+      ['and removes nothing', 'DELETE', `${mine}/messages.json`, undefined, me.idToken, 403],
+    ] as const) {
+      const answer = await request.fetch(path, {
+        method,
+        data: data === undefined ? undefined : JSON.stringify(data),
+        headers: { 'content-type': 'application/json', ...(token ? bearer(token) : {}) },
+      });
+      expect(answer.status(), what).toBe(status);
+    }
+    // An event stream takes the token as its auth parameter.
+    const stream = await request.get(`${mine}/name.json?auth=${encodeURIComponent(me.idToken)}`);
+    expect(await stream.json()).toBe('Erika');
   });
 });

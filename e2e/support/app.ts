@@ -66,6 +66,22 @@ export const test = base.extend<{ freshStart: boolean }>({
   },
 });
 
+/** Records the addresses the app opens in a new window (the in-app browser's web form) instead of opening them. */
+export async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The addresses recorded by `recordOpenedWindows`, in order. */
+export const openedWindows = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
 /** Uncaught errors of the page so far. */
 export function uncaughtErrors(page: Page): string[] {
   return ((page as Page & { uncaughtErrors?: string[] }).uncaughtErrors ??= []);

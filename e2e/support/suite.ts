@@ -75,3 +75,19 @@ export async function suiteFault(
 ): Promise<void> {
   await page.request.post('/zs/__faults', { data: fault });
 }
+
+/** The keys of the search's history and of the genres chosen in the wizard (the preferences store's web form). */
+export const SEARCH_HISTORY_KEY = 'CapacitorStorage.zarnsted.searchHistory';
+export const SELECTED_GENRES_KEY = 'CapacitorStorage.zarnsted.selectedGenres';
+
+/** Stores these values before the app starts, once (not on reloads). */
+export async function seedSuiteStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    (entries) => {
+      if (window !== window.top || sessionStorage.getItem('zs-store-seeded')) return;
+      sessionStorage.setItem('zs-store-seeded', '1');
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)] as const),
+  );
+}

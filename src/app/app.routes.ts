@@ -50,10 +50,20 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./account/routes/handle-facebook-token.module').then((m) => m.HandleFacebookTokenModule),
   },
+  { path: 'chat', loadChildren: () => import('./account/chat/chat-page.module').then((m) => m.ChatPageModule) },
   {
     path: 'profile-link',
     loadChildren: () =>
       import('./account/routes/update-profile-with-deeplink.module').then((m) => m.UpdateProfileWithDeeplinkModule),
+  },
+  {
+    path: 'my-coupons',
+    loadChildren: () => import('./account/my-coupons/my-coupons-page.module').then((m) => m.MyCouponsPageModule),
+  },
+  {
+    path: 'coupons/:couponId',
+    loadChildren: () =>
+      import('./account/coupon-details/coupon-details-page.module').then((m) => m.CouponDetailsPageModule),
   },
   ...SUITE_ROUTES,
   // Last: addresses that match no page.

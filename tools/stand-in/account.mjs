@@ -34,12 +34,17 @@ export function accountStandIn({ origin, authOrigin, projectId, db }) {
   const uploads = new Map();
   const tokens = new Map();
 
-  /** The user id an ID token belongs to, checked by the emulator; undefined for a bad or missing token. */
+  /**
+   * The user id an ID token belongs to, checked by the emulator; undefined for
+   * a bad or missing token. The token comes as a bearer header, or as the
+   * `auth` query parameter of a database request (an event stream takes no
+   * header), as the hosted database's REST form takes it.
+   */
   async function userOf(req) {
     const header = req.headers['authorization'] ?? '';
-    const match = /^Bearer\s+(\S+)$/i.exec(header);
-    if (!match || !authOrigin) return undefined;
-    const token = match[1];
+    const bearer = /^Bearer\s+(\S+)$/i.exec(header)?.[1];
+    const token = bearer ?? (req.url?.startsWith('/db/') ? new URL(req.url, origin).searchParams.get('auth') : null);
+    if (!token || !authOrigin) return undefined;
     const known = tokens.get(token);
     if (known && known.until > Date.now()) return known.uid;
     try {

@@ -5,7 +5,8 @@
 //   - serves images, PDF documents, vCards and news pages with paging;
 //   - takes form posts at /api/v1/sendReservation/<id>, once per idempotency key
 //     (forms.mjs);
-//   - writes chat messages as the app's owner (chat.mjs);
+//   - opens chats, keeps their database rules and writes messages as the app's
+//     owner (chat.mjs);
 //   - speaks the realtime database's REST form at /db/<path>.json, with its
 //     queries by key and its streaming form (database.mjs), seeded with the
 //     data the demo pages read;
@@ -27,6 +28,8 @@ import { formsStandIn } from './forms.mjs';
 import { checkoutStandIn } from './checkout.mjs';
 import { databaseStandIn, parseQuery } from './database.mjs';
 import { chatStandIn } from './chat.mjs';
+import { loyaltyStandIn } from './loyalty.mjs';
+import { runInNewContext } from 'node:vm';
 import { forbiddenPathKey, forbiddenValueKey, isAllowedHost, isAllowedOrigin } from './guard.mjs';
 import { createSuiteStandIn } from './suite/index.mjs';
 import { accountStandIn } from './account.mjs';
@@ -58,10 +61,13 @@ export async function startStandIn({
   logFile = join(root, 'tools', 'stand-in', 'data', 'requests.jsonl'),
   quiet = false,
   authPort = Number(process.env.AUTH_EMULATOR_PORT ?? port + 1),
+  // How many generated books the chain's catalogue holds (the suite bench asks for 2,000).
+  suiteBooks = Number(process.env.ZS_CATALOGUE_BOOKS) || undefined,
 } = {}) {
   const origin = `http://${host}:${port}`;
   const authDomain = `${host}:${authPort}`;
   let configSource;
+  let configObject;
   let db = {};
   if (configFile?.endsWith('.mjs')) {
     const { buildConfig } = await import(pathToFileURL(configFile).href);
@@ -71,6 +77,17 @@ export async function startStandIn({
     db = built.seed ?? {};
   } else if (configFile) {
     configSource = () => readFileSync(configFile, 'utf8');
+    let read;
+    // The configuration as the app's server side knows it (the stamp cards' sizes), read again when the file changes.
+    configObject = () => {
+      const source = configSource();
+      if (read?.source !== source) {
+        const context = {};
+        runInNewContext(source, context, { timeout: 1000 });
+        read = { source, config: context.APPCONFIG };
+      }
+      return read.config;
+    };
     const seedPath = seedFile ?? configFile.replace(/\.js$/, '.seed.json');
     if (existsSync(seedPath)) db = JSON.parse(readFileSync(seedPath, 'utf8'));
   } else {
@@ -78,6 +95,7 @@ export async function startStandIn({
     const { config, seed } = await buildDemoConfig({ apiHost: origin, authDomain });
     const script = configScript(config);
     configSource = () => script;
+    configObject = () => config;
     db = seed;
   }
   mkdirSync(dirname(logFile), { recursive: true });
@@ -88,7 +106,7 @@ export async function startStandIn({
   const record = (entry) =>
     appendFileSync(logFile, JSON.stringify({ time: new Date().toISOString(), ...entry }) + '\n');
 
-  const suite = createSuiteStandIn({ origin, record });
+  const suite = createSuiteStandIn({ origin, record, books: suiteBooks });
 
   const send = (res, status, body, type = 'application/json; charset=utf-8', headers = {}) => {
     const data = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
@@ -116,13 +134,18 @@ export async function startStandIn({
   /** Reads and writes of the database tree; every write reaches the streams that watch it. */
   const dbGet = database.get;
   const dbSet = database.set;
-  const chat = chatStandIn({ database });
 
   const account = accountStandIn({
     origin,
     authOrigin: `http://${authDomain}`,
     projectId: EMULATOR_PROJECT_ID,
     db: { get: dbGet, set: dbSet },
+  });
+  const chat = chatStandIn({ origin, database, userOf: account.userOf });
+  const loyalty = loyaltyStandIn({
+    database,
+    userOf: account.userOf,
+    components: () => configObject()?.components,
   });
 
   const serveFile = (res, file) => {
@@ -162,7 +185,7 @@ export async function startStandIn({
           // Logged as the answer goes out, with its status, so that a failed try shows as such.
           const writeHead = res.writeHead.bind(res);
           res.writeHead = (status, ...rest) => {
-            record({ method: req.method, path, query: url.search, body: parsed, status });
+            record({ method: req.method, path, query: url.search, body: loyalty.masked(path, parsed), status });
             return writeHead(status, ...rest);
           };
         }
@@ -198,7 +221,10 @@ export async function startStandIn({
           forbiddenPathKey(written.flatMap((key) => key.split('/'))) ??
           (['PUT', 'PATCH', 'POST'].includes(req.method ?? '') ? forbiddenValueKey(parsed) : undefined);
         if (forbidden) return send(res, 400, { error: `The key "${forbidden}" is not allowed.` });
-        const refused = await account.dbGuard(req, parts, parsed);
+        const refused =
+          (await account.dbGuard(req, parts, parsed)) ??
+          (await chat.dbGuard(req, parts, parsed)) ??
+          (await loyalty.dbGuard(req, url, parts));
         if (refused) return send(res, refused, { error: 'Permission denied' });
         if (req.method === 'GET') {
           const { query, error } = parseQuery(url.searchParams);
@@ -225,7 +251,8 @@ export async function startStandIn({
       }
       if (forms(req, path, parsed, (status, answer, headers) => send(res, status, answer, undefined, headers))) return;
       if (checkout(req, url, parsed, (...answer) => send(res, ...answer))) return;
-      if (chat(req, path, parsed, (status, answer) => send(res, status, answer))) return;
+      if (await chat.handle(req, url, parsed, (status, answer) => send(res, status, answer))) return;
+      if (await loyalty.handle(req, path, parsed, (status, answer) => send(res, status, answer))) return;
       const newsMatch = path.match(/^\/api\/v3\/newscenter\/(\d+)\/?$/);
       if (newsMatch && req.method === 'GET') {
         return send(res, 200, news(origin, Number(newsMatch[1]), url.searchParams));
@@ -280,6 +307,7 @@ export async function startStandIn({
     server,
     close: () => {
       database.closeStreams();
+      loyalty.close();
       return new Promise((r) => server.close(r));
     },
   };

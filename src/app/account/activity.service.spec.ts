@@ -1,4 +1,8 @@
-import { ActivityStatus, toActivities } from './activity.service';
+import { Injector, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AuthService } from '../platform/backend/auth.service';
+import { FirebaseDatabaseService } from '../platform/backend/firebase-database.service';
+import { ActivityService, ActivityStatus, toActivities } from './activity.service';
 
 describe('stored activities', () => {
   it('read newest first; an unknown status reads as pending, an unusable time as none (last)', () => {
@@ -14,5 +18,27 @@ describe('stored activities', () => {
       ['c', ActivityStatus.PENDING, undefined],
     ]);
     expect(toActivities(null)).toEqual([]);
+  });
+});
+
+describe('ActivityService', () => {
+  it('is a view: an instance of a module of its own loads into the one list every screen shows', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AuthService, useValue: { uid: signal('u1'), restore: async () => undefined } },
+        {
+          provide: FirebaseDatabaseService,
+          useValue: { get: async () => ({ a: { title: 'Fan card', status: 'pending', date: 1 } }) },
+        },
+      ],
+    });
+    const appWide = TestBed.inject(ActivityService);
+    const moduleOwn = Injector.create({ providers: [ActivityService], parent: TestBed.inject(Injector) }).get(
+      ActivityService,
+    );
+    expect(moduleOwn).not.toBe(appWide);
+    await moduleOwn.load();
+    expect(appWide.activities().map((a) => a.title)).toEqual(['Fan card']);
+    expect(appWide.loadStatus()).toBe('loaded');
   });
 });

@@ -68,11 +68,12 @@ export function toActivities(stored: Readonly<Record<string, unknown>> | null | 
 }
 
 /**
- * The signed-in user's (or guest's) activities, once for the whole app.
- * The list follows the session: a new user starts from an empty list.
+ * The one store of the signed-in user's (or guest's) activities, for the
+ * whole app. The list follows the session: a new user starts from an empty
+ * list. Screens reach it through `ActivityService`.
  */
 @Injectable({ providedIn: 'root' })
-export class ActivityService {
+export class ActivityStore {
   private readonly auth = inject(AuthService);
   private readonly database = inject(FirebaseDatabaseService);
 
@@ -128,5 +129,29 @@ export class ActivityService {
     const known = this.list().find((activity) => activity.id === id);
     if (known) return known;
     return (await this.load()).find((activity) => activity.id === id);
+  }
+}
+
+/**
+ * The user's activities as screens use them: a view over the app's one
+ * `ActivityStore`. A module that lists this service among its own providers
+ * (the member card, the fan card) gets an instance of its own that shows
+ * the same list, and a load through it updates every screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class ActivityService {
+  private readonly store = inject(ActivityStore);
+
+  readonly activities = this.store.activities;
+  readonly loadStatus = this.store.loadStatus;
+
+  /** Reads the activities again; rejects (keeping the last list) when reading fails. */
+  load(): Promise<Activity[]> {
+    return this.store.load();
+  }
+
+  /** One activity by id, from the last list or read afresh. */
+  get(id: string): Promise<Activity | undefined> {
+    return this.store.get(id);
   }
 }

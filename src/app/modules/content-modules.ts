@@ -28,10 +28,12 @@ export const CONTENT_MODULES: ModuleRegistry = {
   ListModule: () => import('./list/list.module').then((m) => m.ListModule),
   ThumbnailsModule: () => import('./thumbnails/thumbnails.module').then((m) => m.ThumbnailsModule),
   FormsModule: () => import('./forms/forms.module').then((m) => m.FormsModule),
-  CouponsModule: placeholder,
-  StampsModule: placeholder,
-  MembercardModule: placeholder,
-  FancardModule: placeholder,
+  CouponsModule: () => import('../account/coupons/coupons.module').then((m) => m.CouponsModule),
+  CouponDetailsPageModule: () =>
+    import('../account/coupon-details/coupon-details-page.module').then((m) => m.CouponDetailsPageModule),
+  StampsModule: () => import('../account/stamps/stamps.module').then((m) => m.StampsModule),
+  MembercardModule: () => import('../account/membercard/membercard.module').then((m) => m.MembercardModule),
+  FancardModule: () => import('../account/fancard/fancard.module').then((m) => m.FancardModule),
   ShopModule: () => import('../shop/shop.module').then((m) => m.ShopModule),
   CartPageModule: () => import('../shop/cart/cart-page.module').then((m) => m.CartPageModule),
   UserProfileModuleRef: () => import('../account/user-profile/user-profile.module').then((m) => m.UserProfileModuleRef),
@@ -42,6 +44,7 @@ export const CONTENT_MODULES: ModuleRegistry = {
   ActivitiesPageModule: () =>
     import('../account/activities/activities-page.module').then((m) => m.ActivitiesPageModule),
   ImprintPageModule: () => import('../account/imprint/imprint-page.module').then((m) => m.ImprintPageModule),
+  ChatPageModule: () => import('../account/chat/chat-page.module').then((m) => m.ChatPageModule),
   HandleFacebookTokenModule: () =>
     import('../account/routes/handle-facebook-token.module').then((m) => m.HandleFacebookTokenModule),
   UpdateProfileWithDeeplinkModule: () =>

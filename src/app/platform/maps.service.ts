@@ -12,6 +12,10 @@ export interface GoogleMap {
   fitBounds(bounds: GoogleLatLngBounds, padding?: number): void;
   setCenter(center: LatLngLiteral): void;
   setZoom(zoom: number): void;
+  /** "idle": the map has settled after a move or zoom. */
+  addListener?(event: 'idle', handler: () => void): unknown;
+  /** The visible area, once the map has one. */
+  getBounds?(): { toJSON(): { north: number; south: number; east: number; west: number } } | null | undefined;
 }
 
 export interface GoogleMarker {

@@ -58,7 +58,13 @@ export function isValidNumber(value: unknown): boolean {
 }
 
 /** Errors in the order their message is preferred. */
-const VALIDATION_ORDER = ['number', 'email', 'phone', 'required', 'requiredTrue'] as const;
+const VALIDATION_ORDER = ['number', 'email', 'phone', 'minlength', 'maxlength', 'required', 'requiredTrue'] as const;
+
+/** The message of a validation error: its keyed text and the values the text names. */
+export interface ValidationMessage {
+  key: string;
+  params?: Record<string, number>;
+}
 
 /**
  * Validators of every entry kind, and the keyed text of each validation
@@ -119,10 +125,22 @@ export class InputValidationService {
    * "required".
    */
   messageKey(errors: ValidationErrors | null | undefined): string | undefined {
+    return this.message(errors)?.key;
+  }
+
+  /**
+   * The message of a control's first error, with the values its text names:
+   * a length error ("minlength", "maxlength" of Angular's validators) gives
+   * the number of characters as `count`.
+   */
+  message(errors: ValidationErrors | null | undefined): ValidationMessage | undefined {
     if (!errors) return undefined;
     for (const kind of VALIDATION_ORDER) {
-      if (errors[kind]) return `app.errors.validation.${kind}`;
+      if (!errors[kind]) continue;
+      const key = `app.errors.validation.${kind}`;
+      const length = (errors[kind] as { requiredLength?: unknown }).requiredLength;
+      return typeof length === 'number' ? { key, params: { count: length } } : { key };
     }
-    return Object.keys(errors).length ? 'app.errors.validation.invalid' : undefined;
+    return Object.keys(errors).length ? { key: 'app.errors.validation.invalid' } : undefined;
   }
 }

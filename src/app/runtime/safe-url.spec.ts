@@ -1,12 +1,15 @@
 import {
   addressBase,
+  apiHostAddress,
   apiImageUrl,
+  joinedOnHost,
   cssUrl,
   fillUrlTemplate,
   frameSandbox,
   frameSourceUrl,
   httpsUrl,
   isHostLabel,
+  sentImageUrl,
   hasScheme,
   isLoopbackHost,
   isRelativeAddress,
@@ -138,6 +141,50 @@ describe('images of the API host', () => {
     [undefined, host, undefined],
   ])('%j on %j -> %j', (value, base, expected) => {
     expect(apiImageUrl(base, value)).toBe(expected);
+  });
+
+  it.each([
+    ['/zs/genres/roman.png', 'https://api.example.test/zs/genres/roman.png'],
+    ['/a.png?v=2', 'https://api.example.test/a.png?v=2'],
+    // joined as it stands: no separator added
+    ['a.png', undefined],
+    ['@other.example/a.png', undefined],
+    ['.other.example/a.png', undefined],
+    [':8080/a.png', undefined],
+    ['', undefined],
+    [7, undefined],
+  ])('%j joined to the API host as it stands -> %j', (path, expected) => {
+    expect(joinedOnHost(host, path)).toBe(expected);
+  });
+});
+
+describe('addresses on the API host and pictures others sent', () => {
+  const local = 'http://127.0.0.1:8100';
+  it.each([
+    [local, 'http://127.0.0.1:8100/api/apps/x/push/connect/chat', 'http://127.0.0.1:8100/api/apps/x/push/connect/chat'],
+    [local, 'http://127.0.0.1:8101/api', undefined],
+    [local, 'http://user:pw@127.0.0.1:8100/api', undefined],
+    ['http://api.example.test', 'http://api.example.test/api', undefined],
+    [
+      'https://api.example.test',
+      'https://api.example.test/api/images/base64',
+      'https://api.example.test/api/images/base64',
+    ],
+    ['https://api.example.test', 'https://evil.example/api', undefined],
+    ['', 'https://api.example.test/api', undefined],
+  ])('on %j, %j is %j', (host, value, expected) => {
+    expect(apiHostAddress(host, value)).toBe(expected);
+  });
+
+  it.each([
+    [local, 'https://cdn.example.test/a.png', 'https://cdn.example.test/a.png'],
+    [local, 'http://127.0.0.1:8100/uploads/a.png', 'http://127.0.0.1:8100/uploads/a.png'],
+    [local, '/images/chat/1.png', 'http://127.0.0.1:8100/images/chat/1.png'],
+    [local, 'http://other.example/a.png', undefined],
+    [local, 'data:image/png;base64,AAAA', undefined],
+    [local, 'javascript:alert(1)', undefined],
+  ])('on %j, the picture %j is %j', (host, value, expected) => {
+    expect(sentImageUrl(host, value)).toBe(expected);
   });
 });
 

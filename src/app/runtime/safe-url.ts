@@ -111,6 +111,20 @@ export function apiImageUrl(host: string | null | undefined, value: unknown): st
   return base ? `${base}${path.startsWith('/') ? '' : '/'}${path}` : undefined;
 }
 
+/**
+ * A path joined to the host as it stands, with no character added or taken
+ * away ("https://api.example" + "/zs/genres/roman.png"), when the result is
+ * an address on that host; undefined when the join lands elsewhere
+ * ("@other.host/x.png", ".other.host/x.png") or the host is no address base.
+ */
+export function joinedOnHost(host: string | null | undefined, path: unknown): string | undefined {
+  const base = addressBase(host);
+  if (!base || typeof path !== 'string' || !path) return undefined;
+  const joined = `${base}${path}`;
+  const url = parse(joined);
+  return url && url.origin === new URL(base).origin && !url.username && !url.password ? joined : undefined;
+}
+
 /** True when the address may go into a CSS `url(...)`: http(s) or a local blob. */
 export function cssUrl(value: unknown): string | undefined {
   const url = parse(value);
@@ -186,6 +200,29 @@ export function addressBase(value: unknown): string | undefined {
     return undefined;
   }
   return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
+}
+
+/**
+ * An address on the API host: the origin of `apiHostName`, over https (http
+ * only on this machine), without credentials; undefined for any other.
+ * Requests that carry the user's token go only to such addresses.
+ */
+export function apiHostAddress(host: unknown, value: unknown): string | undefined {
+  const base = addressBase(host);
+  const url = parse(value);
+  if (!base || !url || url.origin !== new URL(base).origin || url.username || url.password) return undefined;
+  return url.protocol === 'https:' || isLoopbackHost(url.hostname) ? url.href : undefined;
+}
+
+/**
+ * A picture others sent (a chat image): an https address anywhere, or a
+ * picture of the API host (a stored path on it, or an address on it);
+ * undefined for anything else (http elsewhere, "data:", "javascript:").
+ */
+export function sentImageUrl(host: unknown, value: unknown): string | undefined {
+  const address = apiImageUrl(typeof host === 'string' ? host : undefined, value);
+  if (!address) return undefined;
+  return new URL(address).protocol === 'https:' ? address : apiHostAddress(host, address);
 }
 
 /** A DNS label (one part of a host name): letters, digits and inner hyphens, at most 63 characters. */

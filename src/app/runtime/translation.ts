@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Injectable, Provider, computed, inject, provideAppInitializer } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { firstValueFrom, map, merge, scan } from 'rxjs';
 import { APP_CONFIG } from '../config/app-config.token';
@@ -82,6 +82,36 @@ export function translatedText(translate: TranslateService, text: string | null 
   if (!text) return '';
   const value: unknown = translate.instant(text);
   return typeof value === 'string' && value !== '' ? value : text;
+}
+
+/**
+ * The texts of a language beside the interface language, for screens that
+ * show one fixed language (the bookshop suite's are German): loaded once
+ * through the app's text loader into the app's translation service, without
+ * switching to it, so that `instant(key, params, lang)` finds them there and
+ * in every child translation service.
+ */
+@Injectable({ providedIn: 'root' })
+export class LanguageTexts {
+  private readonly translate = inject(TranslateService);
+  private readonly loader = inject(TranslateLoader);
+  private readonly loads = new Map<string, Promise<void>>();
+
+  /** Settles once the language's texts are there (or could not be loaded: keys then show as they are). */
+  ensure(lang: string): Promise<void> {
+    if (Object.keys(this.translate.getTranslations(lang) ?? {}).length) return Promise.resolve();
+    const loading = this.loads.get(lang);
+    if (loading) return loading;
+    const load = firstValueFrom(this.loader.getTranslation(lang)).then(
+      (texts) => this.translate.setTranslation(lang, texts, true),
+      () => {
+        // A later field may ask again.
+        this.loads.delete(lang);
+      },
+    );
+    this.loads.set(lang, load);
+    return load;
+  }
 }
 
 export function provideAppTranslation(): (Provider | EnvironmentProviders)[] {

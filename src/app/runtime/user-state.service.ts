@@ -89,8 +89,24 @@ export class UserStateService {
     this.expandedAddons = {};
   }
 
+  private readonly zarCard = {
+    code: signal<string | undefined>(undefined),
+    points: signal<number | undefined>(undefined),
+  };
+
   /** The bookshop customer card number; empty or unset means no card is held. */
-  zarCardCodeValue: string | undefined = undefined;
+  get zarCardCodeValue(): string | undefined {
+    return this.zarCard.code();
+  }
+  set zarCardCodeValue(value: string | undefined) {
+    this.zarCard.code.set(value);
+  }
+
   /** The bookshop customer card's reading points. */
-  zarCardPointsValue: number | undefined = undefined;
+  get zarCardPointsValue(): number | undefined {
+    return this.zarCard.points();
+  }
+  set zarCardPointsValue(value: number | undefined) {
+    this.zarCard.points.set(value);
+  }
 }

@@ -26,8 +26,14 @@ export const DEMO_READING_LISTS = [
 export function suitePages() {
   const pages = [
     suitePage(9001, 'Suche', 1, 'custom-zs-suche', 'ZarnstedSucheModuleNgFactory', { icon: 'search' }),
-    suitePage(9002, 'Für mich', 2, 'custom-zs-fur-mich', 'ZarnstedFurMichModuleNgFactory', { icon: 'heart' }),
-    suitePage(9003, 'Meine Themen', 3, 'custom-zs-wizard', 'ZarnstedWizardModuleNgFactory', { icon: 'pricetags' }),
+    suitePage(9002, 'Für mich', 2, 'custom-zs-fur-mich', 'ZarnstedFurMichModuleNgFactory', {
+      icon: 'heart',
+      record: { hideModuleHeader: true },
+    }),
+    suitePage(9003, 'Meine Themen', 3, 'custom-zs-wizard', 'ZarnstedWizardModuleNgFactory', {
+      icon: 'pricetags',
+      record: { hideModuleHeader: true },
+    }),
     suitePage(9004, 'Leseliste', 4, 'custom-zs-reading-list', 'ZarnstedReadingListModuleNgFactory', {
       icon: 'library',
       record: { hideModuleHeader: true },

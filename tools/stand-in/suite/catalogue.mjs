@@ -1,7 +1,10 @@
-// The stand-in's book catalogue: 300 generated books plus a few with known
-// ids and properties that tests name (formats, downloads, a missing cover, a
-// slow and a broken cover, titles with the index syntax's characters). Made
-// from fixed word lists, so every run holds the same books.
+// The stand-in's book catalogue: generated books (300 unless the stand-in is
+// asked for more) plus a few with known ids and properties that tests name
+// (formats, downloads, a missing cover, a slow and a broken cover, titles with
+// the index syntax's characters). Made from fixed word lists, so every run of
+// one size holds the same books; every fourth generated book carries the
+// subtitle "Roman", so a search for it finds a quarter of them. Each book has
+// an EAN-13 (ISBN-13) with a valid check digit.
 
 export const LANGUAGES = ['Deutsch', 'Englisch', 'Französisch', 'Spanisch'];
 export const CATEGORIES = [
@@ -22,6 +25,15 @@ const FIRST = ['Anna', 'Jonas', 'Mara', 'Felix', 'Lea', 'Paul', 'Ida', 'Noah', '
 const LAST = ['Berger', 'Lindqvist', 'Hartmann', 'Okafor', 'Novak', 'Sommer', 'Reuter', 'Falk', 'Moreau', 'Kessler'];
 const BINDINGS = ['Gebundene Ausgabe', 'Taschenbuch', 'E-Book', 'Hörbuch'];
 
+/** The EAN-13 of twelve digits with its check digit. */
+export function ean13(twelve) {
+  const sum = [...twelve].reduce((total, digit, i) => total + Number(digit) * (i % 2 ? 3 : 1), 0);
+  return twelve + String((10 - (sum % 10)) % 10);
+}
+
+/** The ISBN-13 of a book by its number: "978" + a publisher block + the number. */
+const isbnOf = (n) => ean13(`9783${String(n).padStart(8, '0')}`);
+
 /** A document of the index. */
 function doc(fields) {
   const { id, title, authors, binding, price, availability = '1', language = 'Deutsch', genre = 'Roman' } = fields;
@@ -38,18 +50,22 @@ function doc(fields) {
     download_flag: binding === 'E-Book' || fields.download === true,
     cover_medium_image_path: fields.cover === undefined ? `${id}.png` : fields.cover,
     work_id: fields.work ?? id,
+    zar_ean: isbnOf(Number(id)),
   };
 }
 
-function generated() {
+/** The number of generated books unless the stand-in is asked for another. */
+export const DEFAULT_GENERATED_BOOKS = 300;
+
+function generated(count) {
   const books = [];
-  for (let n = 0; n < 300; n++) {
+  for (let n = 0; n < count; n++) {
     const id = String(1000 + n);
     const binding = BINDINGS[n % 7 === 3 ? 2 : n % 5 === 4 ? 1 : 0];
     books.push(
       doc({
         id,
-        title: `Die ${ADJECTIVES[n % 10]} ${NOUNS[(n * 3) % 10]} ${PLACES[n % 6]}`,
+        title: `Die ${ADJECTIVES[n % 10]} ${NOUNS[(n * 3) % 10]} ${PLACES[n % 6]}${n % 4 === 0 ? '. Roman' : ''}`,
         authors: `${FIRST[(n * 7) % 10]} ${LAST[(n * 3 + 1) % 10]}`,
         binding,
         price: 499 + ((n * 137) % 4500),
@@ -138,18 +154,30 @@ const KNOWN = [
   }),
 ];
 
-/** All documents, known ones first. */
-export const CATALOGUE = [...KNOWN, ...generated()];
-
-const byId = new Map(CATALOGUE.map((d) => [d.arti_id, d]));
-
-export function findArticle(id) {
-  return byId.get(String(id));
+/**
+ * A catalogue of the known books and `books` generated ones (a whole number
+ * from 0 to 100,000; anything else gives the default), with lookups by id.
+ */
+export function createCatalogue(books = DEFAULT_GENERATED_BOOKS) {
+  const count = Number.isInteger(books) && books >= 0 && books <= 100_000 ? books : DEFAULT_GENERATED_BOOKS;
+  const docs = [...KNOWN, ...generated(count)];
+  const byId = new Map(docs.map((d) => [d.arti_id, d]));
+  const find = (id) => byId.get(String(id));
+  return {
+    docs,
+    find,
+    /** The documents of the same work (the formats of a book), the article's own first. */
+    formatsOf(id) {
+      const article = find(id);
+      if (!article) return undefined;
+      return [article, ...docs.filter((d) => d.work_id === article.work_id && d !== article)];
+    },
+  };
 }
 
-/** The documents of the same work (the formats of a book), the article's own first. */
-export function formatsOf(id) {
-  const article = findArticle(id);
-  if (!article) return undefined;
-  return [article, ...CATALOGUE.filter((d) => d.work_id === article.work_id && d !== article)];
-}
+const standard = createCatalogue();
+
+/** All documents of the default catalogue, known ones first. */
+export const CATALOGUE = standard.docs;
+export const findArticle = standard.find;
+export const formatsOf = standard.formatsOf;

@@ -8,7 +8,15 @@
 export class QueryError extends Error {}
 
 const NUMERIC = new Set(['zar_price']);
-const EXACT = new Set(['arti_id', 'zar_language', 'zar_genre', 'zar_availability', 'binder_name', 'work_id']);
+const EXACT = new Set([
+  'arti_id',
+  'zar_language',
+  'zar_genre',
+  'zar_availability',
+  'binder_name',
+  'work_id',
+  'zar_ean',
+]);
 const TEXT = new Set(['title', 'authors', 'text']);
 const SORTABLE = new Set(['zar_price', 'title_sort', 'arti_id']);
 export const MAX_ROWS = 1000;

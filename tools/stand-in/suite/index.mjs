@@ -7,9 +7,11 @@
 // token came (never their values, nor a password).
 import { randomBytes } from 'node:crypto';
 import { png } from '../images.mjs';
-import { CATALOGUE, CATEGORIES, LANGUAGES, SORT_TITLES, findArticle, formatsOf } from './catalogue.mjs';
+import { CATEGORIES, LANGUAGES, SORT_TITLES, createCatalogue } from './catalogue.mjs';
+import { handleGenres } from './genres.mjs';
 import { QueryError, search } from './index-query.mjs';
 import { createAccountDesk } from './account.mjs';
+import { CARD_CUSTOMERS, createCardDesk } from './card.mjs';
 import { createCartDesk } from './cart.mjs';
 
 const SESSION_COOKIE = 'zs-session';
@@ -37,6 +39,7 @@ const CUSTOMERS = {
     profile: { email: 'neu@example.com', kubiActive: false, firstName: 'Nico', lastName: 'Neu' },
     reward: { result: { bonusPoints: 0, keyCodes: [] } },
   },
+  ...CARD_CUSTOMERS,
 };
 
 const id = () => randomBytes(12).toString('base64url');
@@ -50,9 +53,13 @@ function cookies(req) {
   return out;
 }
 
-export function createSuiteStandIn({ origin, record }) {
+/** `books`: how many generated books the catalogue holds (300 when not given). */
+export function createSuiteStandIn({ origin, record, books }) {
+  const catalogue = createCatalogue(books);
+  const findArticle = catalogue.find;
   const sessions = new Map();
   const tokens = new Map();
+  const cardDesk = createCardDesk({ customers: CUSTOMERS });
   const customerOf = (req) => {
     const token = req.headers[TOKEN_HEADER];
     return token && tokens.has(token) ? tokens.get(token) : undefined;
@@ -107,7 +114,7 @@ export function createSuiteStandIn({ origin, record }) {
     const changes = !['GET', 'HEAD'].includes(req.method);
     const sentXsrf = req.headers['x-xsrf-token'];
     const token = req.headers[TOKEN_HEADER];
-    if (!path.startsWith('/zs/covers/') && !path.startsWith('/zs/__')) {
+    if (!path.startsWith('/zs/covers/') && !path.startsWith('/zs/genres/') && !path.startsWith('/zs/__')) {
       const logged = body && typeof body === 'object' && 'password' in body ? { ...body, password: '***' } : body;
       record({
         suite: true,
@@ -151,44 +158,42 @@ export function createSuiteStandIn({ origin, record }) {
 
     if (path === '/zs/solr/select' && req.method === 'GET') {
       try {
-        return reply(200, search(CATALOGUE, url.searchParams));
+        return reply(200, search(catalogue.docs, url.searchParams));
       } catch (error) {
         if (!(error instanceof QueryError)) throw error;
         return reply(400, { error: { msg: error.message, code: 400 } });
       }
     }
 
-    const desk = { req, res, method: req.method, path, url, body, session: s, email: customerOf(req), reply };
+    const email = customerOf(req);
+    const card = { method: req.method, path, query: url.searchParams, body, session: s, email, reply };
+    if (await cardDesk.handle(card)) return true;
+    const desk = { req, res, method: req.method, path, url, body, session: s, email, reply };
     if (await carts.handle(desk)) return true;
     if (await accounts.handle(desk)) return true;
+
+    if (handleGenres({ req, res, path, url, reply, catalogue })) return true;
 
     const api = path.slice('/zs/api'.length);
     if (!path.startsWith('/zs/api/')) return reply(404, { error: 'unknown endpoint' });
     const customer = token && tokens.has(token) ? CUSTOMERS[tokens.get(token)] : undefined;
 
     if (api === '/auth/login' && req.method === 'POST') {
-      const known = CUSTOMERS[String(body?.email ?? '').toLowerCase()];
+      const login = String(body?.email ?? '').toLowerCase();
+      const known = CUSTOMERS[login];
       if (!known || known.password !== body?.password) return reply(401, { error: 'wrong e-mail or password' });
-      const issued = id();
-      tokens.set(issued, known.profile.email);
-      return reply(200, { token: issued, customer: known.profile });
+      return reply(200, { token: issueToken(login), customer: cardDesk.profileOf(s, login) });
     }
     if (api === '/auth/check' && req.method === 'GET') {
       // The check itself succeeds: it tells whether the token is (still) valid.
       return reply(200, { valid: !!customer });
-    }
-    if (api === '/customer' && req.method === 'GET') {
-      return customer ? reply(200, customer.profile) : reply(401, { error: 'not logged in' });
-    }
-    if (api === '/customer/reward' && req.method === 'GET') {
-      return customer ? reply(200, customer.reward) : reply(401, { error: 'not logged in' });
     }
     if (api === '/catalogue/filters' && req.method === 'GET') {
       return reply(200, { sort: SORT_TITLES, languages: LANGUAGES, categories: CATEGORIES });
     }
     const formats = api.match(/^\/articles\/([\w-]+)\/formats$/);
     if (formats && req.method === 'GET') {
-      const list = formatsOf(formats[1]);
+      const list = catalogue.formatsOf(formats[1]);
       return list ? reply(200, { formats: list }) : reply(404, { error: 'unknown article' });
     }
 

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   afterNextRender,
   computed,
   inject,
@@ -88,6 +89,8 @@ export class UserProfileComponent {
   private readonly toasts = inject(ToastController);
   private readonly links = inject(ExternalLinkService);
   private readonly log = inject(LogService);
+  private readonly injector = inject(Injector);
+  private unreadFollowed = false;
 
   readonly layout: LayoutSettings = this.configService.layout;
   protected readonly isDark = this.layout.theme === 'dark';
@@ -124,11 +127,23 @@ export class UserProfileComponent {
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       const menu = host.closest('ion-menu');
-      if (!menu) return;
-      const check = () => void this.versionService.check();
+      if (!menu) return this.followUnread();
+      const check = () => {
+        void this.versionService.check();
+        this.followUnread();
+      };
       menu.addEventListener('ionWillOpen', check);
       destroyRef.onDestroy(() => menu.removeEventListener('ionWillOpen', check));
     });
+  }
+
+  /** Follows the unread chat count from the first time the menu shows; the chat's code loads only then. */
+  private followUnread(): void {
+    if (this.unreadFollowed || !this.showChat()) return;
+    this.unreadFollowed = true;
+    void import('../chat/chat-unread.service')
+      .then(({ ChatUnreadService }) => this.injector.get(ChatUnreadService).follow())
+      .catch(() => this.log.error('The unread chat messages could not be followed.'));
   }
 
   restartApp(): void {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { escapeHtml } from '../../runtime/escape-html';
 import { OverlayControllers } from '../overlays/overlay-controllers';
 
 export interface AlertChoice {
@@ -11,19 +12,9 @@ export interface AlertChoice {
   qa: string;
 }
 
-const ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
 function escapeAll(params: Readonly<Record<string, string>> | undefined): Record<string, string> | undefined {
   if (!params) return undefined;
-  return Object.fromEntries(
-    Object.entries(params).map(([k, v]) => [k, String(v).replace(/[&<>"']/g, (c) => ESCAPES[c])]),
-  );
+  return Object.fromEntries(Object.entries(params).map(([k, v]) => [k, escapeHtml(String(v))]));
 }
 
 /** Alerts with keyed texts. Each resolves with the role of the button that closed it. */

@@ -1,10 +1,27 @@
-import { DestroyRef, Directive, ElementRef, OnDestroy, OnInit, Renderer2, inject, input } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  InjectionToken,
+  OnDestroy,
+  OnInit,
+  Renderer2,
+  inject,
+  input,
+} from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { NgControl } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { InputValidationService } from '../../runtime/input-validation.service';
-import { LanguageService } from '../../runtime/translation';
+import { LanguageService, LanguageTexts } from '../../runtime/translation';
+
+/**
+ * The language of the messages where screens show one fixed language
+ * (the bookshop suite's modules provide "de"); without it, messages follow
+ * the interface language.
+ */
+export const INPUT_ERROR_LANGUAGE = new InjectionToken<string>('INPUT_ERROR_LANGUAGE');
 
 /**
  * `libInputErrorMessage` on a form control: places a line right after the
@@ -12,7 +29,8 @@ import { LanguageService } from '../../runtime/translation';
  * texts) once the control has been touched, and removes the line
  * with the directive. `placeholder` names the field in the message
  * ("E-mail: Please enter a valid e-mail address."). The line's `data-qa` is
- * the control's own followed by "-error".
+ * the control's own followed by "-error". Length errors name their limit
+ * ("Please enter no more than 50 characters.").
  */
 @Directive({ selector: '[libInputErrorMessage]' })
 export class InputErrorMessageDirective implements OnInit, OnDestroy {
@@ -23,6 +41,8 @@ export class InputErrorMessageDirective implements OnInit, OnDestroy {
   private readonly validation = inject(InputValidationService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly languageChanges = toObservable(inject(LanguageService).language);
+  private readonly language = inject(INPUT_ERROR_LANGUAGE, { optional: true }) ?? undefined;
+  private readonly languageTexts = inject(LanguageTexts);
 
   readonly placeholder = input<string | undefined>(undefined);
 
@@ -45,6 +65,7 @@ export class InputErrorMessageDirective implements OnInit, OnDestroy {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.show());
     this.show();
+    if (this.language) void this.languageTexts.ensure(this.language).then(() => this.show());
   }
 
   ngOnDestroy(): void {
@@ -55,8 +76,8 @@ export class InputErrorMessageDirective implements OnInit, OnDestroy {
   private show(): void {
     const control = this.ngControl?.control;
     if (!this.line || !control) return;
-    const key = control.invalid && control.touched ? this.validation.messageKey(control.errors) : undefined;
-    const message = key ? String(this.translate.instant(key)) : '';
+    const error = control.invalid && control.touched ? this.validation.message(control.errors) : undefined;
+    const message = error ? String(this.translate.instant(error.key, error.params, this.language)) : '';
     const field = this.placeholder();
     this.renderer.setProperty(this.line, 'textContent', message && field ? `${field}: ${message}` : message);
     this.renderer.setStyle(this.line, 'display', message ? 'block' : 'none');

@@ -49,6 +49,14 @@ describe('icon names', () => {
     ['noun_unknown', { kind: 'font', name: NEUTRAL_ICON }],
     ['noun_../../index', { kind: 'font', name: NEUTRAL_ICON }],
     ['noun_bread/../x', { kind: 'font', name: NEUTRAL_ICON }],
+    ['stamps_7', { kind: 'custom', src: 'assets_dev/custom/svg/stamps_7.svg' }],
+    ['stamps_49_i', { kind: 'custom', src: 'assets_dev/custom/svg/stamps_49_i.svg' }],
+    // No stamp 32 was ever drawn, nor any outside 1-49: the default stamp, in the same form.
+    ['stamps_32', { kind: 'custom', src: 'assets_dev/custom/svg/stamps_1.svg' }],
+    ['stamps_32_i', { kind: 'custom', src: 'assets_dev/custom/svg/stamps_1_i.svg' }],
+    ['stamps_50', { kind: 'custom', src: 'assets_dev/custom/svg/stamps_1.svg' }],
+    ['stamps_0_i', { kind: 'custom', src: 'assets_dev/custom/svg/stamps_1_i.svg' }],
+    ['stamps_../../index', { kind: 'custom', src: 'assets_dev/custom/svg/stamps_1.svg' }],
   ])('the own icon %j shows %j', (stored, shown) => {
     expect(resolveIcon(stored, known)).toEqual(shown);
   });

@@ -3,7 +3,8 @@
  * shows for them. Configurations written for older icon-font versions use
  * names that ionicons 8 no longer has; `RENAMED_ICONS` is the one table that
  * maps each of those to its present name. The app's own icons ("noun_...")
- * are SVG files under `assets_dev/custom/svg/`.
+ * and the stamp card's icons ("stamps_<n>", "stamps_<n>_i") are SVG files
+ * under `assets_dev/custom/svg/` (the stamps drawn by `tools/stamp-icons.mjs`).
  */
 
 /** Old icon-font names that ionicons 8 lacks, with their present names. */
@@ -58,8 +59,22 @@ export const RENAMED_ICONS: Readonly<Record<string, string>> = {
 /** What a name that is not known shows. */
 export const NEUTRAL_ICON = 'ellipse-outline';
 
+/** The numbers of the built-in stamp icons: 1 to 49, but the set never had a 32. */
+export const STAMP_ICON_NUMBERS: readonly number[] = Array.from({ length: 49 }, (_, i) => i + 1).filter(
+  (n) => n !== 32,
+);
+
+/** The stamp a name that names no built-in stamp shows ("stamps_32", "stamps_0", "stamps_x_i"). */
+export const DEFAULT_STAMP_ICON = 1;
+
 /** The app's own icons: one SVG file each in `assets_dev/custom/svg/`. */
-export const CUSTOM_ICONS: ReadonlySet<string> = new Set(['noun_bread', 'noun_cake', 'noun_coffee', 'noun_croissant']);
+export const CUSTOM_ICONS: ReadonlySet<string> = new Set([
+  'noun_bread',
+  'noun_cake',
+  'noun_coffee',
+  'noun_croissant',
+  ...STAMP_ICON_NUMBERS.flatMap((n) => [`stamps_${n}`, `stamps_${n}_i`]),
+]);
 
 export const CUSTOM_ICON_PATH = 'assets_dev/custom/svg/';
 
@@ -67,7 +82,8 @@ export type ResolvedIcon = { kind: 'font'; name: string } | { kind: 'custom'; sr
 
 /**
  * The icon to show for a stored name: the app's own icon for a known
- * "noun_" name; for an icon-font name, its present form (platform prefixes
+ * "noun_" or "stamps_" name, the default stamp (in the same form, collected
+ * or "_i") for a "stamps_" name of no built-in stamp; for an icon-font name, its present form (platform prefixes
  * "ios-"/"md-" dropped, old names renamed, an outline or sharp variant
  * that is not carried shown as its filled form); the neutral icon otherwise.
  */
@@ -77,6 +93,12 @@ export function resolveIcon(raw: unknown, isKnown: (name: string) => boolean): R
   const trimmed = raw.trim();
   if (trimmed.startsWith('noun_')) {
     return CUSTOM_ICONS.has(trimmed) ? { kind: 'custom', src: `${CUSTOM_ICON_PATH}${trimmed}.svg` } : neutral;
+  }
+  if (trimmed.startsWith('stamps_')) {
+    const name = CUSTOM_ICONS.has(trimmed)
+      ? trimmed
+      : `stamps_${DEFAULT_STAMP_ICON}${trimmed.endsWith('_i') ? '_i' : ''}`;
+    return { kind: 'custom', src: `${CUSTOM_ICON_PATH}${name}.svg` };
   }
   const bare = trimmed.toLowerCase().replace(/^(ios|md)-/, '');
   const name = Object.hasOwn(RENAMED_ICONS, bare) ? RENAMED_ICONS[bare] : bare;

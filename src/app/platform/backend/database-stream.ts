@@ -1,6 +1,7 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiError } from '../../runtime/api-error';
+import { AuthService } from './auth.service';
 
 /** What the database stream needs of the browser's `EventSource`. */
 export interface EventSourceLike {
@@ -18,11 +19,15 @@ export const EVENT_SOURCE = new InjectionToken<(url: string) => EventSourceLike>
 
 /**
  * The ID token a database stream sends as its `auth` parameter (an event
- * stream takes no header), or null to stream unauthenticated.
+ * stream takes no header): the signed-in user's or guest's, or null while
+ * nobody is signed in.
  */
 export const DATABASE_ID_TOKEN = new InjectionToken<() => Promise<string | null>>('DATABASE_ID_TOKEN', {
   providedIn: 'root',
-  factory: () => () => Promise.resolve(null),
+  factory: () => {
+    const auth = inject(AuthService);
+    return () => auth.idToken();
+  },
 });
 
 export interface StreamOptions {

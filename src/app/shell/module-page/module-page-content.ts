@@ -6,7 +6,7 @@ import {
   VideoListRecord,
 } from '../../config/app-config';
 import { bySequence, isRecordOf } from '../../config/reading';
-import { fetchableImageUrl } from '../../runtime/safe-url';
+import { fetchableImageUrl, frameSourceUrl } from '../../runtime/safe-url';
 
 /** Entries asked for per request of a page's API data. */
 export const API_PAGE_SIZE = 10;
@@ -130,4 +130,9 @@ export function videoListRecord(page: Pick<ModuleConfig, 'id'>, records: readonl
     (record): record is IframeComponentConfig => isRecordOf(record, 'iframe') && record.contentType === 'video',
   );
   return { type: 'video', id: Number(page.id), videos: bySequence(videos) };
+}
+
+/** True when a page shows a website in a frame, and with it the footer toolbar (reload, open in the browser). */
+export function showsWebsiteFrame(page: Pick<ModuleConfig, 'type' | 'url'> | undefined): boolean {
+  return page?.type === 'WEBSITE' && !!frameSourceUrl(page.url);
 }

@@ -7,6 +7,11 @@ import type { Cents } from '../../config/money';
 
 /** One branch of the chain. Text fields may carry HTML markup. */
 export interface ShopData {
+  /** The branch's identity at the chain (a branch stays the same branch in every answer). */
+  id?: string;
+  /** Where the branch is, for the map. */
+  latitude?: number;
+  longitude?: number;
   name?: string;
   street?: string;
   houseNumber?: string;
@@ -170,6 +175,54 @@ export interface CustomerAddress {
   phone?: string;
 }
 
+/** One interest category of the card sign-up: the name of its control, and its caption. */
+export interface InterestCategory {
+  controlName: string;
+  label: string;
+}
+
+/** The salutations of the suite's forms; the values are what the chain's backend takes. */
+export enum Salutation {
+  FRAU = 'FRAU',
+  HERR = 'HERR',
+}
+
+/** What a card sign-up sends: the form's values, the birth date as "YYYY-MM-DD", one flag per interest category. */
+export interface CardSignUp {
+  title: Salutation;
+  firstName: string;
+  lastName: string;
+  email: string;
+  street: string;
+  houseNumber: string;
+  zipCode: string;
+  city: string;
+  birthDate: string;
+  contactOptin: boolean;
+  profileOptin: boolean;
+  interests: Record<string, boolean>;
+}
+
+/** The backend's answer to a card sign-up: the card state it is in now, and the customer as changed by it. */
+export interface CardSignUpAnswer {
+  currentState?: string;
+  customer?: CustomerProfile;
+}
+
+/** A point on the map. */
+export interface GeoPoint {
+  lat: number;
+  lng: number;
+}
+
+/** A map area by its edges, in degrees. */
+export interface MapBounds {
+  north: number;
+  south: number;
+  east: number;
+  west: number;
+}
+
 export enum BranchMapMode {
   BRANCH = 'BRANCH',
 }
@@ -209,12 +262,6 @@ export interface CustomerAddresses {
   /** `addrDataId` of the default billing address; compared strictly (type and value). */
   defaultBillingAddressId?: string | number;
   defaultDeliveryAddressId?: string | number;
-}
-
-/** The salutations of the chain's forms, as the backend takes them. */
-export enum Salutation {
-  FRAU = 'FRAU',
-  HERR = 'HERR',
 }
 
 /** The address a new web-shop account may bring. */

@@ -16,6 +16,7 @@ export const INDEX_FIELDS = {
   language: 'zar_language',
   category: 'zar_genre',
   title: 'title_sort',
+  ean: 'zar_ean',
 } as const;
 
 /** Rows asked for per reading-list request. */

@@ -5,6 +5,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideChildTranslateService } from '@ngx-translate/core';
 import { LibDatePipe } from '../../lib/date/lib-date.pipe';
+import { INPUT_ERROR_LANGUAGE } from '../../lib/input-error-message/input-error-message.directive';
 import { LibModule } from '../../lib/lib.module';
 import { LazyModuleLoaderModule } from '../../runtime/lazy-module-loader/lazy-module-loader.module';
 import { ZarnstedSharedModule } from './zarnsted-shared.module';
@@ -13,7 +14,8 @@ import { ZarnstedSharedModule } from './zarnsted-shared.module';
  * The frame every suite feature module imports: the router, library, loader
  * and shared-widget modules, and its own overlay controllers, translation
  * service (over the app's texts) and date pipe, so the modals and popovers
- * its screens open are built with the module's own service instances.
+ * its screens open are built with the module's own service instances; the
+ * fields' validation messages are German, like all of the suite's texts.
  * Screens import the form directives and the form builder they use
  * themselves (as standalone components do): the app's start-up chunk holds
  * the forms package, so every forms class named here would weigh on the
@@ -22,7 +24,15 @@ import { ZarnstedSharedModule } from './zarnsted-shared.module';
 @NgModule({
   imports: [RouterModule, LibModule, LazyModuleLoaderModule, ZarnstedSharedModule],
   exports: [RouterModule, LibModule, LazyModuleLoaderModule, ZarnstedSharedModule],
-  providers: [ModalController, PopoverController, ToastController, LibDatePipe, ...provideChildTranslateService()],
+  providers: [
+    ModalController,
+    PopoverController,
+    ToastController,
+    LibDatePipe,
+    ...provideChildTranslateService(),
+    // The suite speaks German, also in the fields' validation messages.
+    { provide: INPUT_ERROR_LANGUAGE, useValue: 'de' },
+  ],
 })
 export class ZarnstedFrameModule {}
 

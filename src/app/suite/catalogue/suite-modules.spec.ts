@@ -7,6 +7,9 @@ import { MapComponent } from '../../modules/map/map.component';
 import { CollectionService } from '../../runtime/collection/collection.service';
 import { ModulePlaceholderComponent } from '../../runtime/lazy-module-loader/placeholder.module';
 import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-main-component';
+import { BranchMapPage } from '../account/branch-map/branch-map.page';
+import { BranchSearchService } from '../account/branch-map/branch-search.service';
+import { KundenkarteService } from '../account/kundenkarte/kundenkarte.service';
 import { ZsProfilePage } from '../account/profile/zs-profile.page';
 import { BOOK_DETAILS_NAVIGATION, detailsAsChild, detailsAtRoot } from './book-card/book-details-navigation';
 import { ZarFilterService } from './filter.service';
@@ -57,6 +60,11 @@ describe('suite modules and their service instances', () => {
         TestBed.inject(service),
       ]);
     }
+    // the card state is the card's and the profile's own; the branch search the profile's, the details' and the map's
+    expect(card.get(KundenkarteService)).not.toBe(profile.get(KundenkarteService));
+    const map = await build('ZarnstedBranchMapModule');
+    const details = await build('ZarnstedDetailsPageModule');
+    expect(new Set([map, details, profile].map((injector) => injector.get(BranchSearchService))).size).toBe(3);
     // the cart module has its own customer service; the card and the profile use the app's
     expect(cart.get(ZarnstedUserService)).not.toBe(TestBed.inject(ZarnstedUserService));
     expect(card.get(ZarnstedUserService)).toBe(TestBed.inject(ZarnstedUserService));
@@ -77,7 +85,7 @@ describe('suite modules and their service instances', () => {
     for (const [name, own] of [
       ['ZarnstedDetailsPageModule', ModulePlaceholderComponent],
       ['ZarnstedProfileModule', ZsProfilePage],
-      ['ZarnstedBranchMapModule', ModulePlaceholderComponent],
+      ['ZarnstedBranchMapModule', BranchMapPage],
     ] as const) {
       const injector = await build(name);
       const main = injector.get(MODULE_MAIN_COMPONENT);

@@ -32,6 +32,20 @@ export interface SuiteSettings {
    * of its own, which can be protected from deletion and renaming.
    */
   defaultReadingLists: readonly ReadingList[];
+  /** The firm's name with its legal form, as the card programme's texts name it. */
+  firmLegalName: string;
+  /** The card programme's web page (it lists the programme's partners). */
+  cardProgrammeUrl: string;
+  /** The card programme's privacy address, for withdrawing a consent. */
+  cardPrivacyEmailAddress: string;
+  /** The card programme's postal address, on one line. */
+  cardPostalAddress: string;
+  /** The pages behind the card's information links. */
+  cardLinks: Readonly<Record<CardLinkKey, string>>;
+  /** The reservation line's number to dial ("+49..."). */
+  reservationPhoneDial: string;
+  /** The reservation line's chat number, international digits without "+" ("49..."). */
+  reservationChatNumber: string;
   /** The chain's pages on the social networks and its literature blog (the profile's four round buttons). */
   facebookUrl: string;
   instagramUrl: string;
@@ -53,17 +67,10 @@ export interface SuiteLinkButton {
   url: string;
 }
 
-const ADDRESS_KEYS = ['clickToChatBaseUrl', 'pricingInfoUrl'] as const;
-const BASE_KEYS = ['backendUrl', 'searchIndexUrl', 'coverUrlPrefix'] as const;
-const TEXT_KEYS = [
-  'webShopDisplayName',
-  'serviceEmailAddress',
-  'contactEmailAddress',
-  'contactPhoneDisplay',
-  'contactPhoneDial',
-] as const;
-const COLOUR_KEYS = ['redColor', 'darkColor'] as const;
-const ACCOUNT_ADDRESS_KEYS = [
+const ADDRESS_KEYS = [
+  'clickToChatBaseUrl',
+  'pricingInfoUrl',
+  'cardProgrammeUrl',
   'facebookUrl',
   'instagramUrl',
   'youtubeUrl',
@@ -72,6 +79,38 @@ const ACCOUNT_ADDRESS_KEYS = [
   'privacyUrl',
   'newsletterInfoUrl',
 ] as const;
+
+/** The card programme's information pages, in the order the card's link block shows them. */
+export const CARD_LINK_KEYS = [
+  'faq',
+  'vorteile',
+  'lesepunkteSammeln',
+  'lesepunkteEinloesen',
+  'teilnahme',
+  'datenschutz',
+  'programmpartner',
+  'impressum',
+  'kontakt',
+  'agb',
+] as const;
+export type CardLinkKey = (typeof CARD_LINK_KEYS)[number];
+
+const BASE_KEYS = ['backendUrl', 'searchIndexUrl', 'coverUrlPrefix'] as const;
+const TEXT_KEYS = [
+  'webShopDisplayName',
+  'serviceEmailAddress',
+  'contactEmailAddress',
+  'contactPhoneDisplay',
+  'contactPhoneDial',
+  'firmLegalName',
+  'cardPrivacyEmailAddress',
+  'cardPostalAddress',
+] as const;
+/** A number to dial: an optional "+" and 3 to 20 digits. */
+const DIAL_PATTERN = /^\+?[0-9]{3,20}$/;
+/** A chat number: international digits, no "+". */
+const CHAT_NUMBER_PATTERN = /^[1-9][0-9]{5,19}$/;
+const COLOUR_KEYS = ['redColor', 'darkColor'] as const;
 
 /** The link buttons given: each needs a caption and a web, mail or call address; others are left out. */
 function linkButtonsOf(value: unknown): SuiteLinkButton[] | undefined {
@@ -109,6 +148,24 @@ export function defaultSuiteSettings(apiHostName: string): SuiteSettings {
     redColor: '#df001b',
     darkColor: '#1c1e24',
     defaultReadingLists: [{ name: 'Meine Leseliste', books: [], noRemoving: true }],
+    firmLegalName: 'Zarnsted Buchhandlung GmbH & Co. KG',
+    cardProgrammeUrl: 'https://www.zarnsted.example/kundenkarte',
+    cardPrivacyEmailAddress: 'datenschutz-kundenkarte@zarnsted.example',
+    cardPostalAddress: 'Zarnsted Kundenkarte, Postfach 10 20 30, 10115 Berlin',
+    cardLinks: {
+      faq: 'https://www.zarnsted.example/kundenkarte/faq',
+      vorteile: 'https://www.zarnsted.example/kundenkarte/vorteile',
+      lesepunkteSammeln: 'https://www.zarnsted.example/kundenkarte/lesepunkte-sammeln',
+      lesepunkteEinloesen: 'https://www.zarnsted.example/kundenkarte/lesepunkte-einloesen',
+      teilnahme: 'https://www.zarnsted.example/kundenkarte/teilnahmebedingungen',
+      datenschutz: 'https://www.zarnsted.example/kundenkarte/datenschutz',
+      programmpartner: 'https://www.zarnsted.example/kundenkarte/programmpartner',
+      impressum: 'https://www.zarnsted.example/impressum',
+      kontakt: 'https://www.zarnsted.example/kontakt',
+      agb: 'https://www.zarnsted.example/agb',
+    },
+    reservationPhoneDial: '+4930123456789',
+    reservationChatNumber: '4915112345678',
     facebookUrl: 'https://www.facebook.com/zarnsted.example',
     instagramUrl: 'https://www.instagram.com/zarnsted.example',
     youtubeUrl: 'https://www.youtube.com/@zarnsted.example',
@@ -148,13 +205,23 @@ export function readSuiteSettings(section: unknown, apiHostName: string): SuiteS
   }
   const lists = readingListsOf(value('defaultReadingLists'));
   if (lists?.length) settings.defaultReadingLists = lists;
+  const links = value('cardLinks');
+  if (links && typeof links === 'object') {
+    const given = links as Record<string, unknown>;
+    const cardLinks = { ...settings.cardLinks };
+    for (const key of CARD_LINK_KEYS) {
+      const url = Object.hasOwn(given, key) ? httpsUrl(given[key]) : undefined;
+      if (url) cardLinks[key] = url;
+    }
+    settings.cardLinks = cardLinks;
+  }
+  const dial = value('reservationPhoneDial');
+  if (typeof dial === 'string' && DIAL_PATTERN.test(dial.trim())) settings.reservationPhoneDial = dial.trim();
+  const chat = value('reservationChatNumber');
+  if (typeof chat === 'string' && CHAT_NUMBER_PATTERN.test(chat.trim())) settings.reservationChatNumber = chat.trim();
   // The web shop may run on this machine too (the local stand-in); it is joined with paths, so no trailing "/".
   const webShop = suiteServiceBase(value('webShopBaseUrl'));
   if (webShop) settings.webShopBaseUrl = webShop;
-  for (const key of ACCOUNT_ADDRESS_KEYS) {
-    const url = httpsUrl(value(key));
-    if (url) settings[key] = url;
-  }
   const buttons = linkButtonsOf(value('profileButtons'));
   if (buttons) settings.profileButtons = buttons;
   for (const key of COLOUR_KEYS) {

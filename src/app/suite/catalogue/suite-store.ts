@@ -24,6 +24,10 @@ export interface SuiteStoredData {
   defaultBranch: ShopData;
   cartId: string;
   readingLists: ReadingList[];
+  /** The search's query history, newest first. */
+  searchHistory: string[];
+  /** The ids of the genres the customer chose in the wizard. */
+  selectedGenres: string[];
 }
 
 export type SuiteStoreKey = keyof SuiteStoredData;
@@ -36,6 +40,8 @@ export const SUITE_STORAGE_KEYS: Readonly<Record<SuiteStoreKey, string>> = {
   defaultBranch: 'zarnsted.defaultBranch',
   cartId: 'zarnsted.cartId',
   readingLists: 'zarnsted.readingLists',
+  searchHistory: 'zarnsted.searchHistory',
+  selectedGenres: 'zarnsted.selectedGenres',
 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -67,6 +73,28 @@ export function readingListsOf(value: unknown): ReadingList[] | undefined {
   return lists;
 }
 
+/** The most entries the search's query history keeps. */
+export const SEARCH_HISTORY_MAX_ENTRIES = 20;
+
+/** The query history in its form: texts, trimmed, each once (case aside), newest first, at most 20. */
+export function searchHistoryOf(value: unknown): string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const entries: string[] = [];
+  for (const entry of value) {
+    const text = typeof entry === 'string' ? entry.trim() : '';
+    if (text && !entries.some((other) => other.toLocaleLowerCase('de') === text.toLocaleLowerCase('de'))) {
+      entries.push(text);
+    }
+  }
+  return entries.slice(0, SEARCH_HISTORY_MAX_ENTRIES);
+}
+
+/** Chosen genre ids in their form: texts, each once. */
+export function genreIdsOf(value: unknown): string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return [...new Set(value.filter((id): id is string => typeof id === 'string' && id !== ''))];
+}
+
 /** Each stored value read back in its form; anything else reads as nothing. */
 const READERS: { [K in SuiteStoreKey]: (value: unknown) => SuiteStoredData[K] | undefined } = {
   login: (value) =>
@@ -81,6 +109,8 @@ const READERS: { [K in SuiteStoreKey]: (value: unknown) => SuiteStoredData[K] | 
   defaultBranch: (value) => (isRecord(value) ? (value as ShopData) : undefined),
   cartId: (value) => (typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value) ? value : undefined),
   readingLists: (value) => readingListsOf(value),
+  searchHistory: (value) => searchHistoryOf(value),
+  selectedGenres: (value) => genreIdsOf(value),
 };
 
 /**
@@ -100,6 +130,8 @@ export class SuiteStore {
     defaultBranch: signal(undefined),
     cartId: signal(undefined),
     readingLists: signal(undefined),
+    searchHistory: signal(undefined),
+    selectedGenres: signal(undefined),
   };
   /** Keys written before the stored values were read: the write wins over the older stored value. */
   private readonly written = new Set<SuiteStoreKey>();

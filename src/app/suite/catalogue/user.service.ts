@@ -1,6 +1,6 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
-import { Observable, catchError, distinctUntilChanged, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, catchError, distinctUntilChanged, firstValueFrom, map, of, throwError } from 'rxjs';
 import { isApiError } from '../../runtime/api-error';
 import { UserStateService } from '../../runtime/user-state.service';
 import { AccountRegistration, CustomerProfile, KundenkarteData, KundenkarteState, RewardInfo } from './records';
@@ -29,16 +29,36 @@ export class ZarnstedUserService {
   private readonly userStateService = inject(UserStateService);
   private readonly zarnstedApiService = inject(ZarnstedApiService);
 
+  /**
+   * The stored login, customer and card as one value, so that the three
+   * streams below change together: a subscriber that follows one of them
+   * on a value of another (the card page follows the profile for each card
+   * value) never meets the state before a change (a profile of a login that
+   * is already forgotten).
+   */
+  private readonly stored = toObservable(
+    computed(() => ({
+      login: this.webStorageService.login(),
+      customer: this.webStorageService.customer(),
+      kundenkarte: this.webStorageService.kundenkarte(),
+    })),
+  );
+
   /** The stored card data, or undefined while none is stored. */
-  readonly kundenkarteData: Observable<KundenkarteData | undefined> = toObservable(this.webStorageService.kundenkarte);
+  readonly kundenkarteData: Observable<KundenkarteData | undefined> = this.stored.pipe(
+    map((state) => state.kundenkarte),
+    distinctUntilChanged(),
+  );
   /** The customer, or undefined while none is known; a new subscriber gets the latest at once. */
-  readonly customerProfileData: Observable<CustomerProfile | undefined> = toObservable(
-    computed(() => (this.webStorageService.login() ? this.webStorageService.customer() : undefined)),
+  readonly customerProfileData: Observable<CustomerProfile | undefined> = this.stored.pipe(
+    map((state) => (state.login ? state.customer : undefined)),
+    distinctUntilChanged(),
   );
   /** True while the customer is logged in. */
-  readonly userLoggedInState: Observable<boolean> = toObservable(
-    computed(() => !!this.webStorageService.login()?.token),
-  ).pipe(distinctUntilChanged());
+  readonly userLoggedInState: Observable<boolean> = this.stored.pipe(
+    map((state) => !!state.login?.token),
+    distinctUntilChanged(),
+  );
 
   /** Logs in with the chain's backend and keeps the token and the customer's profile. */
   async login(email: string, password: string): Promise<CustomerProfile | undefined> {
@@ -71,6 +91,11 @@ export class ZarnstedUserService {
     await this.webStorageService.setLogin({ token: answer.token, email });
     await this.webStorageService.setCustomer(answer.customer);
     return answer.customer;
+  }
+
+  /** Keeps the logged-in customer's profile as the backend now gives it (after a card sign-up). */
+  async updateCustomerProfile(profile: CustomerProfile): Promise<void> {
+    if (this.webStorageService.login()) await this.webStorageService.setCustomer(profile);
   }
 
   /** Stores the card data of a reward answer that names at least one card number. */

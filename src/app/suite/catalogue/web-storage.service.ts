@@ -23,6 +23,10 @@ export class WebStorageService {
   readonly cartId: Signal<string | undefined> = this.store.value('cartId');
   /** The stored reading lists; undefined while none were ever stored. */
   readonly readingLists: Signal<ReadingList[] | undefined> = this.store.value('readingLists');
+  /** The search's query history, newest first; undefined while none was ever stored. */
+  readonly searchHistory: Signal<string[] | undefined> = this.store.value('searchHistory');
+  /** The ids of the genres chosen in the wizard; undefined while none were ever stored. */
+  readonly selectedGenres: Signal<string[] | undefined> = this.store.value('selectedGenres');
 
   /** The stored default branch, or undefined when none is stored. */
   async getDefaultBranchLocation(): Promise<ShopData | undefined> {
@@ -52,6 +56,14 @@ export class WebStorageService {
 
   setReadingLists(lists: ReadingList[]): Promise<void> {
     return this.store.write('readingLists', lists);
+  }
+
+  setSearchHistory(entries: string[]): Promise<void> {
+    return this.store.write('searchHistory', entries);
+  }
+
+  setSelectedGenres(ids: string[]): Promise<void> {
+    return this.store.write('selectedGenres', ids);
   }
 
   /** Forgets everything that belongs to the logged-in customer: login, profile, card data and cart. */

@@ -4,13 +4,19 @@ import { Observable, catchError, map, of, throwError } from 'rxjs';
 import { FilterChoices } from './filter-rules';
 import {
   AccountRegistration,
+  CardSignUp,
+  CardSignUpAnswer,
   Country,
   CustomerAddress,
   CustomerAddresses,
   CustomerProfile,
+  GeoPoint,
   IndexAnswer,
   IndexDocument,
+  InterestCategory,
+  MapBounds,
   RewardInfo,
+  ShopData,
   WarenkorbProduct,
 } from './records';
 import { isArticleId, isIndexQuery } from './solr-query';
@@ -200,6 +206,82 @@ export class ZarnstedApiService {
   /** The choices the chain's filters offer. */
   getFilterChoices(): Observable<Partial<FilterChoices>> {
     return this.get<Partial<FilterChoices>>('/catalogue/filters');
+  }
+
+  /** The interest categories a card sign-up offers; entries of another form are left out. */
+  getInterestCategories(): Observable<InterestCategory[]> {
+    return this.get<{ categories?: unknown }>('/kundenkarte/categories').pipe(
+      map((answer) =>
+        (Array.isArray(answer?.categories) ? answer.categories : []).filter(
+          (entry): entry is InterestCategory =>
+            !!entry &&
+            typeof entry.label === 'string' &&
+            typeof entry.controlName === 'string' &&
+            /^[A-Za-z][A-Za-z0-9_]{0,39}$/.test(entry.controlName),
+        ),
+      ),
+    );
+  }
+
+  /** Applies for a customer card for the logged-in customer. */
+  createCard(signUp: CardSignUp): Observable<CardSignUpAnswer> {
+    return this.http.post<CardSignUpAnswer>(`${this.backend}/kundenkarte/signup`, signUp, { context: suiteContext() });
+  }
+
+  /** Links an existing card to the account; the backend asks for the birth date as proof and answers like the reward request. */
+  activateCard(cardNumber: string, birthDate: string): Observable<RewardInfo> {
+    return this.http.post<RewardInfo>(
+      `${this.backend}/kundenkarte/activate`,
+      { cardNumber, birthDate },
+      { context: suiteContext() },
+    );
+  }
+
+  /** The point of a postcode or address, or undefined when the chain's geocoder knows no such place. */
+  geocode(address: string): Observable<GeoPoint | undefined> {
+    return this.http
+      .get<Partial<GeoPoint>>(`${this.backend}/places`, { params: { address }, context: suiteContext() })
+      .pipe(
+        map((answer) =>
+          Number.isFinite(answer?.lat) && Number.isFinite(answer?.lng)
+            ? { lat: answer.lat as number, lng: answer.lng as number }
+            : undefined,
+        ),
+        catchError((error: unknown) =>
+          (error as { status?: number })?.status === 404 ? of(undefined) : throwError(() => error),
+        ),
+      );
+  }
+
+  /** The branches inside an area, each with the availability of the article when one is named. */
+  getBranches(area: MapBounds, articleId?: string): Observable<ShopData[]> {
+    const params: Record<string, string> = {
+      north: String(area.north),
+      south: String(area.south),
+      east: String(area.east),
+      west: String(area.west),
+    };
+    if (articleId && isArticleId(articleId)) params['articleId'] = articleId;
+    return this.http
+      .get<{ branches?: unknown }>(`${this.backend}/branches`, { params, context: suiteContext() })
+      .pipe(
+        map((answer) =>
+          (Array.isArray(answer?.branches) ? answer.branches : []).filter(
+            (branch): branch is ShopData => !!branch && typeof branch === 'object' && !Array.isArray(branch),
+          ),
+        ),
+      );
+  }
+
+  /** The catalogue's genre groups, as the backend sends them (`WizardService` reads them into their form). */
+  getGenres(): Observable<unknown> {
+    return this.get<unknown>('/catalogue/genres');
+  }
+
+  /** The sections of the "Für mich" page for the chosen genres (ids of the id form only). */
+  getRecommendations(genreIds: readonly string[]): Observable<unknown> {
+    const ids = genreIds.filter(isArticleId);
+    return this.get<unknown>(`/recommendations${ids.length ? `?genres=${encodeURIComponent(ids.join(','))}` : ''}`);
   }
 
   private get<T>(path: string): Observable<T> {

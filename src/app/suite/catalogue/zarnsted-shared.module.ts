@@ -9,6 +9,9 @@ import { SuitePricePipe } from './price';
 import { RemoveBookConfirmComponent } from './reading-list/remove-book-confirm.component';
 import { TagsSliderComponent } from './tags-slider/tags-slider.component';
 import { WarningPopoverComponent } from './warning-popover/warning-popover.component';
+import { ZarnstedAppHeaderComponent } from './app-header/zarnsted-app-header.component';
+import { TextSkeletonGroupComponent } from './text-skeleton/text-skeleton-group.component';
+import { ZarnstedSliderComponent } from './zarnsted-slider/zarnsted-slider.component';
 
 const SHARED = [
   BookDetailsItemComponent,
@@ -21,6 +24,9 @@ const SHARED = [
   NoResultsComponent,
   WarningPopoverComponent,
   SuitePricePipe,
+  ZarnstedSliderComponent,
+  ZarnstedAppHeaderComponent,
+  TextSkeletonGroupComponent,
 ];
 
 /** The suite's shared widgets, which every suite feature module can show and open. */

@@ -7,6 +7,8 @@ import { ZarnstedFrameModule } from '../../catalogue/suite-frame';
 import { ZarnstedWarenkorbService } from '../../catalogue/warenkorb.service';
 import { ZarnstedServicesModule } from '../../catalogue/zarnsted-services.module';
 import { ZarnstedService } from '../../catalogue/zarnsted.service';
+import { BranchSearchService } from '../branch-map/branch-search.service';
+import { KundenkarteService } from '../kundenkarte/kundenkarte.service';
 import { ZsProfilePage } from './zs-profile.page';
 import { ZsUserDetailsComponent } from './zs-user-details.component';
 
@@ -26,6 +28,8 @@ import { ZsUserDetailsComponent } from './zs-user-details.component';
     ZarnstedService,
     ZarnstedWarenkorbService,
     BookAvailabilityService,
+    BranchSearchService,
+    KundenkarteService,
     { provide: MODULE_MAIN_COMPONENT, useValue: ZsProfilePage },
   ],
 })

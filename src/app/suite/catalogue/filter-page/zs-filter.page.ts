@@ -51,6 +51,16 @@ export function filterOf(form: FilterForm, choices: FilterChoices): FilterData {
   };
 }
 
+/** Opens the filter page over a scope as a modal page of the module whose controller it is. */
+export async function presentFilterPage(modalController: ModalController, scope: FilterScope): Promise<void> {
+  const modal = await modalController.create({
+    component: ZsFilterPage,
+    componentProps: { scope },
+    htmlAttributes: { 'data-qa': 'zs-filter-modal' },
+  });
+  await modal.present();
+}
+
 /**
  * The filter page, one for the reading list and the search: the opener sets
  * `scope`; "Ergebnisse anzeigen" publishes the filter on that scope and

@@ -26,7 +26,7 @@ import { BookmarkModalComponent, ERROR_LIST_ALREADY_EXISTS } from '../bookmark-m
 import { DEFAULT_IMAGE, bookResultsOf } from '../book-mapping';
 import { filterChips, isFilterActive, withoutChip } from '../filter-rules';
 import { ZarFilterService } from '../filter.service';
-import { ZsFilterPage } from '../filter-page/zs-filter.page';
+import { presentFilterPage } from '../filter-page/zs-filter.page';
 import { NoResultsComponent } from '../no-results/no-results.component';
 import { BookResult, FilterChip, FilterData, READING_LIST_NAME_MAX_LENGTH, ReadingList } from '../records';
 import { ZarnstedReadingListService } from '../reading-list.service';
@@ -244,12 +244,7 @@ export class ReadingListPage implements OnInit {
 
   async openFilterModal(): Promise<void> {
     try {
-      const modal = await this.modalController.create({
-        component: ZsFilterPage,
-        componentProps: { scope: 'readingList' },
-        htmlAttributes: { 'data-qa': 'zs-filter-modal' },
-      });
-      await modal.present();
+      await presentFilterPage(this.modalController, 'readingList');
     } catch {
       this.log.error('The filter could not be opened.');
     }
