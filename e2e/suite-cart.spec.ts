@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, PHONE, expect, test, uncaughtErrors } from './support/app';
 import { openSuite, suiteFault, suiteRequests } from './support/suite';
-import { LOGIN_KEY, SHOP_PAGES, fakeKeyboard, raiseKeyboard, seedCart, startLoggedIn } from './support/suite-shop';
+import { SUITE_PAGES } from './support/suite-account';
+import { LOGIN_KEY, fakeKeyboard, raiseKeyboard, seedCart, startLoggedIn } from './support/suite-shop';
 
-const cartUrl = `/tab/${SHOP_PAGES.cart}`;
+const cartUrl = `/tab/${SUITE_PAGES.cart}`;
 const total = (page: Page, i: number) => page.getByTestId(`zs-cart-line-total-${i}`);
 
 test.describe('suite cart', () => {
@@ -89,7 +90,7 @@ test.describe('suite cart', () => {
     await expect(page.getByTestId('zs-cart-empty')).toContainText('Stöbern Sie jetzt in unseren Bücherregalen');
     await expect(page.getByTestId('zs-cart-footer')).toHaveCount(0);
     await page.getByTestId('zs-cart-empty-search-btn').click();
-    await expect(page).toHaveURL(new RegExp(`/tab/${SHOP_PAGES.search}$`));
+    await expect(page).toHaveURL(new RegExp(`/tab/${SUITE_PAGES.search}$`));
   });
 
   test('a failed first read offers to try again, and then shows the cart', async ({ page, baseURL }) => {

@@ -1,19 +1,18 @@
 import type { Page } from '@playwright/test';
 import { DESKTOP, PHONE, expect, test, uncaughtErrors } from './support/app';
-import { openSuite, suiteFault, suiteRequests, type SuiteList } from './support/suite';
+import { openSuite, seedSuiteStore, suiteFault, suiteRequests, type SuiteList } from './support/suite';
+import { SUITE_PAGES } from './support/suite-account';
 import {
   CUSTOMER_KEY,
   LOGIN_KEY,
-  SHOP_PAGES,
   fakeKeyboard,
   raiseKeyboard,
   seedCart,
   startLoggedIn,
-  storeBeforeStart,
   storedLogin,
 } from './support/suite-shop';
 
-const profileUrl = `/tab/${SHOP_PAGES.profile}`;
+const profileUrl = `/tab/${SUITE_PAGES.profile}`;
 const lists: SuiteList[] = [
   { name: 'Meine Leseliste', books: ['111'], noRemoving: true },
   { name: 'Urlaub', books: ['222'] },
@@ -32,7 +31,7 @@ test.describe('suite profile', () => {
     await expect(block).toContainText('Jetzt anmelden oder registrieren und mobil alle Servicevorteile nutzen!');
     await expect(page.getByTestId('zs-user-details-customer')).toHaveCount(0);
     await page.getByTestId('zs-user-details-login-btn').click();
-    await expect(page).toHaveURL(new RegExp(`/tab/${SHOP_PAGES.login}$`));
+    await expect(page).toHaveURL(new RegExp(`/tab/${SUITE_PAGES.login}$`));
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${profileUrl}$`));
     expect(await suiteRequests(page, '/zs/api/customer/addresses')).toHaveLength(0);
@@ -100,7 +99,7 @@ test.describe('suite profile', () => {
     // one address request per change of the login state: the logout asks for none
     expect(await suiteRequests(page, '/zs/api/customer/addresses')).toHaveLength(1);
     // the cart module shows the cart forgotten
-    await page.goto(`/tab/${SHOP_PAGES.cart}`);
+    await page.goto(`/tab/${SUITE_PAGES.cart}`);
     await expect(page.getByTestId('zs-cart-empty')).toBeVisible();
   });
 
@@ -188,7 +187,7 @@ test.describe('suite profile', () => {
   test('a subscribed customer sees no newsletter box', async ({ page, baseURL }) => {
     await openSuite(page, baseURL!, lists);
     const login = await storedLogin(page);
-    await storeBeforeStart(page, {
+    await seedSuiteStore(page, {
       ...login,
       [CUSTOMER_KEY]: { ...(login[CUSTOMER_KEY] as object), firstName: 'A', lastName: 'B', subscribed: true },
     });

@@ -1,15 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CART_ID_KEY } from './suite';
-
-/** The demo's suite pages of the cart, profile and registration (ids of src/demo/suite/appconfig.mjs). */
-export const SHOP_PAGES = {
-  search: 9001,
-  furMich: 9002,
-  cart: 9006,
-  profile: 9007,
-  login: 9010,
-  register: 9011,
-} as const;
+import { CART_ID_KEY, seedSuiteStore } from './suite';
 
 export const LOGIN_KEY = 'CapacitorStorage.zarnsted.login';
 export const CUSTOMER_KEY = 'CapacitorStorage.zarnsted.customer';
@@ -24,28 +14,11 @@ export interface SeededLine {
   fixed?: boolean;
 }
 
-/**
- * Stores these values in the app's key-value store before the app starts
- * (once per test: a reload keeps what the app itself stored since).
- */
-let seeds = 0;
-export async function storeBeforeStart(page: Page, values: Record<string, unknown>): Promise<void> {
-  const flag = `zs-shop-seeded-${++seeds}`;
-  await page.addInitScript(
-    ([once, entries]) => {
-      if (window !== window.top || sessionStorage.getItem(once)) return;
-      sessionStorage.setItem(once, '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
-    },
-    [flag, values] as const,
-  );
-}
-
 /** Makes a cart of these lines in the stand-in for this page's session; the app finds it at start. */
 export async function seedCart(page: Page, items: SeededLine[], more: Record<string, unknown> = {}): Promise<string> {
   const answer = await page.request.post('/zs/__cart', { data: { items } });
   const { id } = (await answer.json()) as { id: string };
-  await storeBeforeStart(page, { [CART_ID_KEY]: id, ...more });
+  await seedSuiteStore(page, { [CART_ID_KEY]: id, ...more });
   return id;
 }
 
@@ -58,7 +31,7 @@ export async function storedLogin(page: Page, email = 'leser@example.com'): Prom
 
 /** Logs the customer in before the app starts. */
 export async function startLoggedIn(page: Page, email?: string, more: Record<string, unknown> = {}): Promise<void> {
-  await storeBeforeStart(page, { ...(await storedLogin(page, email)), ...more });
+  await seedSuiteStore(page, { ...(await storedLogin(page, email)), ...more });
 }
 
 /** Lets the test raise the on-screen keyboard's events (the app takes the fake up at its first keyboard listener). */

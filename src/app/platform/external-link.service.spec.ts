@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { WINDOW } from './browser-globals';
-import { CLOSED_POLL_MS, ExternalLinkService, NATIVE_APP } from './external-link.service';
+import { ExternalLinkService, NATIVE_APP } from './external-link.service';
+import { CLOSED_POLL_MS } from './page-until-closed';
 
 /** A window whose `open` hands out a popup the test closes. */
 function fakeWindow(opens: 'popup' | 'nothing') {

@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { LogService } from '../runtime/log.service';
-import { openableUrl, outsidePageUrl, urlScheme } from '../runtime/safe-url';
+import { openableUrl, urlScheme } from '../runtime/safe-url';
 import { WINDOW } from './browser-globals';
 
 /** True inside the phone app (the native web view), false in a browser; swappable in tests. */
@@ -10,9 +10,6 @@ export const NATIVE_APP = new InjectionToken<boolean>('NATIVE_APP', {
   providedIn: 'root',
   factory: () => Capacitor.isNativePlatform(),
 });
-
-/** How often a browser window opened by `openUntilClosed` is looked at, in milliseconds. */
-export const CLOSED_POLL_MS = 500;
 
 /**
  * Opens addresses outside the app: web pages in the in-app browser on a
@@ -37,39 +34,14 @@ export class ExternalLinkService {
 
   /**
    * Opens a web page (https, or http on this machine) and settles once the
-   * customer has left it: on a phone when the in-app browser reports that it
-   * finished, in a browser when the window it opened is closed. A browser
-   * reports no closing, so the window is looked at every `CLOSED_POLL_MS`.
-   * The window is cut from the app (no opener) before the page loads, so
-   * the page cannot send the app's tab elsewhere. Rejects, with nothing left
-   * open, when the address is refused or no window could be opened.
+   * customer has left it: the in-app browser on a phone until it finishes,
+   * in a browser a window cut from the app until it is closed (see
+   * `page-until-closed.ts`, loaded on first use: few screens wait for a page).
    */
-  async openUntilClosed(url: string): Promise<void> {
-    const target = outsidePageUrl(url);
-    if (!target) throw new Error('Only a web page can be opened until it is closed.');
-    if (this.native) {
-      let finished!: () => void;
-      const closed = new Promise<void>((resolve) => (finished = resolve));
-      const handle = await Browser.addListener('browserFinished', () => finished());
-      try {
-        await Browser.open({ url: target });
-        await closed;
-      } finally {
-        await handle.remove();
-      }
-      return;
-    }
-    const popup = this.window.open('', '_blank');
-    if (!popup) throw new Error('The browser opened no window.');
-    popup.opener = null;
-    popup.location.href = target;
-    await new Promise<void>((resolve) => {
-      const timer = this.window.setInterval(() => {
-        if (!popup.closed) return;
-        this.window.clearInterval(timer);
-        resolve();
-      }, CLOSED_POLL_MS);
-    });
+  openUntilClosed(url: string): Promise<void> {
+    return import('./page-until-closed').then((m) =>
+      m.openUntilClosed(url, this.window, this.native ? Browser : undefined),
+    );
   }
 
   /**

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { NEVER, Observable, Subject, filter, share } from 'rxjs';
+import { EMPTY, Observable, Subject, filter, share } from 'rxjs';
 import { WINDOW } from './browser-globals';
 
 /** What the on-screen keyboard does: about to show or hide, or done showing or hiding. */
@@ -56,7 +56,7 @@ function pluginEvents(): Observable<KeyboardChange> {
 /** The events a test raises through `window.__keyboardFake`, when it set one; none otherwise. */
 function fakeEvents(window: Window | undefined): Observable<KeyboardChange> {
   const fake = (window as unknown as Record<string, unknown> | undefined)?.[KEYBOARD_FAKE_GLOBAL];
-  if (!fake || typeof fake !== 'object') return NEVER;
+  if (!fake || typeof fake !== 'object') return EMPTY;
   const events = new Subject<KeyboardChange>();
   (fake as KeyboardFake).raise = (name, height = 0) => {
     if (EVENT_NAMES.includes(name)) events.next({ name, height: Number.isFinite(height) ? height : 0 });

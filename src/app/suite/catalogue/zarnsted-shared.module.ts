@@ -3,6 +3,7 @@ import { AddToCartModalComponent } from './add-to-cart/add-to-cart-modal.compone
 import { FormatSliderComponent } from './add-to-cart/format-slider.component';
 import { BookDetailsItemComponent } from './book-card/book-details-item.component';
 import { BookmarkModalComponent } from './bookmark-modal/bookmark-modal.component';
+import { MyShopDetailsCardComponent } from './branch-card/my-shop-details-card.component';
 import { ZsFilterPage } from './filter-page/zs-filter.page';
 import { NoResultsComponent } from './no-results/no-results.component';
 import { SuitePricePipe } from './price';
@@ -23,6 +24,7 @@ const SHARED = [
   ZsFilterPage,
   NoResultsComponent,
   WarningPopoverComponent,
+  MyShopDetailsCardComponent,
   SuitePricePipe,
   ZarnstedSliderComponent,
   ZarnstedAppHeaderComponent,

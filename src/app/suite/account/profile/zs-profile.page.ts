@@ -17,19 +17,22 @@ import {
   BehaviorSubject,
   Subject,
   catchError,
-  delay,
   distinctUntilChanged,
   firstValueFrom,
   map,
+  mergeMap,
   of,
   switchMap,
+  timer,
 } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
 import { ClickActionDirective } from '../../../lib/click-action/click-action.directive';
 import { ClickConfig, clickConfigOf } from '../../../lib/click-action/click-config';
 import { KeyboardService } from '../../../platform/keyboard.service';
 import { ERROR_LIST_ALREADY_EXISTS } from '../../catalogue/bookmark-modal/bookmark-modal.component';
+import { MyShopDetailsCardComponent } from '../../catalogue/branch-card/my-shop-details-card.component';
 import {
+  BranchMapMode,
   CustomerAddress,
   CustomerAddresses,
   READING_LIST_NAME_MAX_LENGTH,
@@ -46,6 +49,7 @@ import { presentWarningPopover } from '../../catalogue/warning-popover/warning-p
 import { WebStorageService } from '../../catalogue/web-storage.service';
 import { ZarnstedApiService } from '../../catalogue/zarnsted-api.service';
 import { ZarnstedService } from '../../catalogue/zarnsted.service';
+import { KundenkarteService } from '../kundenkarte/kundenkarte.service';
 import { AboutAppModalBase } from './about-app-modal';
 import { ZsUserDetailsComponent } from './zs-user-details.component';
 
@@ -82,7 +86,7 @@ export const KEYBOARD_SCROLL_DURATION_MS = 500;
  */
 @Component({
   selector: 'app-zs-profile',
-  imports: [ZsUserDetailsComponent, ClickActionDirective],
+  imports: [ZsUserDetailsComponent, MyShopDetailsCardComponent, ClickActionDirective],
   templateUrl: './zs-profile.page.html',
   styleUrl: './zs-profile.page.scss',
   host: { '[style]': 'theme' },
@@ -97,6 +101,7 @@ export class ZsProfilePage extends AboutAppModalBase implements OnInit {
   private readonly cd = inject(ChangeDetectorRef);
   private readonly storage = inject(WebStorageService);
   private readonly zarnstedReadinglistService = inject(ZarnstedReadingListService);
+  private readonly kundenkarteService = inject(KundenkarteService);
   private readonly popoverController = inject(PopoverController);
   private readonly keyboard = inject(KeyboardService);
   private readonly warenkorbService = inject(ZarnstedWarenkorbService);
@@ -155,7 +160,10 @@ export class ZsProfilePage extends AboutAppModalBase implements OnInit {
     this.parentRoute.params.pipe(takeUntilDestroyed()).subscribe(() => void this.getDefaultBranchFromStorage());
     // Any input the keyboard opens for: the page brings the new-list input into view.
     this.keyboard.onKeyboardDidShow
-      .pipe(delay(KEYBOARD_SCROLL_DELAY_MS), takeUntilDestroyed())
+      .pipe(
+        mergeMap(() => timer(KEYBOARD_SCROLL_DELAY_MS)),
+        takeUntilDestroyed(),
+      )
       .subscribe(() => void this.scrollToInput());
     this.customerLoggedInStatusHandler();
   }
@@ -181,12 +189,14 @@ export class ZsProfilePage extends AboutAppModalBase implements OnInit {
   /**
    * Forgets the customer in every module: the login and the customer's data,
    * the card data and the cart (all kept in the suite's one store, so the
-   * other modules' screens follow), then shows the page from the top.
+   * other modules' screens follow; this module's own card state and cart
+   * are emptied too), then shows the page from the top.
    */
   logOut(): void {
     this.userPhone = '';
     this.userMobilePhone = '';
     this.forget(this.userService.clearData(), 'the customer');
+    this.forget(this.kundenkarteService.clearData(), 'the card');
     this.forget(this.warenkorbService.clearData(), 'the cart');
     void this.contentElement()?.scrollToTop(0);
     this.cd.markForCheck();
@@ -230,9 +240,25 @@ export class ZsProfilePage extends AboutAppModalBase implements OnInit {
     await content.scrollToPoint(0, target, KEYBOARD_SCROLL_DURATION_MS);
   }
 
-  /** The branch map, to choose the default branch; the branch shows once the map is closed. */
+  /**
+   * The branch map, to choose the default branch: it takes the place of a
+   * modal page still open (none is no fault), and once it is closed the
+   * page shows what the store then holds.
+   */
   async checkShopsInArea(): Promise<void> {
-    this.log.error('The branch map is not available.');
+    try {
+      const { BranchMapPage } = await import('../branch-map/branch-map.page');
+      const modal = await this.modalController.create({
+        component: BranchMapPage,
+        componentProps: { mode: BranchMapMode.BRANCH },
+        htmlAttributes: { 'data-qa': 'zs-branch-map-modal' },
+      });
+      this.modalController.dismiss({ dismissed: true }).catch(() => undefined);
+      void modal.onDidDismiss().then(() => this.getDefaultBranchFromStorage());
+      await modal.present();
+    } catch {
+      this.log.error('The branch map could not be opened.');
+    }
   }
 
   /** Asks for the newsletter at the typed address: checked first, then sent; the box says what became of it. */

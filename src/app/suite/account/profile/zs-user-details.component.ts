@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowForward, call, checkmark, chevronUp, mail } from 'ionicons/icons';
+import { MODULE_ICON_PATH } from '../../../lib/module-icon/module-icons';
+import { ZarnstedService } from '../../catalogue/zarnsted.service';
 import { ClickActionDirective } from '../../../lib/click-action/click-action.directive';
 import { ClickConfig, clickConfigOf } from '../../../lib/click-action/click-config';
 import { CustomerAddress } from '../../catalogue/records';
@@ -40,6 +40,7 @@ export function addressLines(address: CustomerAddress): string[] {
 export class ZsUserDetailsComponent {
   readonly userService = inject(ZarnstedUserService);
   private readonly settings = inject(SuiteSettingsService).settings;
+  private readonly zarnstedService = inject(ZarnstedService);
 
   readonly showProfileDetails = input(false);
   readonly billingAddresses = input<readonly CustomerAddress[] | undefined>(undefined);
@@ -65,9 +66,14 @@ export class ZsUserDetailsComponent {
   readonly contactEmailClickConfig: ClickConfig = clickConfigOf(`mailto:${this.settings.contactEmailAddress}`);
   protected readonly addressLines = addressLines;
 
-  constructor() {
-    addIcons({ arrowForward, call, checkmark, chevronUp, mail });
-  }
+  /** The icons, each drawn from its own file: the icon font's as the build copies them, and the suite's. */
+  protected readonly icons = {
+    checkmark: this.zarnstedService.icon('checkmark.svg'),
+    mail: `${MODULE_ICON_PATH}mail.svg`,
+    call: `${MODULE_ICON_PATH}call.svg`,
+    forward: `${MODULE_ICON_PATH}arrow-forward.svg`,
+    up: this.zarnstedService.icon('chevron-up.svg'),
+  };
 
   goToLoginPageEmitter(): void {
     this.goToLoginPage.emit();

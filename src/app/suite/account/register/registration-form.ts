@@ -40,21 +40,24 @@ export function sameEntry(first: string, repeated: string, error: string): Valid
 export const PERSONAL_LIMITS = { firstName: 50, lastName: 100, email: 100, password: 100 } as const;
 export const EMAIL_MIN_LENGTH = 6;
 
-/** The address fields, in the order of the screen, with their limits; the first four are required while the address is given. */
-export const ADDRESS_FIELDS = [
-  { name: 'street', placeholder: 'Straße', maxlength: 100, minlength: 1, requiredWithAddress: true, type: 'text' },
-  {
-    name: 'houseNumber',
-    placeholder: 'Hausnummer',
-    maxlength: 10,
-    minlength: 1,
-    requiredWithAddress: true,
-    type: 'text',
-  },
-  { name: 'addition', placeholder: 'Adresszusatz', maxlength: 100, requiredWithAddress: false, type: 'text' },
-  { name: 'zipCode', placeholder: 'PLZ', maxlength: 10, minlength: 1, requiredWithAddress: true, type: 'text' },
-  { name: 'city', placeholder: 'Ort', maxlength: 50, minlength: 1, requiredWithAddress: true, type: 'text' },
-] as const;
+/** One text field of the address. */
+export interface AddressField {
+  name: 'street' | 'houseNumber' | 'addition' | 'zipCode' | 'city';
+  placeholder: string;
+  maxlength: number;
+  minlength?: number;
+  /** Required while the address is given. */
+  requiredWithAddress: boolean;
+}
+
+/** The address fields, in the order of the screen, with their limits; four are required while the address is given. */
+export const ADDRESS_FIELDS: readonly AddressField[] = [
+  { name: 'street', placeholder: 'Straße', maxlength: 100, minlength: 1, requiredWithAddress: true },
+  { name: 'houseNumber', placeholder: 'Hausnummer', maxlength: 10, minlength: 1, requiredWithAddress: true },
+  { name: 'addition', placeholder: 'Adresszusatz', maxlength: 100, requiredWithAddress: false },
+  { name: 'zipCode', placeholder: 'PLZ', maxlength: 10, minlength: 1, requiredWithAddress: true },
+  { name: 'city', placeholder: 'Ort', maxlength: 50, minlength: 1, requiredWithAddress: true },
+];
 export const ADDRESS_PHONE_FIELDS = [
   { name: 'phone', placeholder: 'Telefon', maxlength: 30 },
   { name: 'mobilePhone', placeholder: 'Mobiltelefon', maxlength: 30 },
@@ -117,7 +120,7 @@ export function buildAddressForm() {
     addition: text(100),
     zipCode: text(10, 1),
     city: text(50, 1),
-    countryCodeIso: new FormControl<string | null>('DE'),
+    countryCodeIso: new FormControl('DE', { nonNullable: true }),
     phone: text(30),
     mobilePhone: text(30),
   });

@@ -4,8 +4,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
 import { of, switchMap } from 'rxjs';
 import { timesQuantity } from '../../../config/money';
 import { LogService } from '../../../runtime/log.service';
@@ -55,6 +53,7 @@ export class CartZsProductItemComponent {
     switchMap((product) => (product ? this.readingListService.isBookOnAnyList$(product.articleId) : of(false))),
   );
   protected readonly isBookAtReadingList = toSignal(this.isBookAtReadingList$, { initialValue: false });
+  protected readonly trashIconUrl = this.zarnstedService.icon('trash.svg');
   readonly bookmarkIconUrl = this.zarnstedService.icon('bookmark.svg');
   readonly bookmarkIconOutlineUrl = this.zarnstedService.icon('bookmark-outline.svg');
   private readonly noCoverImageUrl = this.zarnstedService.icon('no-cover.svg');
@@ -71,10 +70,6 @@ export class CartZsProductItemComponent {
   /** True while a change of this line runs (the picker shows its busy state, the buttons wait). */
   protected readonly busy = signal(false);
   private readonly picker = viewChild(WarenkorbSelectComponent);
-
-  constructor() {
-    addIcons({ trashOutline });
-  }
 
   protected imageFailed(): void {
     if (this.coverSrc() !== this.noCoverImageUrl) this.coverFailed.set(true);

@@ -19,6 +19,7 @@ import { ConfigService } from '../../../config/config.service';
 import { KeyboardService } from '../../../platform/keyboard.service';
 import { LogService } from '../../../runtime/log.service';
 import { cssUrl } from '../../../runtime/safe-url';
+import { ZarnstedAppHeaderComponent } from '../../catalogue/app-header/zarnsted-app-header.component';
 import { SUITE_SLUGS } from '../../catalogue/suite-slugs';
 import { ZarnstedUserService } from '../../catalogue/user.service';
 import { ZarnstedWarenkorbService } from '../../catalogue/warenkorb.service';
@@ -40,7 +41,7 @@ export const WARENKORB_LOGIN_PATH = `/mc-${SUITE_SLUGS.cart}/login`;
  */
 @Component({
   selector: 'app-zs-warenkorb',
-  imports: [IonSpinner, CartZsProductsListComponent, CartZsSummaryComponent],
+  imports: [IonSpinner, ZarnstedAppHeaderComponent, CartZsProductsListComponent, CartZsSummaryComponent],
   templateUrl: './zs-warenkorb.page.html',
   styleUrl: './zs-warenkorb.page.scss',
   host: { class: 'zs-warenkorb-host', '[style]': 'theme' },

@@ -1,0 +1,110 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ExternalLinkService } from '../../../platform/external-link.service';
+import { BookAvailabilityService } from '../book-availability.service';
+import { ShopCardVersion, ShopData } from '../records';
+import { SUITE_STORAGE_KEYS } from '../suite-store';
+import { memoryStorage, suiteTestProviders } from '../suite-test-providers';
+import { WebStorageService } from '../web-storage.service';
+import { MyShopDetailsCardComponent } from './my-shop-details-card.component';
+
+const branch = (change: Partial<ShopData> = {}): ShopData => ({
+  name: 'Zarnsted <b>Mitte</b><script>globalThis.__cardRan = true</script>',
+  street: 'Friedrichstraße',
+  houseNumber: '12',
+  zipcode: '10117',
+  city: 'Berlin',
+  additionalAddressText: 'im Hof <img src="x" onerror="globalThis.__cardRan = true">',
+  telephone: '<span>+49 30 123/45-6</span>',
+  telefax: '030 123456-99',
+  location: { whatsapp: '0151 2345678' },
+  EMailAddress: 'mitte@filiale.example',
+  openingHours1: 'Mo–Fr 9–20 Uhr',
+  openingHours2: 'Sa 9–18 Uhr',
+  specialOpeningHours: '24.12. geschlossen',
+  pickupPlace: 'Kasse im Erdgeschoss',
+  bookAvailabilityState: 'FEW',
+  ...change,
+});
+
+async function render(options: { input?: ShopData; stored?: ShopData; version?: ShopCardVersion } = {}) {
+  const opened: unknown[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      ...suiteTestProviders({
+        storage: memoryStorage(options.stored ? { [SUITE_STORAGE_KEYS.defaultBranch]: options.stored } : {}),
+      }),
+      provideRouter([]),
+      ModalController,
+      BookAvailabilityService,
+      { provide: ExternalLinkService, useValue: { openTapped: (url: unknown) => opened.push(url) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(MyShopDetailsCardComponent);
+  if (options.input) fixture.componentRef.setInput('shopData', options.input);
+  fixture.componentRef.setInput('cardVersion', options.version ?? ShopCardVersion.SHOP_DATA);
+  fixture.detectChanges();
+  await TestBed.inject(WebStorageService).ready;
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const qa = (id: string) => element.querySelector<HTMLElement>(`[data-qa="${id}"]`);
+  const row = (label: string) =>
+    [...element.querySelectorAll('.shop-card-row')].find(
+      (r) => r.querySelector('.shop-card-label')?.textContent === label,
+    );
+  return { fixture, element, qa, row, opened };
+}
+
+describe('my-shop-details-card', () => {
+  it('shows the branch with the service address in place of its own, its markup shown and never run', async () => {
+    const { qa, opened } = await render({ input: branch() });
+    expect(qa('zs-branch-card-name')?.innerHTML).toBe('Zarnsted <b>Mitte</b>');
+    expect(qa('zs-branch-card-address')?.textContent).toContain('Friedrichstraße 12');
+    expect(qa('zs-branch-card-address')?.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(qa('zs-branch-card-email')?.textContent).toBe('service@zarnsted.example');
+    expect(qa('zs-branch-card-pickup')?.textContent).toBe('Kasse im Erdgeschoss');
+    expect((globalThis as { __cardRan?: boolean }).__cardRan).toBeUndefined();
+
+    qa('zs-branch-card-phone')!.click();
+    qa('zs-branch-card-whatsapp')!.click();
+    qa('zs-branch-card-email')!.click();
+    expect(opened).toEqual(['tel:+4930123456', 'https://wa.me/491512345678', 'mailto:service@zarnsted.example']);
+  });
+
+  it.each(['0151 2345678', '+49 151 2345678', '0049 151 2345678'])(
+    'chats with %j at 491512345678',
+    async (whatsapp) => {
+      const { qa } = await render({ input: branch({ location: { whatsapp } }) });
+      expect(qa('zs-branch-card-whatsapp')?.getAttribute('href')).toBe('https://wa.me/491512345678');
+    },
+  );
+
+  it('without location or phone shows their labels only', async () => {
+    const { qa, row } = await render({ input: branch({ location: undefined, telephone: '' }) });
+    expect(row('WhatsApp')?.querySelector('.shop-card-value')?.textContent?.trim()).toBe('');
+    expect(row('Telefon')?.querySelector('.shop-card-value')?.textContent?.trim()).toBe('');
+    expect(qa('zs-branch-card-whatsapp')).toBeNull();
+    expect(qa('zs-branch-card-phone')).toBeNull();
+  });
+
+  it('shows the stored default branch in place of the one it was given', async () => {
+    const { qa } = await render({
+      input: branch(),
+      stored: branch({ name: 'Zarnsted Spandau', telephone: '030 3333', EMailAddress: 'spandau@filiale.example' }),
+    });
+    expect(qa('zs-branch-card-name')?.textContent).toBe('Zarnsted Spandau');
+    expect(qa('zs-branch-card-phone')?.getAttribute('href')).toBe('tel:0303333');
+    expect(qa('zs-branch-card-email')?.textContent).toBe('service@zarnsted.example');
+  });
+
+  it('shows nothing without a branch, and by default the branch with the book’s availability there', async () => {
+    expect((await render()).qa('zs-branch-card')).toBeNull();
+    TestBed.resetTestingModule();
+    const { qa } = await render({ input: branch(), version: ShopCardVersion.BOOK_STATUS });
+    expect(qa('zs-branch-card-name')?.innerHTML).toBe('Zarnsted <b>Mitte</b>');
+    expect(qa('zs-branch-card-availability')?.textContent).toBe('Nur noch wenige Exemplare vorrätig');
+    expect(qa('zs-branch-card-phone')).toBeNull();
+  });
+});
