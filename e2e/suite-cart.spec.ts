@@ -176,6 +176,41 @@ test.describe('suite cart checkout', () => {
     expect(await suiteRequests(page, '/zs/api/checkout/handover')).toHaveLength(0);
   });
 
+  test('the cart login logs in with the suite login form and returns to the cart, whose checkout then goes on', async ({
+    page,
+    baseURL,
+  }) => {
+    await openSuite(page, baseURL!);
+    await seedCart(page, [{ articleId: '222', count: 2, price: 250 }], { [LOGIN_KEY]: { token: 'expired-token' } });
+    await page.goto(cartUrl);
+    await page.getByTestId('zs-cart-checkout-btn').click();
+    await expect(page.getByTestId('zs-cart-login-page')).toBeVisible();
+    await expect(page.locator('app-zs-warenkorb-login').getByTestId('zs-app-header-title')).toHaveText('Warenkorb');
+    await page.getByTestId('zs-login-email-input').locator('input').fill('leser@example.com');
+    await page.getByTestId('zs-login-password-input').locator('input').fill('falsch');
+    await page.getByTestId('zs-login-submit-btn').click();
+    await expect(page.getByTestId('zs-login-error')).toBeVisible();
+    await expect(page).toHaveURL(/\/mc-custom-zs-warenkorb\/login$/);
+    await page.getByTestId('zs-login-password-input').locator('input').fill('lesen123');
+    await page.getByTestId('zs-login-submit-btn').click();
+    await expect(page).toHaveURL(new RegExp(`${cartUrl}$`));
+    await expect(total(page, 0)).toHaveText('5,00 €');
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('zs-cart-checkout-btn').click();
+    await expect((await popup).getByTestId('shop-title')).toHaveText('Kasse');
+    expect(await suiteRequests(page, '/zs/api/checkout/handover')).toHaveLength(1);
+  });
+
+  test('opened directly, the cart login leads to the cart page once logged in', async ({ page, baseURL }) => {
+    await openSuite(page, baseURL!);
+    await page.goto('/mc-custom-zs-warenkorb/login');
+    await page.getByTestId('zs-login-email-input').locator('input').fill('leser@example.com');
+    await page.getByTestId('zs-login-password-input').locator('input').fill('lesen123');
+    await page.getByTestId('zs-login-submit-btn').click();
+    await expect(page).toHaveURL(new RegExp(`${cartUrl}$`));
+    await expect(page.getByTestId('zs-cart-empty')).toBeVisible();
+  });
+
   test('signed out, the checkout also leads to the cart login, and asks the backend nothing', async ({
     page,
     baseURL,
@@ -235,6 +270,9 @@ test.describe('suite cart screens', () => {
       for (let i = 0; i < 3; i++) await page.getByTestId('zs-cart-remove-btn-0').click();
       await expect(page.getByTestId('zs-cart-empty')).toBeVisible();
       await page.screenshot({ path: `test-results/screens/suite-cart-empty-${name}.png` });
+      await page.goto('/mc-custom-zs-warenkorb/login');
+      await expect(page.getByTestId('zs-login-submit-btn')).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/suite-cart-login-${name}.png` });
     });
   }
 });

@@ -151,9 +151,47 @@ test.describe('suite profile', () => {
     await expect(input).not.toBeInViewport();
     await raiseKeyboard(page, 'keyboardDidShow', 300);
     await expect(input).toBeInViewport();
+    // in the upper part of the page, above where the keyboard stands
     const box = (await input.boundingBox())!;
-    expect(box.y).toBeGreaterThan(100);
-    expect(box.y).toBeLessThan(260);
+    expect(box.y).toBeGreaterThan(0);
+    expect(box.y + box.height).toBeLessThan(520 - 300);
+  });
+
+  test('no branch: the text and "Meine Filiale auswählen"; a branch saved in the map shows as the branch card with the service e-mail', async ({
+    page,
+    baseURL,
+  }) => {
+    await openSuite(page, baseURL!, lists);
+    await page.goto(profileUrl);
+    await expect(page.getByTestId('zs-profile-branch-text')).toContainText('Wählen Sie jetzt eine Filiale aus');
+    await expect(page.getByTestId('zs-profile-branch-card')).toHaveCount(0);
+    await page.getByTestId('zs-profile-branch-choose-btn').click();
+    const map = page.getByTestId('zs-branch-map-modal');
+    const zip = map.getByTestId('zs-branch-map-zip-input').locator('input');
+    await zip.fill('10115');
+    await zip.press('Enter');
+    await expect(map.getByTestId('map-component-fallback').locator('ion-item h2')).toHaveCount(3);
+    await map.getByTestId('zs-branch-map-select-btn').click();
+    await map.getByTestId('zs-branch-map-row-text-1').click();
+    await map.getByTestId('zs-branch-map-save-btn').click();
+    await expect(map).toHaveCount(0);
+
+    const card = page.getByTestId('zs-profile-branch-card');
+    await expect(card.getByTestId('zs-branch-card-name')).toHaveText('Zarnsted am Alexanderplatz');
+    await expect(card.getByTestId('zs-branch-card-email')).toHaveText('service@zarnsted.example');
+    await expect(page.getByTestId('zs-profile-branch-choose-btn')).toHaveCount(0);
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/screens/suite-profile-branch-phone.png' });
+    // "Filiale wechseln" opens the map again; closed without a choice, the card stays
+    await card.getByTestId('zs-branch-card-change-btn').click();
+    await page.getByTestId('zs-branch-map-modal').getByTestId('zs-branch-map-close-btn').click();
+    await expect(page.getByTestId('zs-branch-map-modal')).toHaveCount(0);
+    await expect(card.getByTestId('zs-branch-card-name')).toHaveText('Zarnsted am Alexanderplatz');
+    await page.reload();
+    await expect(page.getByTestId('zs-profile-branch-card').getByTestId('zs-branch-card-name')).toHaveText(
+      'Zarnsted am Alexanderplatz',
+    );
+    expect(uncaughtErrors(page)).toEqual([]);
   });
 
   test('newsletter: refuses an address of the wrong form, reports a failure, confirms a request; hidden for a subscriber', async ({

@@ -36,6 +36,7 @@ describe('opening a page until it is closed, in a browser', () => {
     const done = service(window)
       .openUntilClosed('https://shop.example.test/de/checkout?handover=abc')
       .then(() => (settled = true));
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual([['', '_blank']]);
     expect(popup.opener).toBeNull();

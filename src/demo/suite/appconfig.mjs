@@ -39,8 +39,14 @@ export function suitePages() {
       record: { hideModuleHeader: true },
     }),
     suitePage(9005, 'Kundenkarte', 5, 'custom-zs-kundenkarte', 'ZarnstedKundenkarteModuleNgFactory', { icon: 'card' }),
-    suitePage(9006, 'Warenkorb', 6, 'custom-zs-warenkorb', 'ZarnstedWarenkorbModuleNgFactory', { icon: 'cart' }),
-    suitePage(9007, 'Mein Konto', 7, 'custom-zs-profil', 'ZarnstedProfileModuleNgFactory', { icon: 'person' }),
+    suitePage(9006, 'Warenkorb', 6, 'custom-zs-warenkorb', 'ZarnstedWarenkorbModuleNgFactory', {
+      icon: 'cart',
+      record: { hideModuleHeader: true },
+    }),
+    suitePage(9007, 'Mein Konto', 7, 'custom-zs-profil', 'ZarnstedProfileModuleNgFactory', {
+      icon: 'person',
+      record: { hideModuleHeader: true },
+    }),
     suitePage(9008, 'Filialen', 8, 'custom-zs-filialen', 'ZarnstedBranchMapModuleNgFactory', { icon: 'map' }),
     suitePage(9009, 'Scanner', 9, 'custom-zs-scanner', 'ZarnstedScannerModuleNgFactory', { icon: 'qr-code' }),
     suitePage(9010, 'Anmelden', 10, 'custom-zs-login', 'ZarnstedLoginModuleNgFactory', { icon: 'key' }),

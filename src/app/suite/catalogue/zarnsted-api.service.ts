@@ -110,12 +110,16 @@ export class ZarnstedApiService {
   }
 
   login(email: string, password: string): Observable<LoginAnswer> {
-    return this.http.post<LoginAnswer>(`${this.backend}/auth/login`, { email, password }, { context: suiteContext() });
+    return this.http.post<LoginAnswer>(
+      `${this.backend}/auth/login`,
+      { email, password },
+      { context: suiteContext(true) },
+    );
   }
 
   /** Opens a web-shop account; the backend answers as to a login (the new customer is logged in). */
   registerAccount(registration: AccountRegistration): Observable<LoginAnswer> {
-    return this.http.post<LoginAnswer>(`${this.backend}/register`, registration, { context: suiteContext() });
+    return this.http.post<LoginAnswer>(`${this.backend}/register`, registration, { context: suiteContext(true) });
   }
 
   /** Asks for the newsletter at an address (the backend mails a confirmation link to it). */

@@ -8,6 +8,7 @@ import { suiteTestProviders } from '../../catalogue/suite-test-providers';
 import { ZarnstedUserService } from '../../catalogue/user.service';
 import { ZarnstedWarenkorbService } from '../../catalogue/warenkorb.service';
 import { ZarnstedApiService } from '../../catalogue/zarnsted-api.service';
+import { KundenkarteService } from '../kundenkarte/kundenkarte.service';
 import { ZsProfilePage } from './zs-profile.page';
 
 /** The customer service as the page follows it: a login state and a customer record the test sets. */
@@ -51,6 +52,7 @@ async function render() {
         provide: ZarnstedWarenkorbService,
         useValue: { clearData: async () => void calls.push('cart') },
       },
+      { provide: KundenkarteService, useValue: { clearData: async () => void calls.push('card') } },
     ],
   });
   const fixture = TestBed.createComponent(ZsProfilePage);
@@ -85,7 +87,7 @@ describe('app-zs-profile', () => {
     expect(page.defaultBillingAddressId()).toBe('new');
   });
 
-  it('logs out: closes nothing itself, forgets the customer and the cart, and shows the logged-out block', async () => {
+  it('logs out: closes nothing itself, forgets the customer, the card and the cart, and shows the logged-out block', async () => {
     const { page, user, calls, qa, fixture } = await render();
     user.loggedIn.next(true);
     user.customer.next({ firstName: 'Lena', lastName: 'Leser', email: 'l@example.test' });
@@ -96,7 +98,7 @@ describe('app-zs-profile', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     expect(page.showProfileDetails()).toBe(false);
-    expect(calls).toEqual(['user', 'cart']);
+    expect(calls).toEqual(['user', 'card', 'cart']);
     expect(page.userPhone).toBe('');
     expect(qa('zs-user-details-logged-out')).not.toBeNull();
     expect(qa('zs-user-details-customer')).toBeNull();

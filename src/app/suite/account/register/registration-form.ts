@@ -128,15 +128,20 @@ export function buildAddressForm() {
 
 export type AddressForm = ReturnType<typeof buildAddressForm>;
 
-/** Street, house number, postcode and city are required while the address is given, and not otherwise. */
+/**
+ * Street, house number, postcode and city are required while the address is
+ * given, and not otherwise. Called again once the fields have left the
+ * screen, the form is judged without the checks their elements declared.
+ */
 export function setAddressRequired(form: AddressForm, required: boolean): void {
   for (const field of ADDRESS_FIELDS) {
     if (!field.requiredWithAddress) continue;
     const control = form.controls[field.name];
     if (required) control.addValidators(Validators.required);
     else control.removeValidators(Validators.required);
-    control.updateValueAndValidity({ emitEvent: false });
   }
+  // Each control is judged again (a group judges only itself).
+  for (const control of Object.values(form.controls)) control.updateValueAndValidity({ emitEvent: false });
   form.updateValueAndValidity();
 }
 

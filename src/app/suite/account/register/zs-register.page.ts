@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -197,9 +205,12 @@ export class ZsRegisterPage {
   private readonly forms: Record<string, FormGroup> = { register: this.registerForm, address: this.addressForm };
 
   constructor() {
-    this.addressSwitchControl.valueChanges
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((on) => setAddressRequired(this.addressForm, on));
+    const injector = inject(Injector);
+    this.addressSwitchControl.valueChanges.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((on) => {
+      setAddressRequired(this.addressForm, on);
+      // The fields leave with the checks their elements declared; the form is judged again without them.
+      if (!on) afterNextRender(() => setAddressRequired(this.addressForm, false), { injector });
+    });
   }
 
   /** True while the named control of the form of `formKey` ("register", "address") carries the validator. */

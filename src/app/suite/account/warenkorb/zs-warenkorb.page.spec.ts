@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 import { cents } from '../../../config/money';
 import { LogService } from '../../../runtime/log.service';
@@ -49,6 +50,7 @@ async function render(tokenCheck: () => Observable<boolean>) {
     providers: [
       ...suiteTestProviders(),
       provideRouter([]),
+      provideTranslateService(),
       { provide: ZarnstedWarenkorbService, useValue: cart.service },
       { provide: ZarnstedUserService, useValue: { isTokenValid: tokenCheck } },
     ],
