@@ -44,7 +44,7 @@ const INDEX_GENRE = {
 };
 
 /** One product of a section: its cover path below the cover prefix, and what its blocks show. */
-const item = (d, text) => ({
+export const item = (d, text) => ({
   data: {
     URL: d.cover_medium_image_path || 'no-cover.png',
     articleId: d.arti_id,

@@ -8,6 +8,7 @@
 import { randomBytes } from 'node:crypto';
 import { png } from '../images.mjs';
 import { CATEGORIES, LANGUAGES, SORT_TITLES, createCatalogue } from './catalogue.mjs';
+import { handleArticleDetails } from './article-details.mjs';
 import { handleGenres } from './genres.mjs';
 import { QueryError, search } from './index-query.mjs';
 import { createAccountDesk } from './account.mjs';
@@ -191,6 +192,7 @@ export function createSuiteStandIn({ origin, record, books }) {
     if (api === '/catalogue/filters' && req.method === 'GET') {
       return reply(200, { sort: SORT_TITLES, languages: LANGUAGES, categories: CATEGORIES });
     }
+    if (handleArticleDetails({ req, api, reply, catalogue })) return true;
     const formats = api.match(/^\/articles\/([\w-]+)\/formats$/);
     if (formats && req.method === 'GET') {
       const list = catalogue.formatsOf(formats[1]);

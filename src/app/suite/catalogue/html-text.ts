@@ -1,8 +1,10 @@
 /**
  * The plain text of markup from the chain's backend (branch fields may
- * carry HTML), parsed in an inert template: nothing in it loads or runs.
- * Scripts, style sheets and templates give no text; line breaks and block
- * ends become blanks, and runs of blanks one; empty when nothing remains.
+ * carry HTML): the markup removed, character references decoded, scripts
+ * and style sheets left out, line breaks and block ends read as blanks and
+ * blanks collapsed; empty when nothing remains. The text is parsed in an
+ * inert template, so nothing in it runs or loads (no script, no picture, no
+ * `onerror`).
  */
 export function stripHtml(html: string | null | undefined, doc: Document = document): string {
   if (!html) return '';

@@ -1,4 +1,6 @@
+import type { NavController } from '@ionic/angular/nav-controller';
 import { ConfigService } from '../../config/config.service';
+import { LogService } from '../../runtime/log.service';
 import { ComponentConfig } from '../../config/app-config';
 import { SUITE_MODULES } from './suite-modules';
 import type { SuiteRouteTarget } from './suite-routes';
@@ -30,4 +32,20 @@ export function suiteModuleOfTarget(
   target: SuiteRouteTarget,
 ): string | undefined {
   return suiteModuleOfPage(configService, moduleNameForRecord, pageIdOfTarget(configService, target));
+}
+
+/** Opens the page of a slug as "/tab/<id>"; false, and logged, when no page has the slug. */
+export function openSuitePage(
+  navController: NavController,
+  configService: ConfigService,
+  log: LogService,
+  slug: string,
+): boolean {
+  const id = configService.getModuleIdBySlug(slug);
+  if (id === undefined) {
+    log.error(`No page has the slug "${slug}".`);
+    return false;
+  }
+  void navController.navigateForward(['/tab', id]);
+  return true;
 }

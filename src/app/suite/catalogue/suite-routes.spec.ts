@@ -1,5 +1,5 @@
 import { UrlSegment } from '@angular/router';
-import { mcSlugMatcher, tabChildMatcher } from './suite-routes';
+import { mcSlugMatcher, tabChildMatcher, tabDetailsMatcher } from './suite-routes';
 
 const segments = (path: string) =>
   path.split('/').map((step) => {
@@ -39,5 +39,18 @@ describe('suite addresses', () => {
     ['mc-custom-zs-warenkorb/login', null],
   ])('child path form %s', (path, expected) => {
     expect(read(tabChildMatcher(segments(path)))).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'tab/5/mc-custom-zs-product-details;articleId=1',
+      { consumed: 'tab/5/mc-custom-zs-product-details', params: { id: '5' } },
+    ],
+    ['tab/5/mc-custom-zs-product-details/more', null],
+    ['tab/5/user-details', null],
+    ['tab/x/mc-custom-zs-product-details', null],
+    ['mc-custom-zs-product-details', null],
+  ])('details below a page %s', (path, expected) => {
+    expect(read(tabDetailsMatcher(segments(path)))).toEqual(expected);
   });
 });

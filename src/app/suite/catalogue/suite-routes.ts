@@ -4,6 +4,9 @@ import { ConfigService } from '../../config/config.service';
 import { MODULE_NAME_FOR_RECORD } from '../../runtime/lazy-module-loader/module-registry';
 import { ROUTED_SUITE_MODULES, SUITE_MODULES } from './suite-modules';
 
+/** The child path of the product details, below the search module and at the root. */
+export const PRODUCT_DETAILS_PATH = 'mc-custom-zs-product-details';
+
 /** The page a suite address names: by the slug of its "mc-" segment, or by the id after "tab". */
 export interface SuiteRouteTarget {
   slug?: string;
@@ -25,6 +28,18 @@ export function mcSlugMatcher(segments: UrlSegment[]): UrlMatchResult | null {
 export function tabChildMatcher(segments: UrlSegment[]): UrlMatchResult | null {
   if (segments.length < 3 || segments[0].path !== 'tab' || !/^\d+$/.test(segments[1].path)) return null;
   return { consumed: segments.slice(0, 2), posParams: { id: segments[1] } };
+}
+
+/**
+ * "tab/<id>/mc-custom-zs-product-details": the search module's details
+ * child route below a start-menu page. The page stack tells its pages apart
+ * by the address their route consumes, so this route takes all three
+ * segments: one that took only "tab/<id>" would be taken for the search page
+ * already on the stack, and the details would never show.
+ */
+export function tabDetailsMatcher(segments: UrlSegment[]): UrlMatchResult | null {
+  if (segments.length !== 3 || segments[2].path !== PRODUCT_DETAILS_PATH) return null;
+  return tabChildMatcher(segments) && { consumed: segments, posParams: { id: segments[1] } };
 }
 
 /** The route's target, read from the segments it would consume. */
@@ -63,4 +78,12 @@ function routesOf(moduleName: string): Route[] {
  * search module, "user-details" of the profile, "login" of the cart). Only
  * modules with child routes take part. Goes before the catch-all.
  */
-export const SUITE_ROUTES: Route[] = ROUTED_SUITE_MODULES.flatMap(routesOf);
+export const SUITE_ROUTES: Route[] = [
+  {
+    matcher: tabDetailsMatcher,
+    canMatch: [pageNames('ZarnstedSucheModule', true)],
+    loadComponent: () => import('./suite-module.page').then((m) => m.SuiteModulePage),
+    loadChildren: SUITE_MODULES['ZarnstedDetailsPageModule'],
+  },
+  ...ROUTED_SUITE_MODULES.flatMap(routesOf),
+];

@@ -199,6 +199,12 @@ export class ZarnstedApiService {
       );
   }
 
+  /** The details of an article, as the backend gives them; an id of the wrong form is refused unsent. */
+  getArticleDetails(articleId: string): Observable<unknown> {
+    if (!isArticleId(articleId)) return throwError(() => new IndexQueryError('An article id of the wrong form.'));
+    return this.get<unknown>(`/articles/${encodeURIComponent(articleId)}`);
+  }
+
   /** The formats in which an article is sold, as index documents. */
   getFormats(articleId: string): Observable<IndexDocument[]> {
     if (!isArticleId(articleId)) return throwError(() => new IndexQueryError('An article id of the wrong form.'));

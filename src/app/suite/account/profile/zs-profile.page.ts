@@ -49,6 +49,7 @@ import { presentWarningPopover } from '../../catalogue/warning-popover/warning-p
 import { WebStorageService } from '../../catalogue/web-storage.service';
 import { ZarnstedApiService } from '../../catalogue/zarnsted-api.service';
 import { ZarnstedService } from '../../catalogue/zarnsted.service';
+import { presentBranchMap } from '../branch-map/present-branch-map';
 import { KundenkarteService } from '../kundenkarte/kundenkarte.service';
 import { AboutAppModalBase } from './about-app-modal';
 import { ZsUserDetailsComponent } from './zs-user-details.component';
@@ -246,19 +247,13 @@ export class ZsProfilePage extends AboutAppModalBase implements OnInit {
    * page shows what the store then holds.
    */
   async checkShopsInArea(): Promise<void> {
+    this.modalController.dismiss({ dismissed: true }).catch(() => undefined);
     try {
-      const { BranchMapPage } = await import('../branch-map/branch-map.page');
-      const modal = await this.modalController.create({
-        component: BranchMapPage,
-        componentProps: { mode: BranchMapMode.BRANCH },
-        htmlAttributes: { 'data-qa': 'zs-branch-map-modal' },
-      });
-      this.modalController.dismiss({ dismissed: true }).catch(() => undefined);
-      void modal.onDidDismiss().then(() => this.getDefaultBranchFromStorage());
-      await modal.present();
+      await presentBranchMap(this.modalController, { mode: BranchMapMode.BRANCH });
     } catch {
       this.log.error('The branch map could not be opened.');
     }
+    await this.getDefaultBranchFromStorage();
   }
 
   /** Asks for the newsletter at the typed address: checked first, then sent; the box says what became of it. */

@@ -10,6 +10,17 @@ import { ZarnstedWarenkorbService } from '../warenkorb.service';
 import { CloseButtonComponent } from '../close-button/close-button.component';
 import { FormatSliderComponent } from './format-slider.component';
 
+/** Tells that a book went into the suite cart. */
+export async function presentAddedToCartToast(toastController: ToastController): Promise<void> {
+  const toast = await toastController.create({
+    message: 'Der Artikel liegt jetzt in Ihrem Warenkorb.',
+    duration: 2500,
+    position: 'bottom',
+    htmlAttributes: { 'data-qa': 'zs-add-to-cart-toast' },
+  });
+  await toast.present();
+}
+
 /** What the opener hands the chooser besides the book. */
 export interface AddToCartModalData {
   /** Only the format slider, without heading, price note and cart button. */
@@ -69,13 +80,7 @@ export class AddToCartModalComponent implements OnInit {
     }
     this.adding.set(false);
     await this.close();
-    const toast = await this.toastController.create({
-      message: 'Der Artikel liegt jetzt in Ihrem Warenkorb.',
-      duration: 2500,
-      position: 'bottom',
-      htmlAttributes: { 'data-qa': 'zs-add-to-cart-toast' },
-    });
-    await toast.present();
+    await presentAddedToCartToast(this.toastController);
   }
 
   protected close(): Promise<boolean> {

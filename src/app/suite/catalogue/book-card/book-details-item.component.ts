@@ -94,14 +94,8 @@ export class BookDetailsItemComponent {
       return;
     }
     try {
-      const { BookmarkModalComponent } = await import('../bookmark-modal/bookmark-modal.component');
-      const modal = await this.modalController.create({
-        component: BookmarkModalComponent,
-        componentProps: { book: this.result() },
-        cssClass: 'zs-bookmark-modal',
-        htmlAttributes: { 'data-qa': 'zs-bookmark-modal-overlay' },
-      });
-      await modal.present();
+      const { presentBookmarkModal } = await import('../bookmark-modal/bookmark-modal.component');
+      await presentBookmarkModal(this.modalController, this.result());
     } catch {
       this.log.error('The reading lists could not be opened.');
     }

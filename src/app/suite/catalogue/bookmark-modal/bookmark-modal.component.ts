@@ -133,3 +133,18 @@ export class BookmarkModalComponent {
     }
   }
 }
+
+/** Opens the bookmark modal for a book through the opener's modal controller (so with its module's services). */
+export async function presentBookmarkModal(
+  modalController: ModalController,
+  book: BookResult,
+): Promise<HTMLIonModalElement> {
+  const modal = await modalController.create({
+    component: BookmarkModalComponent,
+    componentProps: { book },
+    cssClass: 'zs-bookmark-modal',
+    htmlAttributes: { 'data-qa': 'zs-bookmark-modal-overlay', 'aria-label': 'Auf einer Leseliste speichern' },
+  });
+  await modal.present();
+  return modal;
+}

@@ -33,6 +33,7 @@ describe('branch links', () => {
     expect(text).toBe('Müller & Söhne GmbH');
     expect(ran.__stripped).toBeUndefined();
     expect(stripHtml('<br>  ')).toBe('');
+    expect(stripHtml('Mo–Sa 10 Uhr<br>Café ab 8 Uhr')).toBe('Mo–Sa 10 Uhr Café ab 8 Uhr');
     expect(stripHtml(undefined)).toBe('');
   });
 });

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ExternalLinkService } from '../../../platform/external-link.service';
 import { BookAvailabilityService } from '../book-availability.service';
-import { ShopCardVersion, ShopData } from '../records';
+import { BranchMapMode, ShopCardVersion, ShopData } from '../records';
 import { SUITE_STORAGE_KEYS } from '../suite-store';
 import { memoryStorage, suiteTestProviders } from '../suite-test-providers';
 import { WebStorageService } from '../web-storage.service';
@@ -28,7 +28,43 @@ const branch = (change: Partial<ShopData> = {}): ShopData => ({
   ...change,
 });
 
-async function render(options: { input?: ShopData; stored?: ShopData; version?: ShopCardVersion } = {}) {
+/**
+ * A modal controller that records what it was asked to open, and stands for
+ * the customer's doing on the map (`choose`) before the map is dismissed.
+ */
+function fakeModals(choose: () => Promise<void> = async () => undefined) {
+  const created: { component: unknown; componentProps?: Record<string, unknown>; presented: boolean }[] = [];
+  const controller = {
+    create: async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
+      const entry = { ...options, presented: false };
+      created.push(entry);
+      const modal = {
+        get componentProps() {
+          return entry.componentProps;
+        },
+        set componentProps(props: Record<string, unknown> | undefined) {
+          entry.componentProps = props;
+        },
+        present: async () => void (entry.presented = true),
+        onDidDismiss: async () => {
+          await choose();
+          return { role: 'close' };
+        },
+      };
+      return modal;
+    },
+  };
+  return { controller, created };
+}
+
+async function render(
+  options: {
+    input?: ShopData;
+    stored?: ShopData;
+    version?: ShopCardVersion;
+    modals?: ReturnType<typeof fakeModals>;
+  } = {},
+) {
   const opened: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -36,7 +72,7 @@ async function render(options: { input?: ShopData; stored?: ShopData; version?: 
         storage: memoryStorage(options.stored ? { [SUITE_STORAGE_KEYS.defaultBranch]: options.stored } : {}),
       }),
       provideRouter([]),
-      ModalController,
+      options.modals ? { provide: ModalController, useValue: options.modals.controller } : ModalController,
       BookAvailabilityService,
       { provide: ExternalLinkService, useValue: { openTapped: (url: unknown) => opened.push(url) } },
     ],
@@ -106,5 +142,33 @@ describe('my-shop-details-card', () => {
     expect(qa('zs-branch-card-name')?.innerHTML).toBe('Zarnsted <b>Mitte</b>');
     expect(qa('zs-branch-card-availability')?.textContent).toBe('Nur noch wenige Exemplare vorrätig');
     expect(qa('zs-branch-card-phone')).toBeNull();
+  });
+
+  it('"Filiale wechseln" opens the branch map to choose a branch, then shows what the store holds', async () => {
+    let storage: WebStorageService | undefined;
+    let stored: ShopData | undefined = branch({ name: 'Zarnsted Pankow', EMailAddress: 'pankow@filiale.example' });
+    const modals = fakeModals(async () => storage!.setDefaultBranchLocation(stored));
+    const { fixture, qa } = await render({ input: branch(), modals });
+    storage = TestBed.inject(WebStorageService);
+    qa('zs-branch-card-change-btn')!.click();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(qa('zs-branch-card-name')?.textContent).toBe('Zarnsted Pankow');
+    });
+    const [map] = modals.created;
+    const { BranchMapPage } = await import('../../account/branch-map/branch-map.page');
+    expect(map.component).toBe(BranchMapPage);
+    expect(map.presented).toBe(true);
+    expect(map.componentProps?.['mode']).toBe(BranchMapMode.BRANCH);
+    expect(map.componentProps?.['modal']).toBeDefined();
+    expect(qa('zs-branch-card-email')?.textContent).toBe('service@zarnsted.example');
+
+    // closed without a branch stored: the card shows nothing, not the branch it was given
+    stored = undefined;
+    qa('zs-branch-card-change-btn')!.click();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(qa('zs-branch-card')).toBeNull();
+    });
   });
 });

@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  Type,
-  computed,
-  effect,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, input, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ClickActionDirective } from '../../../lib/click-action/click-action.directive';
@@ -20,6 +10,7 @@ import { BookAvailabilityService } from '../book-availability.service';
 import { BranchMapMode, ShopCardVersion, ShopData } from '../records';
 import { SuiteSettingsService } from '../suite-settings.service';
 import { WebStorageService } from '../web-storage.service';
+import { presentBranchMap } from '../../account/branch-map/present-branch-map';
 import { stripHtml } from '../html-text';
 import { chatNumber, dialNumber } from './branch-links';
 
@@ -114,14 +105,7 @@ export class MyShopDetailsCardComponent implements OnInit {
   /** Opens the branch map to choose another branch; once it closes, shows what the store then holds. */
   async navigateToBranchSelect(): Promise<void> {
     try {
-      const modal = await this.modalController.create({
-        component: await this.loadBranchMap(),
-        componentProps: { mode: BranchMapMode.BRANCH },
-        htmlAttributes: { 'data-qa': 'zs-branch-map-modal' },
-      });
-      modal.componentProps = { ...modal.componentProps, modal };
-      await modal.present();
-      await modal.onDidDismiss();
+      await presentBranchMap(this.modalController, { mode: BranchMapMode.BRANCH, withModal: true });
     } catch {
       this.log.error('The branch map could not be opened.');
     }
@@ -140,10 +124,6 @@ export class MyShopDetailsCardComponent implements OnInit {
 
   stripHtml(text: string | null | undefined): string {
     return stripHtml(text);
-  }
-
-  private async loadBranchMap(): Promise<Type<unknown>> {
-    return (await import('../../account/branch-map/branch-map.page')).BranchMapPage;
   }
 
   private async readStoredBranch(afterChange: boolean): Promise<void> {

@@ -22,7 +22,7 @@ import { ConfigService } from '../../../config/config.service';
 import { LogService } from '../../../runtime/log.service';
 import { BookDetailsItemComponent } from '../book-card/book-details-item.component';
 import { LESELISTEN_MODE } from '../book-card/book-card-mode';
-import { BookmarkModalComponent, ERROR_LIST_ALREADY_EXISTS } from '../bookmark-modal/bookmark-modal.component';
+import { ERROR_LIST_ALREADY_EXISTS, presentBookmarkModal } from '../bookmark-modal/bookmark-modal.component';
 import { DEFAULT_IMAGE, bookResultsOf } from '../book-mapping';
 import { filterChips, isFilterActive, withoutChip } from '../filter-rules';
 import { ZarFilterService } from '../filter.service';
@@ -31,6 +31,7 @@ import { NoResultsComponent } from '../no-results/no-results.component';
 import { BookResult, FilterChip, FilterData, READING_LIST_NAME_MAX_LENGTH, ReadingList } from '../records';
 import { ZarnstedReadingListService } from '../reading-list.service';
 import { SuiteSettingsService } from '../suite-settings.service';
+import { openSuitePage } from '../suite-page';
 import { SUITE_SLUGS } from '../suite-slugs';
 import { TagsSliderComponent } from '../tags-slider/tags-slider.component';
 import { presentWarningPopover } from '../warning-popover/warning-popover.component';
@@ -212,14 +213,8 @@ export class ReadingListPage implements OnInit {
 
   async openBookmarkModal(row: BookResult): Promise<void> {
     try {
-      const modal = await this.modalController.create({
-        component: BookmarkModalComponent,
-        componentProps: { book: row },
-        cssClass: 'zs-bookmark-modal',
-        htmlAttributes: { 'data-qa': 'zs-bookmark-modal-overlay' },
-      });
+      const modal = await presentBookmarkModal(this.modalController, row);
       void modal.onDidDismiss().then(() => this.update$.next(true));
-      await modal.present();
     } catch {
       this.log.error('The reading lists could not be opened.');
     }
@@ -319,11 +314,6 @@ export class ReadingListPage implements OnInit {
   }
 
   private openSuitePage(slug: string): void {
-    const id = this.configService.getModuleIdBySlug(slug);
-    if (id === undefined) {
-      this.log.error(`No page has the slug "${slug}".`);
-      return;
-    }
-    void this.navController.navigateForward(['/tab', id]);
+    openSuitePage(this.navController, this.configService, this.log, slug);
   }
 }
