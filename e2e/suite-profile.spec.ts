@@ -125,8 +125,11 @@ test.describe('suite profile', () => {
     await expect(page.getByTestId('zs-warning-popover-message')).toHaveText(
       'Eine Leseliste mit diesem Namen gibt es schon.',
     );
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('zs-warning-popover-message')).toHaveCount(0);
+    // Escape closes the popover once it has finished opening
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('zs-warning-popover-message')).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
     await expect(page.getByTestId('zs-profile-reading-list-3')).toHaveCount(0);
 
     await page.getByTestId('zs-profile-reading-list-1').click();
