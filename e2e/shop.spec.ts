@@ -286,6 +286,8 @@ test.describe('shop', () => {
     const alert = page.getByTestId('alert');
     await expect(alert).toContainText('„Äpfelkuchen“ aus dem Warenkorb entfernen?');
     await page.getByTestId('alert-cart-remove-cancel-btn').click();
+    // the cancelled question has left before the next one opens (it stays in the page while it fades out)
+    await expect(alert).toHaveCount(0);
     await expect(page.getByTestId('cart-item-modal-page-quantity-0')).toHaveText('1');
     await page.getByTestId('cart-item-modal-page-decrease-quantity-btn-0').click();
     await page.getByTestId('alert-cart-remove-ok-btn').click();

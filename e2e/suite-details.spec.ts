@@ -15,6 +15,13 @@ async function openDetails(page: Page, baseURL: string, articleId: string, store
 
 /** Drags the text slider by a finger's width to the left (next text) or right (previous). */
 async function swipeTexts(page: Page, direction: 'next' | 'previous') {
+  // a drag while the slider still moves from the last swipe is not taken as a swipe
+  await page.waitForFunction(() => {
+    const slider = document.querySelector('[data-qa="zs-details-texts"]') as {
+      swiper?: { animating?: boolean };
+    } | null;
+    return slider?.swiper?.animating === false;
+  });
   const box = (await page.getByTestId('zs-details-texts').boundingBox())!;
   const y = box.y + 60;
   const [from, to] = direction === 'next' ? [box.x + box.width - 40, box.x + 40] : [box.x + 40, box.x + box.width - 40];

@@ -3,7 +3,16 @@ import { expect } from './app';
 import { suiteRequests } from './suite';
 
 /** The demo's suite pages by what they show (ids of src/demo/suite/appconfig.mjs). */
-export const SUITE_PAGES = { card: 9005, profile: 9007, branches: 9008, login: 9010 } as const;
+export const SUITE_PAGES = {
+  search: 9001,
+  furMich: 9002,
+  card: 9005,
+  cart: 9006,
+  profile: 9007,
+  branches: 9008,
+  login: 9010,
+  register: 9011,
+} as const;
 
 /** The password of every customer of the chain's stand-in. */
 export const PASSWORD = 'lesen123';

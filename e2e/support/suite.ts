@@ -80,14 +80,20 @@ export async function suiteFault(
 export const SEARCH_HISTORY_KEY = 'CapacitorStorage.zarnsted.searchHistory';
 export const SELECTED_GENRES_KEY = 'CapacitorStorage.zarnsted.selectedGenres';
 
-/** Stores these values before the app starts, once (not on reloads). */
+/**
+ * Stores these values before the app starts, once per call (not on reloads:
+ * a reload keeps what the app itself stored since); a test may call it more
+ * than once.
+ */
+let seeds = 0;
 export async function seedSuiteStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  const flag = `zs-store-seeded-${++seeds}`;
   await page.addInitScript(
-    (entries) => {
-      if (window !== window.top || sessionStorage.getItem('zs-store-seeded')) return;
-      sessionStorage.setItem('zs-store-seeded', '1');
+    ([once, entries]) => {
+      if (window !== window.top || sessionStorage.getItem(once)) return;
+      sessionStorage.setItem(once, '1');
       for (const [key, value] of entries) localStorage.setItem(key, value);
     },
-    Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)] as const),
+    [flag, Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)] as const)] as const,
   );
 }

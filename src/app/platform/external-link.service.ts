@@ -33,6 +33,18 @@ export class ExternalLinkService {
   }
 
   /**
+   * Opens a web page (https, or http on this machine) and settles once the
+   * customer has left it: the in-app browser on a phone until it finishes,
+   * in a browser a window cut from the app until it is closed (see
+   * `page-until-closed.ts`, loaded on first use: few screens wait for a page).
+   */
+  openUntilClosed(url: string): Promise<void> {
+    return import('./page-until-closed').then((m) =>
+      m.openUntilClosed(url, this.window, this.native ? Browser : undefined),
+    );
+  }
+
+  /**
    * Opens an address that a user tapped (a link, a button), when the tap
    * rules allow it: web, mail and call addresses only. Anything else is
    * ignored and logged by its scheme alone, never the whole address (it may

@@ -57,6 +57,11 @@ export function postableEndpoint(value: unknown): string | undefined {
   return httpsOrLoopback(value);
 }
 
+/** A web page the app opens outside itself and waits for: https anywhere, http only on this machine. */
+export function outsidePageUrl(value: unknown): string | undefined {
+  return httpsOrLoopback(value);
+}
+
 /**
  * An address the app sends an order to, or hands the whole window to (a
  * payment provider's approval page): https anywhere, http only on loopback,

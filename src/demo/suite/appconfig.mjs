@@ -39,8 +39,14 @@ export function suitePages() {
       record: { hideModuleHeader: true },
     }),
     suitePage(9005, 'Kundenkarte', 5, 'custom-zs-kundenkarte', 'ZarnstedKundenkarteModuleNgFactory', { icon: 'card' }),
-    suitePage(9006, 'Warenkorb', 6, 'custom-zs-warenkorb', 'ZarnstedWarenkorbModuleNgFactory', { icon: 'cart' }),
-    suitePage(9007, 'Mein Konto', 7, 'custom-zs-profil', 'ZarnstedProfileModuleNgFactory', { icon: 'person' }),
+    suitePage(9006, 'Warenkorb', 6, 'custom-zs-warenkorb', 'ZarnstedWarenkorbModuleNgFactory', {
+      icon: 'cart',
+      record: { hideModuleHeader: true },
+    }),
+    suitePage(9007, 'Mein Konto', 7, 'custom-zs-profil', 'ZarnstedProfileModuleNgFactory', {
+      icon: 'person',
+      record: { hideModuleHeader: true },
+    }),
     suitePage(9008, 'Filialen', 8, 'custom-zs-filialen', 'ZarnstedBranchMapModuleNgFactory', { icon: 'map' }),
     suitePage(9009, 'Scanner', 9, 'custom-zs-scanner', 'ZarnstedScannerModuleNgFactory', { icon: 'qr-code' }),
     suitePage(9010, 'Anmelden', 10, 'custom-zs-login', 'ZarnstedLoginModuleNgFactory', { icon: 'key' }),
@@ -54,6 +60,19 @@ export function suitePages() {
     modules: Object.fromEntries(pages.map((p) => [p.page.id, p.page])),
     components: Object.fromEntries(pages.map((p) => [p.record.id, p.record])),
   };
+}
+
+/**
+ * The stand-in's web shop, on another name of this machine than the app
+ * (localhost for 127.0.0.1 and the other way round), so that it runs in an
+ * origin of its own as the chain's shop does; the chain's own shop elsewhere.
+ */
+export function demoWebShop(apiHost) {
+  const url = new URL(apiHost);
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  else return undefined;
+  return `${url.origin}/zs/shop`;
 }
 
 export async function buildConfig({ apiHost = 'http://127.0.0.1:8100' } = {}) {
@@ -76,7 +95,11 @@ export async function buildConfig({ apiHost = 'http://127.0.0.1:8100' } = {}) {
     modules,
     components,
     ...trailingSections(),
-    suiteSettings: { webShopDisplayName: 'zarnsted.example', defaultReadingLists: DEMO_READING_LISTS },
+    suiteSettings: {
+      webShopDisplayName: 'zarnsted.example',
+      defaultReadingLists: DEMO_READING_LISTS,
+      ...(demoWebShop(apiHost) ? { webShopBaseUrl: demoWebShop(apiHost) } : {}),
+    },
   };
   return { config, seed: {} };
 }

@@ -11,7 +11,9 @@ import { CATEGORIES, LANGUAGES, SORT_TITLES, createCatalogue } from './catalogue
 import { handleArticleDetails } from './article-details.mjs';
 import { handleGenres } from './genres.mjs';
 import { QueryError, search } from './index-query.mjs';
+import { createAccountDesk } from './account.mjs';
 import { CARD_CUSTOMERS, createCardDesk } from './card.mjs';
+import { createCartDesk } from './cart.mjs';
 
 const SESSION_COOKIE = 'zs-session';
 const XSRF_COOKIE = 'XSRF-TOKEN';
@@ -52,19 +54,6 @@ function cookies(req) {
   return out;
 }
 
-const cartLine = (origin, findArticle, articleId, count) => {
-  const d = findArticle(articleId);
-  return {
-    articleId,
-    title: d.title,
-    author: d.authors,
-    cover: d.cover_medium_image_path ? `${origin}/zs/covers/${d.cover_medium_image_path}` : '',
-    meta1: d.binder_name,
-    price: d.zar_price,
-    count,
-  };
-};
-
 /** `books`: how many generated books the catalogue holds (300 when not given). */
 export function createSuiteStandIn({ origin, record, books }) {
   const catalogue = createCatalogue(books);
@@ -72,11 +61,22 @@ export function createSuiteStandIn({ origin, record, books }) {
   const sessions = new Map();
   const tokens = new Map();
   const cardDesk = createCardDesk({ customers: CUSTOMERS });
+  const customerOf = (req) => {
+    const token = req.headers[TOKEN_HEADER];
+    return token && tokens.has(token) ? tokens.get(token) : undefined;
+  };
+  const issueToken = (email) => {
+    const issued = id();
+    tokens.set(issued, email);
+    return issued;
+  };
+  const carts = createCartDesk({ origin, findArticle, customerOf });
+  const accounts = createAccountDesk({ customers: CUSTOMERS, issueToken });
 
   const session = (sid) => {
     let s = sessions.get(sid);
     if (!s) {
-      s = { carts: new Map(), faults: [] };
+      s = { faults: [] };
       sessions.set(sid, s);
     }
     return s;
@@ -103,11 +103,6 @@ export function createSuiteStandIn({ origin, record, books }) {
     res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
     res.end(JSON.stringify(body));
   };
-
-  const cartAnswer = (cartId, cart) => ({
-    id: cartId,
-    items: [...cart.entries()].map(([articleId, count]) => cartLine(origin, findArticle, articleId, count)),
-  });
 
   async function handle(req, res, url, body) {
     const path = url.pathname;
@@ -171,9 +166,12 @@ export function createSuiteStandIn({ origin, record, books }) {
       }
     }
 
-    const email = token && tokens.has(token) ? tokens.get(token) : undefined;
+    const email = customerOf(req);
     const card = { method: req.method, path, query: url.searchParams, body, session: s, email, reply };
     if (await cardDesk.handle(card)) return true;
+    const desk = { req, res, method: req.method, path, url, body, session: s, email, reply };
+    if (await carts.handle(desk)) return true;
+    if (await accounts.handle(desk)) return true;
 
     if (handleGenres({ req, res, path, url, reply, catalogue })) return true;
 
@@ -185,12 +183,11 @@ export function createSuiteStandIn({ origin, record, books }) {
       const login = String(body?.email ?? '').toLowerCase();
       const known = CUSTOMERS[login];
       if (!known || known.password !== body?.password) return reply(401, { error: 'wrong e-mail or password' });
-      const issued = id();
-      tokens.set(issued, login);
-      return reply(200, { token: issued, customer: cardDesk.profileOf(s, login) });
+      return reply(200, { token: issueToken(login), customer: cardDesk.profileOf(s, login) });
     }
     if (api === '/auth/check' && req.method === 'GET') {
-      return customer ? reply(200, { valid: true }) : reply(401, { valid: false });
+      // The check itself succeeds: it tells whether the token is (still) valid.
+      return reply(200, { valid: !!customer });
     }
     if (api === '/catalogue/filters' && req.method === 'GET') {
       return reply(200, { sort: SORT_TITLES, languages: LANGUAGES, categories: CATEGORIES });
@@ -202,37 +199,6 @@ export function createSuiteStandIn({ origin, record, books }) {
       return list ? reply(200, { formats: list }) : reply(404, { error: 'unknown article' });
     }
 
-    if (api === '/carts' && req.method === 'POST') {
-      const cartId = id();
-      s.carts.set(cartId, new Map());
-      return reply(200, cartAnswer(cartId, s.carts.get(cartId)));
-    }
-    const cartMatch = api.match(/^\/carts\/([\w-]+)(?:\/items(?:\/([\w-]+))?)?$/);
-    if (cartMatch) {
-      const [, cartId, articleId] = cartMatch;
-      const cart = s.carts.get(cartId);
-      if (!cart) return reply(404, { error: 'unknown cart' });
-      const isItems = api.includes('/items');
-      if (!isItems && req.method === 'GET') return reply(200, cartAnswer(cartId, cart));
-      if (isItems && !articleId && req.method === 'POST') {
-        const article = findArticle(body?.articleId);
-        const count = Number(body?.count ?? 1);
-        if (!article || !Number.isInteger(count) || count < 1) return reply(400, { error: 'bad item' });
-        cart.set(article.arti_id, Math.min(99, (cart.get(article.arti_id) ?? 0) + count));
-        return reply(200, cartAnswer(cartId, cart));
-      }
-      if (articleId && req.method === 'PUT') {
-        const count = Number(body?.count);
-        if (!cart.has(articleId) || !Number.isInteger(count) || count < 1 || count > 99)
-          return reply(400, { error: 'bad count' });
-        cart.set(articleId, count);
-        return reply(200, cartAnswer(cartId, cart));
-      }
-      if (articleId && req.method === 'DELETE') {
-        cart.delete(articleId);
-        return reply(200, cartAnswer(cartId, cart));
-      }
-    }
     return reply(404, { error: 'unknown endpoint' });
   }
 

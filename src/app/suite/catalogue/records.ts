@@ -162,7 +162,8 @@ export interface CustomerProfile {
 
 /** One billing or delivery address of the customer. */
 export interface CustomerAddress {
-  addrDataId?: string;
+  /** The address id as the backend gives it (text or number), compared with the default ids strictly. */
+  addrDataId?: string | number;
   salutation?: string;
   firstName?: string;
   lastName?: string;
@@ -245,7 +246,52 @@ export interface WarenkorbProduct {
   cover: string;
   /** Binding or format. */
   meta1: string;
+  /** Availability or delivery note. */
+  meta2: string;
   /** Price of one copy in whole cents. */
   price: Cents;
   count: number;
+  /** False when the count of this line is fixed (a download is one licence). */
+  canChangeAmount: boolean;
+}
+
+/** The customer's addresses, as the backend gives them. */
+export interface CustomerAddresses {
+  billingAddresses: CustomerAddress[];
+  deliveryAddresses: CustomerAddress[];
+  /** `addrDataId` of the default billing address; compared strictly (type and value). */
+  defaultBillingAddressId?: string | number;
+  defaultDeliveryAddressId?: string | number;
+}
+
+/** The address a new web-shop account may bring. */
+export interface RegistrationAddress {
+  street: string;
+  houseNumber: string;
+  addition?: string;
+  zipCode: string;
+  city: string;
+  countryCodeIso?: string;
+  phone?: string;
+  mobilePhone?: string;
+}
+
+/** A new web-shop account: the e-mail address is also its user name. */
+export interface AccountRegistration {
+  salutation: Salutation;
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  /** "YYYY-MM-DD". */
+  birthDate?: string;
+  newsletter: boolean;
+  privacyFlag: boolean;
+  address?: RegistrationAddress;
+}
+
+/** A country an address may lie in. */
+export interface Country {
+  code: string;
+  name: string;
 }

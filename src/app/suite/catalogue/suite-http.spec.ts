@@ -115,6 +115,25 @@ describe('the suite HTTP client of a module', () => {
     expect(userState.zarCardPointsValue).toBeUndefined();
   });
 
+  it('a login or registration goes without the stored login, and a 401 to it forgets nothing (not the cart)', async () => {
+    await storage.set(SUITE_STORAGE_KEYS.cartId, 'c1');
+    const api = moduleRef.injector.get(ZarnstedApiService);
+    const store = moduleRef.injector.get(WebStorageService);
+    for (const [url, send] of [
+      [`${TEST_BACKEND}/auth/login`, () => api.login('a@b.test', 'wrong')],
+      [`${TEST_BACKEND}/register`, () => api.registerAccount({ email: 'a@b.test' } as never)],
+    ] as const) {
+      const answer = firstValueFrom(send()).catch((e: unknown) => e);
+      await settle();
+      const sent = backend.expectOne(url);
+      expect(sent.request.headers.has(SUITE_TOKEN_HEADER)).toBe(false);
+      sent.flush({}, { status: 401, statusText: 'Unauthorized' });
+      expect(await answer).toBeInstanceOf(ApiError);
+      expect(store.login()?.token).toBe('secret-token');
+      expect(storage.values.get(SUITE_STORAGE_KEYS.cartId)).toBe('c1');
+    }
+  });
+
   it('holds the module’s own API service in its user-state interceptor', async () => {
     let holder: unknown;
     const intercept = UserStateInterceptor.prototype.intercept;

@@ -14,7 +14,7 @@ import { Observable, catchError, from, switchMap, throwError } from 'rxjs';
 import { isApiError } from '../../runtime/api-error';
 import { LogService } from '../../runtime/log.service';
 import { UserStateService } from '../../runtime/user-state.service';
-import { SUITE_TOKEN_HEADER, XSRF_COOKIE, XSRF_HEADER } from './suite-request';
+import { SUITE_TOKEN_HEADER, WITHOUT_SUITE_LOGIN, XSRF_COOKIE, XSRF_HEADER } from './suite-request';
 import { WebStorageService } from './web-storage.service';
 import { ZarnstedApiService } from './zarnsted-api.service';
 
@@ -36,7 +36,8 @@ export class StorageInterceptor implements HttpInterceptor {
  * other request: not the search index, not another host), and forgets the
  * login when the backend answers such a request with 401: the token is no
  * longer valid, so the stored login, the customer's data and the card values
- * of the user state go.
+ * of the user state go. A request that makes a new login goes without the
+ * stored one, and its 401 (wrong entries) forgets nothing.
  */
 @Injectable()
 export class UserStateInterceptor implements HttpInterceptor {
@@ -47,7 +48,9 @@ export class UserStateInterceptor implements HttpInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const token = this.webStorageService.login()?.token;
-    if (!token || !this.zarnstedApiService.isBackendAddress(request.url)) return next.handle(request);
+    if (!token || request.context.get(WITHOUT_SUITE_LOGIN) || !this.zarnstedApiService.isBackendAddress(request.url)) {
+      return next.handle(request);
+    }
     const sent = request.clone({ setHeaders: { [SUITE_TOKEN_HEADER]: token } });
     return next.handle(sent).pipe(
       catchError((error: unknown) => {

@@ -5,11 +5,11 @@ import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { MapComponent } from '../../modules/map/map.component';
 import { CollectionService } from '../../runtime/collection/collection.service';
-import { ModulePlaceholderComponent } from '../../runtime/lazy-module-loader/placeholder.module';
 import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-main-component';
 import { BranchMapPage } from '../account/branch-map/branch-map.page';
 import { BranchSearchService } from '../account/branch-map/branch-search.service';
 import { KundenkarteService } from '../account/kundenkarte/kundenkarte.service';
+import { ZsProfilePage } from '../account/profile/zs-profile.page';
 import { BOOK_DETAILS_NAVIGATION, detailsAsChild, detailsAtRoot } from './book-card/book-details-navigation';
 import { ProductDetailsPage } from './details/product-details.page';
 import { ZarFilterService } from './filter.service';
@@ -84,7 +84,7 @@ describe('suite modules and their service instances', () => {
     const collections = [];
     for (const [name, own] of [
       ['ZarnstedDetailsPageModule', ProductDetailsPage],
-      ['ZarnstedProfileModule', ModulePlaceholderComponent],
+      ['ZarnstedProfileModule', ZsProfilePage],
       ['ZarnstedBranchMapModule', BranchMapPage],
     ] as const) {
       const injector = await build(name);

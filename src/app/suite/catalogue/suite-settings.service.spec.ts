@@ -24,7 +24,8 @@ describe('suite settings', () => {
       'https://api.example.test',
     );
     expect(settings).toMatchObject({
-      webShopBaseUrl: 'https://shop.example.test/',
+      // joined with paths ("/de/account/..."), so without a trailing "/"
+      webShopBaseUrl: 'https://shop.example.test',
       pricingInfoUrl: 'https://www.zarnsted.example/de/service/versand',
       backendUrl: 'https://chain.example.test/api',
       // plain http is for this machine only
@@ -34,5 +35,32 @@ describe('suite settings', () => {
       redColor: '#df001b',
       defaultReadingLists: [{ name: 'Bestseller', books: ['111', '2'], noRenaming: true }],
     });
+  });
+
+  it('takes a web shop on this machine, and link buttons with a caption and a web, mail or call address', () => {
+    const settings = readSuiteSettings(
+      {
+        webShopBaseUrl: 'http://localhost:8450/zs/shop/',
+        aboutUrl: 'http://www.zarnsted.example/about',
+        profileButtons: [
+          { name: ' Hilfe ', url: 'https://help.example.test/' },
+          { name: 'Anrufen', url: 'tel:+49301234' },
+          { name: 'Skript', url: 'javascript:alert(1)' },
+          { name: 'Unverschlüsselt', url: 'http://plain.example.test/' },
+          { name: '', url: 'https://nameless.example.test/' },
+          'Kaputt',
+        ],
+      },
+      'https://api.example.test',
+    );
+    expect(settings.webShopBaseUrl).toBe('http://localhost:8450/zs/shop');
+    expect(settings.aboutUrl).toBe('https://www.zarnsted.example/de/ueber-uns');
+    expect(settings.profileButtons).toEqual([
+      { name: 'Hilfe', url: 'https://help.example.test/' },
+      { name: 'Anrufen', url: 'tel:+49301234' },
+    ]);
+    expect(readSuiteSettings({ webShopBaseUrl: 'http://shop.example.test' }, '').webShopBaseUrl).toBe(
+      'https://www.zarnsted.example',
+    );
   });
 });

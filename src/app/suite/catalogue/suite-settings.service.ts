@@ -1,6 +1,6 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { ConfigService } from '../../config/config.service';
-import { addressBase, httpsUrl, isLoopbackHost } from '../../runtime/safe-url';
+import { addressBase, httpsUrl, isLoopbackHost, openableUrl } from '../../runtime/safe-url';
 import { ReadingList } from './records';
 import { readingListsOf } from './suite-store';
 
@@ -46,7 +46,39 @@ export interface SuiteSettings {
   reservationPhoneDial: string;
   /** The reservation line's chat number, international digits without "+" ("49..."). */
   reservationChatNumber: string;
+  /** The chain's pages on the social networks and its literature blog (the profile's four round buttons). */
+  facebookUrl: string;
+  instagramUrl: string;
+  youtubeUrl: string;
+  blattgrundUrl: string;
+  /** "Über uns" on the profile. */
+  aboutUrl: string;
+  /** The web shop's privacy statement ("Datenschutzerklärung" in the registration). */
+  privacyUrl: string;
+  /** More about the newsletter ("hier" in the registration). */
+  newsletterInfoUrl: string;
+  /** The profile's own link buttons, in order: a caption and a web, mail or call address. */
+  profileButtons: readonly SuiteLinkButton[];
 }
+
+/** A link button of the profile. */
+export interface SuiteLinkButton {
+  name: string;
+  url: string;
+}
+
+const ADDRESS_KEYS = [
+  'clickToChatBaseUrl',
+  'pricingInfoUrl',
+  'cardProgrammeUrl',
+  'facebookUrl',
+  'instagramUrl',
+  'youtubeUrl',
+  'blattgrundUrl',
+  'aboutUrl',
+  'privacyUrl',
+  'newsletterInfoUrl',
+] as const;
 
 /** The card programme's information pages, in the order the card's link block shows them. */
 export const CARD_LINK_KEYS = [
@@ -63,7 +95,6 @@ export const CARD_LINK_KEYS = [
 ] as const;
 export type CardLinkKey = (typeof CARD_LINK_KEYS)[number];
 
-const ADDRESS_KEYS = ['webShopBaseUrl', 'clickToChatBaseUrl', 'pricingInfoUrl', 'cardProgrammeUrl'] as const;
 const BASE_KEYS = ['backendUrl', 'searchIndexUrl', 'coverUrlPrefix'] as const;
 const TEXT_KEYS = [
   'webShopDisplayName',
@@ -80,6 +111,16 @@ const DIAL_PATTERN = /^\+?[0-9]{3,20}$/;
 /** A chat number: international digits, no "+". */
 const CHAT_NUMBER_PATTERN = /^[1-9][0-9]{5,19}$/;
 const COLOUR_KEYS = ['redColor', 'darkColor'] as const;
+
+/** The link buttons given: each needs a caption and a web, mail or call address; others are left out. */
+function linkButtonsOf(value: unknown): SuiteLinkButton[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.flatMap((entry) => {
+    const name = entry && typeof entry === 'object' ? (entry as Record<string, unknown>)['name'] : undefined;
+    const url = entry && typeof entry === 'object' ? openableUrl((entry as Record<string, unknown>)['url']) : undefined;
+    return typeof name === 'string' && name.trim() && url && !/^http:/i.test(url) ? [{ name: name.trim(), url }] : [];
+  });
+}
 
 /** An address base the suite may send customer data to: https, or http on this machine. */
 export function suiteServiceBase(value: unknown): string | undefined {
@@ -125,6 +166,17 @@ export function defaultSuiteSettings(apiHostName: string): SuiteSettings {
     },
     reservationPhoneDial: '+4930123456789',
     reservationChatNumber: '4915112345678',
+    facebookUrl: 'https://www.facebook.com/zarnsted.example',
+    instagramUrl: 'https://www.instagram.com/zarnsted.example',
+    youtubeUrl: 'https://www.youtube.com/@zarnsted.example',
+    blattgrundUrl: 'https://blattgrund.zarnsted.example',
+    aboutUrl: 'https://www.zarnsted.example/de/ueber-uns',
+    privacyUrl: 'https://www.zarnsted.example/de/datenschutz',
+    newsletterInfoUrl: 'https://www.zarnsted.example/de/newsletter',
+    profileButtons: [
+      { name: 'Hilfe & FAQ', url: 'https://www.zarnsted.example/de/hilfe' },
+      { name: 'AGB', url: 'https://www.zarnsted.example/de/agb' },
+    ],
   };
 }
 
@@ -167,6 +219,11 @@ export function readSuiteSettings(section: unknown, apiHostName: string): SuiteS
   if (typeof dial === 'string' && DIAL_PATTERN.test(dial.trim())) settings.reservationPhoneDial = dial.trim();
   const chat = value('reservationChatNumber');
   if (typeof chat === 'string' && CHAT_NUMBER_PATTERN.test(chat.trim())) settings.reservationChatNumber = chat.trim();
+  // The web shop may run on this machine too (the local stand-in); it is joined with paths, so no trailing "/".
+  const webShop = suiteServiceBase(value('webShopBaseUrl'));
+  if (webShop) settings.webShopBaseUrl = webShop;
+  const buttons = linkButtonsOf(value('profileButtons'));
+  if (buttons) settings.profileButtons = buttons;
   for (const key of COLOUR_KEYS) {
     const colour = value(key);
     if (typeof colour === 'string' && /^#[0-9a-f]{3,8}$/i.test(colour)) settings[key] = colour;

@@ -54,4 +54,20 @@ describe('the app-wide customer service', () => {
     expect((error as SuiteLoginError).reason).toBe(reason);
     expect(storage.values.has(SUITE_STORAGE_KEYS.login)).toBe(false);
   });
+
+  it.each([
+    ['an answer that the token is not valid', 200, { valid: false }, false],
+    ['a refused token', 401, {}, false],
+    ['a backend that cannot say', 500, {}, 'error'],
+  ])('the token check reads %s (%i) as %s', async (_case, status, body, outcome) => {
+    const { user, backend } = setUp();
+    const login = user.login('leser@example.test', 'lesen123');
+    await step();
+    backend.expectOne(`${TEST_BACKEND}/auth/login`).flush({ token: 'tok' });
+    await login;
+    const valid = firstValueFrom(user.isTokenValid()).catch(() => 'error');
+    await step();
+    backend.expectOne(`${TEST_BACKEND}/auth/check`).flush(body, { status, statusText: 'x' });
+    await expect(valid).resolves.toBe(outcome);
+  });
 });

@@ -1,10 +1,11 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
-import { Observable, catchError, distinctUntilChanged, firstValueFrom, map, of } from 'rxjs';
+import { Observable, catchError, distinctUntilChanged, firstValueFrom, map, of, throwError } from 'rxjs';
+import { isApiError } from '../../runtime/api-error';
 import { UserStateService } from '../../runtime/user-state.service';
-import { CustomerProfile, KundenkarteData, KundenkarteState, RewardInfo } from './records';
+import { AccountRegistration, CustomerProfile, KundenkarteData, KundenkarteState, RewardInfo } from './records';
 import { WebStorageService } from './web-storage.service';
-import { ZarnstedApiService } from './zarnsted-api.service';
+import { LoginAnswer, ZarnstedApiService } from './zarnsted-api.service';
 
 /** Why a login failed: wrong e-mail or password, or the backend could not be asked. */
 export type SuiteLoginFailure = 'credentials' | 'unavailable';
@@ -68,6 +69,20 @@ export class ZarnstedUserService {
       const status = (error as { status?: number })?.status;
       throw new SuiteLoginError(status === 401 || status === 403 ? 'credentials' : 'unavailable');
     }
+    return this.keepLogin(answer, email);
+  }
+
+  /**
+   * Opens a web-shop account with the chain's backend, which logs the new
+   * customer in: the token and profile are kept as after a login. Failures
+   * arrive as the backend's `ApiError` (409: the address has an account).
+   */
+  async register(registration: AccountRegistration): Promise<CustomerProfile | undefined> {
+    const answer = await firstValueFrom(this.zarnstedApiService.registerAccount(registration));
+    return this.keepLogin(answer, registration.email);
+  }
+
+  private async keepLogin(answer: LoginAnswer | null | undefined, email: string): Promise<CustomerProfile | undefined> {
     if (!answer || typeof answer.token !== 'string' || !answer.token) throw new SuiteLoginError('unavailable');
     // A new customer starts without the previous one's card.
     this.userStateService.zarCardCodeValue = undefined;
@@ -94,10 +109,20 @@ export class ZarnstedUserService {
     });
   }
 
-  /** True while the stored login token is still valid; false without a login or when the backend cannot say. */
+  /**
+   * True while the stored login token is still valid; false without a login
+   * or when the backend refuses the token (401). Any other failure is an
+   * error: the backend could not say, so no caller takes it for a logout.
+   */
   isTokenValid(): Observable<boolean> {
     if (!this.webStorageService.login()?.token) return of(false);
-    return this.zarnstedApiService.checkToken().pipe(catchError(() => of(false)));
+    return this.zarnstedApiService
+      .checkToken()
+      .pipe(
+        catchError((error: unknown) =>
+          isApiError(error) && error.status === 401 ? of(false) : throwError(() => error),
+        ),
+      );
   }
 
   /** Forgets the customer's login and data; afterwards `userLoggedInState` reports false. */

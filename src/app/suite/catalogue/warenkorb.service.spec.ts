@@ -12,9 +12,16 @@ describe('the suite cart', () => {
   it('reads the backend’s lines, leaving out those that are not of their form, and sums cents times count', () => {
     const items = cartItemsOf({
       id: 'c',
-      items: [line('a', 250, 3), line('b', 5, 1), line('c', 123456, 1), line('d', 'x', 1), line('e', 100, 0)] as never,
+      items: [
+        line('222', 250, 3),
+        line('b', 5, 1),
+        line('111', 123456, 1),
+        line('d', 'x', 1),
+        line('e', 100, 0),
+      ] as never,
     });
-    expect(Object.keys(items)).toEqual(['a', 'b', 'c']);
+    // in the backend's order, also for ids that read as numbers
+    expect([...items.keys()]).toEqual(['222', 'b', '111']);
     expect(summaryOf(items)).toEqual({ count: 5, total: 750 + 5 + 123456 });
   });
 
@@ -35,7 +42,7 @@ describe('the suite cart', () => {
     expect(add.request.body).toEqual({ articleId: '112', count: 1 });
     add.flush({ id: 'new', items: [line('112', 1200, 1)] });
     await adding;
-    expect(Object.keys(cart.items())).toEqual(['112']);
+    expect([...cart.items().keys()]).toEqual(['112']);
     expect(storage.values.get(SUITE_STORAGE_KEYS.cartId)).toBe('new');
     expect(cart.loading()).toBe(false);
     moduleRef.destroy();
@@ -59,6 +66,6 @@ describe('the suite cart', () => {
     expect(cart.summary()).toEqual({ count: 2, total: 3998 });
     await profileCart.clearData();
     TestBed.tick();
-    expect(cart.items()).toEqual({});
+    expect(cart.items().size).toBe(0);
   });
 });

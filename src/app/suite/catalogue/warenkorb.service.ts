@@ -2,9 +2,11 @@ import { Injectable, computed, effect, inject, signal, untracked } from '@angula
 import { firstValueFrom } from 'rxjs';
 import { Cents, addCents, timesQuantity } from '../../config/money';
 import { isApiError } from '../../runtime/api-error';
+import { ExternalLinkService } from '../../platform/external-link.service';
 import { LogService } from '../../runtime/log.service';
 import { centsOf } from './price';
 import { BookResult, WarenkorbProduct } from './records';
+import { SuiteSettingsService } from './suite-settings.service';
 import { WebStorageService } from './web-storage.service';
 import { CartAnswer, ZarnstedApiService } from './zarnsted-api.service';
 
@@ -32,23 +34,30 @@ const cartLine = (value: unknown): WarenkorbProduct | undefined => {
     author: text('author'),
     cover: text('cover'),
     meta1: text('meta1'),
+    meta2: text('meta2'),
     price,
     count,
+    canChangeAmount: line['canChangeAmount'] !== false,
   };
 };
 
+/** The books of a cart keyed by article id, in the cart's order (a map: article ids such as "111" are no object keys that keep it). */
+export type WarenkorbItems = ReadonlyMap<string, WarenkorbProduct>;
+
 /** The books of a backend cart, keyed by article id, in the backend's order. */
-export function cartItemsOf(answer: CartAnswer | null | undefined): Record<string, WarenkorbProduct> {
-  const items: Record<string, WarenkorbProduct> = {};
+export function cartItemsOf(answer: CartAnswer | null | undefined): WarenkorbItems {
+  const items = new Map<string, WarenkorbProduct>();
   for (const entry of Array.isArray(answer?.items) ? answer.items : []) {
     const line = cartLine(entry);
-    if (line) items[line.articleId] = line;
+    if (line) items.set(line.articleId, line);
   }
   return items;
 }
 
-export function summaryOf(items: Readonly<Record<string, WarenkorbProduct>>): WarenkorbSummary {
-  const lines = Object.values(items);
+const NO_ITEMS: WarenkorbItems = new Map();
+
+export function summaryOf(items: WarenkorbItems): WarenkorbSummary {
+  const lines = [...items.values()];
   return {
     count: lines.reduce((count, line) => count + line.count, 0),
     total: addCents(...lines.map((line) => timesQuantity(line.price, line.count))),
@@ -66,7 +75,9 @@ export class ZarnstedWarenkorbService {
   private readonly zarnstedApiService = inject(ZarnstedApiService);
   private readonly webStorageService = inject(WebStorageService);
   private readonly log = inject(LogService);
-  private readonly lines = signal<Readonly<Record<string, WarenkorbProduct>>>({});
+  private readonly externalLinks = inject(ExternalLinkService);
+  private readonly settingsService = inject(SuiteSettingsService);
+  private readonly lines = signal<WarenkorbItems>(NO_ITEMS);
   private readonly busy = signal(0);
   private creating: Promise<string> | undefined;
 
@@ -79,7 +90,7 @@ export class ZarnstedWarenkorbService {
   constructor() {
     // A cart forgotten anywhere (a logout in another module) leaves this instance empty too.
     effect(() => {
-      if (!this.webStorageService.cartId()) untracked(() => this.lines.set({}));
+      if (!this.webStorageService.cartId()) untracked(() => this.lines.set(NO_ITEMS));
     });
   }
 
@@ -94,7 +105,7 @@ export class ZarnstedWarenkorbService {
     await this.webStorageService.ready;
     const id = this.webStorageService.cartId();
     if (!id) {
-      this.lines.set({});
+      this.lines.set(NO_ITEMS);
       return;
     }
     await this.run(async () => {
@@ -103,7 +114,7 @@ export class ZarnstedWarenkorbService {
       } catch (error) {
         if (isApiError(error) && error.status === 404) {
           await this.webStorageService.setCartId(undefined);
-          this.lines.set({});
+          this.lines.set(NO_ITEMS);
           return;
         }
         throw error;
@@ -141,9 +152,25 @@ export class ZarnstedWarenkorbService {
     await this.run(async () => this.apply(await firstValueFrom(this.zarnstedApiService.removeFromCart(id, articleId))));
   }
 
+  /**
+   * Hands the cart to the web shop's checkout, in the in-app browser, and
+   * settles once the customer has left it. The backend issues a one-time
+   * hand-over code for the cart of the logged-in customer (asked with the
+   * login token in its header); the shop's address carries only that code,
+   * never the token, so no history or server log holds the login.
+   */
+  async openInAppBrowser(): Promise<void> {
+    await this.webStorageService.ready;
+    const id = this.webStorageService.cartId();
+    if (!id) throw new Error('there is no cart to check out');
+    const code = await firstValueFrom(this.zarnstedApiService.createCheckoutHandover(id));
+    const shop = this.settingsService.settings.webShopBaseUrl;
+    await this.externalLinks.openUntilClosed(`${shop}/de/checkout?handover=${encodeURIComponent(code)}`);
+  }
+
   /** Forgets the customer's suite cart. */
   async clearData(): Promise<void> {
-    this.lines.set({});
+    this.lines.set(NO_ITEMS);
     await this.webStorageService.setCartId(undefined);
   }
 

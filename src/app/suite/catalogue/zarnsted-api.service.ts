@@ -3,8 +3,12 @@ import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } fr
 import { Observable, catchError, map, of, throwError } from 'rxjs';
 import { FilterChoices } from './filter-rules';
 import {
+  AccountRegistration,
   CardSignUp,
   CardSignUpAnswer,
+  Country,
+  CustomerAddress,
+  CustomerAddresses,
   CustomerProfile,
   GeoPoint,
   IndexAnswer,
@@ -35,6 +39,23 @@ export interface LoginAnswer {
 export interface CartAnswer {
   id: string;
   items: WarenkorbProduct[];
+}
+
+const addressList = (value: unknown): CustomerAddress[] =>
+  Array.isArray(value)
+    ? value.filter((entry): entry is CustomerAddress => !!entry && typeof entry === 'object' && !Array.isArray(entry))
+    : [];
+const addressId = (value: unknown): string | number | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? value : undefined;
+
+/** The addresses of a backend answer: the two lists (empty when missing) and the default ids as given. */
+export function customerAddressesOf(answer: Partial<CustomerAddresses> | null | undefined): CustomerAddresses {
+  return {
+    billingAddresses: addressList(answer?.billingAddresses),
+    deliveryAddresses: addressList(answer?.deliveryAddresses),
+    defaultBillingAddressId: addressId(answer?.defaultBillingAddressId),
+    defaultDeliveryAddressId: addressId(answer?.defaultDeliveryAddressId),
+  };
 }
 
 /**
@@ -89,7 +110,33 @@ export class ZarnstedApiService {
   }
 
   login(email: string, password: string): Observable<LoginAnswer> {
-    return this.http.post<LoginAnswer>(`${this.backend}/auth/login`, { email, password }, { context: suiteContext() });
+    return this.http.post<LoginAnswer>(
+      `${this.backend}/auth/login`,
+      { email, password },
+      { context: suiteContext(true) },
+    );
+  }
+
+  /** Opens a web-shop account; the backend answers as to a login (the new customer is logged in). */
+  registerAccount(registration: AccountRegistration): Observable<LoginAnswer> {
+    return this.http.post<LoginAnswer>(`${this.backend}/register`, registration, { context: suiteContext(true) });
+  }
+
+  /** Asks for the newsletter at an address (the backend mails a confirmation link to it). */
+  subscribeToNewsletter(email: string): Observable<unknown> {
+    return this.http.post(`${this.backend}/newsletter`, { email }, { context: suiteContext() });
+  }
+
+  /** The countries an address may lie in; entries of another form are left out. */
+  getCountries(): Observable<Country[]> {
+    return this.get<{ countries?: unknown }>('/countries').pipe(
+      map((answer) =>
+        (Array.isArray(answer?.countries) ? answer.countries : []).filter(
+          (entry): entry is Country =>
+            !!entry && typeof entry.code === 'string' && !!entry.code && typeof entry.name === 'string',
+        ),
+      ),
+    );
   }
 
   /** True while the stored login token is valid. */
@@ -99,6 +146,11 @@ export class ZarnstedApiService {
 
   getCustomer(): Observable<CustomerProfile> {
     return this.get<CustomerProfile>('/customer');
+  }
+
+  /** The logged-in customer's billing and delivery addresses; lists of another form read as empty. */
+  getCustomerAddresses(): Observable<CustomerAddresses> {
+    return this.get<Partial<CustomerAddresses>>('/customer/addresses').pipe(map(customerAddressesOf));
   }
 
   createCart(): Observable<CartAnswer> {
@@ -131,6 +183,20 @@ export class ZarnstedApiService {
       `${this.backend}/carts/${encodeURIComponent(cartId)}/items/${encodeURIComponent(articleId)}`,
       { context: suiteContext() },
     );
+  }
+
+  /** A one-time code that hands the cart over to the web shop's checkout (never the login token). */
+  createCheckoutHandover(cartId: string): Observable<string> {
+    return this.http
+      .post<{ code?: unknown }>(`${this.backend}/checkout/handover`, { cartId }, { context: suiteContext() })
+      .pipe(
+        map((answer) => {
+          if (typeof answer?.code !== 'string' || !/^[\w-]{8,128}$/.test(answer.code)) {
+            throw new Error('the backend gave no hand-over code');
+          }
+          return answer.code;
+        }),
+      );
   }
 
   /** The details of an article, as the backend gives them; an id of the wrong form is refused unsent. */

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ModulePlaceholderComponent } from '../../../runtime/lazy-module-loader/placeholder.module';
 import { MODULE_MAIN_COMPONENT } from '../../../runtime/lazy-module-loader/module-main-component';
 import { BookAvailabilityService } from '../../catalogue/book-availability.service';
 import { ZarnstedAppContentModule } from '../../catalogue/zarnsted-app-content.module';
@@ -10,16 +9,19 @@ import { ZarnstedServicesModule } from '../../catalogue/zarnsted-services.module
 import { ZarnstedService } from '../../catalogue/zarnsted.service';
 import { BranchSearchService } from '../branch-map/branch-search.service';
 import { KundenkarteService } from '../kundenkarte/kundenkarte.service';
+import { ZsProfilePage } from './zs-profile.page';
+import { ZsUserDetailsComponent } from './zs-user-details.component';
 
-/** The suite profile (its screens come later; the placeholder stands in at "" and "user-details"). */
+/** The suite profile at "" (and as the main component); the user details alone at "user-details". */
 @NgModule({
   imports: [
     ZarnstedFrameModule,
     ZarnstedServicesModule,
     ZarnstedAppContentModule,
+    ZsProfilePage,
     RouterModule.forChild([
-      { path: '', component: ModulePlaceholderComponent },
-      { path: 'user-details', component: ModulePlaceholderComponent },
+      { path: '', component: ZsProfilePage },
+      { path: 'user-details', component: ZsUserDetailsComponent },
     ]),
   ],
   providers: [
@@ -28,7 +30,7 @@ import { KundenkarteService } from '../kundenkarte/kundenkarte.service';
     BookAvailabilityService,
     BranchSearchService,
     KundenkarteService,
-    { provide: MODULE_MAIN_COMPONENT, useValue: ModulePlaceholderComponent },
+    { provide: MODULE_MAIN_COMPONENT, useValue: ZsProfilePage },
   ],
 })
 export class ZarnstedProfileModule {}
