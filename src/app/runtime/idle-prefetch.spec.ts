@@ -145,7 +145,7 @@ describe('fetching ahead', () => {
       return { loads, prefetch: TestBed.inject(IdlePrefetch) };
     }
 
-    it('fetches the start menu’s modules together at the first idle moment, those one step further at the next', async () => {
+    it('fetches the start menu’s modules together at the first idle moment, then one per idle moment', async () => {
       const moments: Array<() => void> = [];
       const { loads, prefetch } = setUp(() => new Promise<void>((resolve) => moments.push(resolve)));
       const done = prefetch.prefetchContentModules();

@@ -110,20 +110,19 @@ export class IdlePrefetch implements PreloadingStrategy {
   }
 
   /**
-   * Fetches the content modules a step at a time, each step's together at an
-   * idle moment of its own: first those of the start menu's pages, then
-   * those of the pages one step further, and so on. One that fails is left
-   * to load when shown.
+   * Fetches the content modules: those of the start menu's pages together at
+   * the first idle moment, then the others one per idle moment, nearest to
+   * the start menu first (a burst of every module at once would hold up a
+   * tap while it is evaluated). One that fails is left to load when shown.
    */
   async prefetchContentModules(): Promise<void> {
-    const steps = modulesByStep(this.configService, this.moduleNameForRecord);
-    for (const [depth, step] of steps.entries()) {
-      const names = step.filter((name) => this.loader.has(name));
-      const load = (name: string) =>
-        this.loader.loadModule(name).catch(() => this.log.warn(`Module "${name}" could not be fetched ahead.`));
-      await this.inTurn(`The modules of the pages ${depth} steps from the start menu`, () =>
-        Promise.all(names.map(load)),
-      );
+    const [first = [], ...further] = modulesByStep(this.configService, this.moduleNameForRecord);
+    const known = (name: string) => this.loader.has(name);
+    const load = (name: string) =>
+      this.loader.loadModule(name).catch(() => this.log.warn(`Module "${name}" could not be fetched ahead.`));
+    await this.inTurn('The start menu’s modules', () => Promise.all(first.filter(known).map(load)));
+    for (const name of further.flat().filter(known)) {
+      await this.inTurn(`Module "${name}"`, () => this.loader.loadModule(name));
     }
   }
 
