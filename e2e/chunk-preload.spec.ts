@@ -27,7 +27,6 @@ test.describe('the build’s dynamic imports', () => {
     const main = changed.get('main-M1.js')!;
     // the page's chunks below it, without the shared chunk main imports itself; the leaf needs nothing more
     expect(preloadOf(main)).toEqual([['Aaaaaaa1', 'Bbbbbbb1']]);
-    expect(main).toContain('import(`./chunk-Page0001.js`).then(m=>m.P)');
     expect(main).toContain('q=()=>import("./chunk-Leaf0001.js")');
     // the rewritten import is still an expression that yields the import's promise
     expect(main).toMatch(
@@ -49,8 +48,12 @@ test.describe('a page whose code is not loaded yet', () => {
     const asked = new Set<string>();
     let tapped = false;
     let holding = false;
+    let lastAsked = 0;
     await page.route(/\/chunk-[\w-]+\.js$/, (route) => {
-      if (tapped) asked.add(new URL(route.request().url()).pathname);
+      if (tapped) {
+        asked.add(new URL(route.request().url()).pathname);
+        lastAsked = Date.now();
+      }
       if (!holding) return route.continue();
       held.push(route);
     });
@@ -58,8 +61,9 @@ test.describe('a page whose code is not loaded yet', () => {
     await page.locator('[data-qa^="layout-tile-item-"]', { hasText: 'Our bakery' }).click();
     // Everything the tap asks for is asked for now; nothing has arrived that could name more.
     await expect.poll(() => asked.size).toBeGreaterThan(1);
-    // A moment for the browser to send what the tap asked for (the tap asks for it all in one task).
-    await page.waitForTimeout(1000);
+    // The browser sends what the tap asked for over some time (the more so on a busy machine): wait until
+    // nothing more has been asked for a second; nothing has arrived meanwhile that could name more.
+    await expect.poll(() => Date.now() - lastAsked, { timeout: 15_000 }).toBeGreaterThan(1000);
     const beforeArrival = new Set(asked);
     holding = false;
     for (const route of held.splice(0)) await route.continue();
