@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, injectFault, uncaughtErrors } from './support/app';
+import { test, expect, demoConfig, injectFault, serveConfig, uncaughtErrors } from './support/app';
 
 /** Requests to a news page's endpoint, as `page` numbers, in the order they were made. */
 function newsRequests(page: Page, pageId: number): number[] {
@@ -145,6 +145,26 @@ test.describe('news page', () => {
     await scrollUntil(page, () => pages.includes(4));
     await expect(page.getByTestId('module-page-infinite-scroll')).toHaveJSProperty('disabled', true);
     expect(pages).toEqual([1, 2, 3, 4]);
+  });
+
+  test('opened by a tap on a submenu row, loads its entries', async ({ page, baseURL }) => {
+    // The news page as an entry of the bakery's submenu.
+    const config = await demoConfig(baseURL!);
+    const listId = Object.keys(config.modules[1].components).find((id) => config.components[id]?.type === 'list')!;
+    const list = config.components[listId];
+    await serveConfig(page, {
+      ...config,
+      components: { ...config.components, [listId]: { ...list, modules: { ...list.modules, 1011: true } } },
+    });
+    const pages = newsRequests(page, 1011);
+    await page.goto('/tab/1');
+    const shown = () => page.locator('ion-router-outlet > .ion-page').last();
+    await shown().locator('[data-qa^="list-item-"]', { hasText: 'Café news' }).click();
+    await expect(page).toHaveURL(/\/tab\/1011$/);
+    await expect(shown().getByTestId('module-page-api-data').locator('[data-qa^="list-item-"]').first()).toBeVisible();
+    expect(pages[0]).toBe(1);
+    await expect(shown().getByTestId('module-page-not-found')).toHaveCount(0);
+    expect(uncaughtErrors(page)).toEqual([]);
   });
 
   test('recovers from a failed load through the retry alert', async ({ page, request }) => {

@@ -10,6 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { ensureDeps, projectRoot } from './ensure-deps.mjs';
 import { configScript } from './config-script.mjs';
+import { preloadChunkClosures } from './chunk-preload.mjs';
 
 /** A configuration module (`.mjs`) exports `buildConfig({ apiHost })`, answering `{ config, seed }`. */
 export async function buildConfigModule(file, apiHost) {
@@ -51,7 +52,8 @@ export function writeVersion(outDir) {
  * bundler's metafile, www/stats.json. The production build merges
  * the bundler's many small chunks (NG_BUILD_OPTIMIZE_CHUNKS): the start-up
  * files become one main bundle instead of thirty, and a page's chunks arrive
- * in one or two round trips instead of a waterfall.
+ * in one or two round trips instead of a waterfall; then every dynamic import
+ * of a chunk is made to preload the chunks below it (tools/chunk-preload.mjs).
  */
 export function buildApp({ configuration = 'production', statsJson = false } = {}) {
   const ng = join(projectRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
@@ -65,6 +67,7 @@ export function buildApp({ configuration = 'production', statsJson = false } = {
       NG_CLI_ANALYTICS: 'false',
     },
   });
+  if (configuration === 'production') preloadChunkClosures(join(projectRoot, 'www'));
   writeVersion(join(projectRoot, 'www'));
 }
 

@@ -6,6 +6,8 @@
 // polyfills, and what they import statically). An area's route table, module
 // registry or start-up hook (lists of lazy loaders, address matchers, a
 // provider that imports its code later) may sit there while it stays small.
+// Nor may the control kit's overlay elements (they load with the first screen
+// that opens one) or the icon set reach the start-up files.
 //   node tools/startup-chunks.mjs [www/stats.json]   exits 1 when any is found
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -17,6 +19,10 @@ export const LAZY_AREAS = /^src\/app\/(account|shop|suite)\//;
 export const STARTUP_HOOK = /[-.](routes|modules|registry|restore|providers)\.ts$/;
 /** What such a file may add to the start-up bundle, in bytes. */
 export const STARTUP_HOOK_MAX_BYTES = 4096;
+
+/** Packages' files that load on first use only: overlay elements and their controllers, the icon set. */
+export const FIRST_USE_ONLY =
+  /node_modules\/(@ionic\/core\/components\/ion-(modal|popover|action-sheet|alert|loading|toast|picker)\.js|@ionic\/angular\/dist\/standalone\/providers\/(modal|popover|action-sheet|alert|loading|toast)-controller\.js|ionicons\/icons\/)/;
 
 /** The output files loaded at start-up: the entry bundles and their static imports. */
 export function startupOutputs(metafile) {
@@ -51,6 +57,18 @@ export function lazyAreaCodeAtStartup(metafile) {
   return lines;
 }
 
+/** The package files of `FIRST_USE_ONLY` inside the start-up outputs, as "output: file" lines. */
+export function firstUseCodeAtStartup(metafile) {
+  const lines = [];
+  for (const file of startupOutputs(metafile)) {
+    for (const [input, part] of Object.entries(metafile.outputs[file].inputs ?? {})) {
+      if (FIRST_USE_ONLY.test(input) && part.bytesInOutput > 0)
+        lines.push(`${file}: ${input.replace(/^.*node_modules\//, '')} (${part.bytesInOutput} bytes)`);
+    }
+  }
+  return lines;
+}
+
 export function checkStartupChunks(statsFile) {
   const metafile = JSON.parse(readFileSync(statsFile, 'utf8'));
   if (!startupOutputs(metafile).size) {
@@ -61,6 +79,13 @@ export function checkStartupChunks(statsFile) {
   if (found.length) {
     console.error(
       `start-up chunks: code of account/, shop/ or suite/ is loaded at start-up (load it lazily):\n  ${found.join('\n  ')}`,
+    );
+    return false;
+  }
+  const firstUse = firstUseCodeAtStartup(metafile);
+  if (firstUse.length) {
+    console.error(
+      `start-up chunks: overlay or icon-set code is loaded at start-up (load it on first use):\n  ${firstUse.join('\n  ')}`,
     );
     return false;
   }

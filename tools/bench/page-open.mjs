@@ -81,31 +81,62 @@ export function pageSet(config) {
   return set.sort((a, b) => key(a).localeCompare(key(b)));
 }
 
-/** Runs in the page before its scripts: notes the tap and when the armed content first shows in a new page. */
-function openProbe() {
+/**
+ * Runs in the page before its scripts: notes the tap and when the armed
+ * content first shows in a new page. Mutations are checked without layout
+ * (the element is there, has its text, is not in a page still hidden for its
+ * transition); only then, in the next frame, is it checked to be rendered,
+ * and it counts as drawn in the task after that frame. Forcing a layout on
+ * every mutation, as a `getClientRects` per check would, costs the page
+ * itself tens of milliseconds on a form or a list at 4x throttling.
+ * `performance` marks "content-shown" and "content-drawn" name the moments
+ * in a trace.
+ */
+export function openProbe() {
   const state = { target: undefined, before: new Set(), click: undefined, opened: undefined };
+  let framePending = false;
   const outlet = () => document.querySelector('app-root ion-router-outlet');
-  const shown = (element) => element.getClientRects().length > 0 && !element.closest('.ion-page-invisible');
-  const check = () => {
+  const candidate = () => {
     const target = state.target;
     const root = outlet();
-    if (!target || state.opened !== undefined || !root) return;
+    if (!target || !root) return undefined;
     for (const page of root.children) {
       if (state.before.has(page)) continue;
       for (const element of page.querySelectorAll(target.selector)) {
-        if (!shown(element) || (target.text && !element.textContent.trim())) continue;
-        state.opened = null;
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => (state.opened = performance.now());
-          channel.port2.postMessage(0);
-        });
-        return;
+        if (element.closest('.ion-page-invisible') || (target.text && !element.textContent.trim())) continue;
+        return element;
       }
     }
+    return undefined;
+  };
+  const inFrame = () => {
+    framePending = false;
+    if (state.opened !== undefined) return;
+    const element = candidate();
+    if (!element) return;
+    // Not rendered yet (a shadow root still to draw its slot): checked again next frame.
+    if (element.getClientRects().length === 0) {
+      framePending = true;
+      requestAnimationFrame(inFrame);
+      return;
+    }
+    state.opened = null;
+    performance.mark('content-shown');
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      state.opened = performance.now();
+      performance.mark('content-drawn');
+    };
+    channel.port2.postMessage(0);
+  };
+  const check = () => {
+    if (state.opened !== undefined || framePending || !candidate()) return;
+    framePending = true;
+    requestAnimationFrame(inFrame);
   };
   window.__open = state;
   window.__openArm = (target) => {
+    framePending = false;
     Object.assign(state, { target, before: new Set(outlet()?.children ?? []), click: undefined, opened: undefined });
   };
   new MutationObserver(check).observe(document, {

@@ -135,6 +135,66 @@ describe('ImageCacheService', () => {
     expect([...cache.entries.keys()]).toEqual(['https://img.example/kept.png']);
   });
 
+  describe('object URLs for the elements that show a picture', () => {
+    const realCreate = URL.createObjectURL;
+    const realRevoke = URL.revokeObjectURL;
+    let made: string[];
+    let revoked: string[];
+    beforeEach(() => {
+      made = [];
+      revoked = [];
+      URL.createObjectURL = () => {
+        made.push(`blob:${made.length + 1}`);
+        return made.at(-1)!;
+      };
+      URL.revokeObjectURL = (url: string) => void revoked.push(url);
+    });
+    afterEach(() => {
+      URL.createObjectURL = realCreate;
+      URL.revokeObjectURL = realRevoke;
+    });
+
+    it('share one URL per picture, keep it for the next element a while, then revoke it', async () => {
+      const images = TestBed.inject(ImageCacheService);
+      const logo = 'https://img.example/logo.svg';
+      expect(images.holdShown(logo)).toBeUndefined();
+      const [a, b] = await Promise.all([images.hold(logo), images.hold(logo)]);
+      expect([a.objectUrl, b.objectUrl]).toEqual(['blob:1', 'blob:1']);
+      a.release();
+      b.release();
+      // the next page's header gets it at once
+      const again = images.holdShown(logo)!;
+      expect(again.objectUrl).toBe('blob:1');
+      again.release();
+      again.release();
+      expect(revoked).toEqual([]);
+      // sixteen other pictures let go of later push it out
+      for (let i = 0; i < 16; i++) (await images.hold(`https://img.example/${i}.png`)).release();
+      expect(revoked).toEqual(['blob:1']);
+      expect(images.holdShown(logo)).toBeUndefined();
+    });
+
+    it('give the next element a picture replaced in place, and revoke the old one when its last element lets go', async () => {
+      const images = TestBed.inject(ImageCacheService);
+      const url = 'https://img.example/menu.png';
+      const shown = await images.hold(url);
+      now += 2_000;
+      picture = () => 'the new menu';
+      // a second element loads while the first still shows the picture: the store is asked anew
+      const second = await images.hold(url);
+      expect(second.objectUrl).toBe('blob:1');
+      await settle();
+      const third = await images.hold(url);
+      expect(third.objectUrl).toBe('blob:2');
+      expect(revoked).toEqual([]);
+      shown.release();
+      second.release();
+      expect(revoked).toEqual(['blob:1']);
+      third.release();
+      expect(images.holdShown(url)?.objectUrl).toBe('blob:2');
+    });
+  });
+
   it.each([
     ['https://img.example/a.png?v=17', 'https://img.example/a.png'],
     ['https://img.example/a.png?size=s&v=1', 'https://img.example/a.png?size=s'],

@@ -24,8 +24,23 @@ export const IMAGE_CACHE_LIMITS = new InjectionToken<ImageCacheLimits>('IMAGE_CA
 });
 
 const CACHE_NAME = 'app-images-v1';
+/** Pictures no element shows any more whose object URL is kept for the next one that shows them. */
+const KEPT_UNSHOWN = 16;
 /** The header in which a stored picture keeps when it was stored (milliseconds). */
 const STORED_AT = 'x-app-stored-at';
+
+/** A picture held for an element: its object URL, valid until `release`. */
+export interface HeldPicture {
+  readonly objectUrl: string;
+  release(): void;
+}
+
+interface ShownPicture {
+  readonly objectUrl: string;
+  users: number;
+  /** False once a newer picture was stored under its address: it is revoked when its last user lets go. */
+  current: boolean;
+}
 
 /** The address without its version stamp (`?v=...`): two versions of one picture share it. */
 export function unversioned(url: string): string {
@@ -57,6 +72,10 @@ export class ImageCacheService {
   private readonly pending = new Map<string, Promise<Blob>>();
   /** Addresses asked for again in this session (once each). */
   private readonly revalidated = new Set<string>();
+  /** The object URLs made in this session, by address, shared by the elements that show the picture. */
+  private readonly shown = new Map<string, ShownPicture>();
+  /** Addresses of `shown` that no element shows, the one let go of longest ago first. */
+  private readonly unshown: string[] = [];
   private swept = false;
 
   /** The picture as a blob, from the store or, the first time, from the network. */
@@ -67,6 +86,62 @@ export class ImageCacheService {
       this.pending.set(url, request);
     }
     return request;
+  }
+
+  /**
+   * The picture as an object URL for an element, from the store or, the
+   * first time, from the network; an element showing the same picture gets
+   * the same URL (the picture is decoded once). Hold it until `release`.
+   */
+  async hold(url: string): Promise<HeldPicture> {
+    const blob = await this.load(url);
+    const held = this.holdShown(url);
+    if (held) return held;
+    const picture: ShownPicture = { objectUrl: URL.createObjectURL(blob), users: 0, current: true };
+    this.shown.set(url, picture);
+    return this.take(url, picture);
+  }
+
+  /**
+   * The picture as an object URL when an element has shown it in this
+   * session already: at once, so that a screen opened again draws it with
+   * its first frame. Undefined otherwise.
+   */
+  holdShown(url: string): HeldPicture | undefined {
+    const picture = this.shown.get(url);
+    return picture ? this.take(url, picture) : undefined;
+  }
+
+  private take(url: string, picture: ShownPicture): HeldPicture {
+    picture.users++;
+    const at = this.unshown.indexOf(url);
+    if (at >= 0) this.unshown.splice(at, 1);
+    let released = false;
+    return {
+      objectUrl: picture.objectUrl,
+      release: () => {
+        if (released) return;
+        released = true;
+        if (--picture.users > 0) return;
+        if (!picture.current) {
+          URL.revokeObjectURL(picture.objectUrl);
+          return;
+        }
+        this.unshown.push(url);
+        while (this.unshown.length > KEPT_UNSHOWN) this.forget(this.unshown.shift()!);
+      },
+    };
+  }
+
+  /** Drops the object URL of `url` (revoked now if nobody shows it, else when its last user lets go). */
+  private forget(url: string): void {
+    const picture = this.shown.get(url);
+    if (!picture) return;
+    picture.current = false;
+    this.shown.delete(url);
+    const at = this.unshown.indexOf(url);
+    if (at >= 0) this.unshown.splice(at, 1);
+    if (picture.users === 0) URL.revokeObjectURL(picture.objectUrl);
   }
 
   private async serve(url: string): Promise<Blob> {
@@ -102,6 +177,8 @@ export class ImageCacheService {
     }
     const blob = await response.blob();
     await this.store(cache, url, blob, type).catch(() => undefined);
+    // A picture replaced in place shows new from the next element on.
+    this.forget(url);
     return blob;
   }
 

@@ -6,7 +6,7 @@ import { NAVIGATOR } from '../platform/browser-globals';
 import { firstValueFrom, throwError, toArray } from 'rxjs';
 import { CONTENT_MODULE_REGISTRY, MODULE_NAME_FOR_RECORD } from './lazy-module-loader/module-registry';
 import { FirstScreen } from './first-screen';
-import { IdlePrefetch, mayPrefetch, modulesToPrefetch } from './idle-prefetch';
+import { IdlePrefetch, mayPrefetch, modulesToPrefetch, pageOfAddress } from './idle-prefetch';
 
 const ids = (list: number[]) => Object.fromEntries(list.map((id) => [String(id), true]));
 const page = (id: number, type: string, sequence: number, components: number[] = []) => ({
@@ -94,4 +94,83 @@ describe('fetching ahead', () => {
       expect(calls).toBe(tries);
     },
   );
+
+  it.each([
+    ['/tab/12', { id: 12, details: false }],
+    ['/tab/12?from=menu#top', { id: 12, details: false }],
+    ['/tabs/3/tab/12', { id: 12, details: false }],
+    ['/tab/12/details/7', { id: 12, details: true }],
+    ['/tabs/3/tab/12/details/x', { id: 12, details: true }],
+    ['/tabs/12', { id: 12, details: false }],
+    ['/tabs/more', undefined],
+    ['/tab/012', undefined],
+    ['/tab/abc', undefined],
+    ['/cart', undefined],
+    ['/', undefined],
+  ])('the address %s opens %j', (url, opened) => {
+    expect(pageOfAddress(url)).toEqual(opened);
+  });
+
+  describe('with a start menu of a submenu and a collection page', () => {
+    const config = {
+      name: 'Test',
+      provider: { apiHostName: 'https://api.example.test' },
+      layout: {},
+      rootModules: ids([1, 2]),
+      modules: { 1: page(1, 'SUBMENU', 1, [11]), 2: page(2, 'COLLECTION', 2, [2]), 3: page(3, 'FORMS', 1, [3]) },
+      components: {
+        11: { id: 11, type: 'list', content: 'modules', modules: ids([3]), items: {}, sequence: 1 },
+        2: { id: 2, type: 'list', content: 'items', items: {}, sequence: 1 },
+        3: { id: 3, type: 'forms', sequence: 1 },
+      },
+    } as unknown as AppConfig;
+
+    function setUp(idle: () => Promise<void>) {
+      const loads: string[] = [];
+      const registry = Object.fromEntries(
+        ['ListModule', 'FormsModule', 'CollectionModule', 'CollectionDetailsModule', 'HtmlModule'].map((name) => [
+          name,
+          async () => (loads.push(name), class {}),
+        ]),
+      );
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: APP_CONFIG, useValue: config },
+          { provide: NAVIGATOR, useValue: {} },
+          { provide: FirstScreen, useValue: { whenIdleAfter: idle } },
+          { provide: CONTENT_MODULE_REGISTRY, useValue: registry },
+          { provide: MODULE_NAME_FOR_RECORD, useValue: moduleNameForRecord },
+        ],
+      });
+      return { loads, prefetch: TestBed.inject(IdlePrefetch) };
+    }
+
+    it('fetches the start menu’s modules together at the first idle moment, then one per idle moment', async () => {
+      const moments: Array<() => void> = [];
+      const { loads, prefetch } = setUp(() => new Promise<void>((resolve) => moments.push(resolve)));
+      const done = prefetch.prefetchContentModules();
+      const next = async () => {
+        for (let i = 0; i < 5 && !moments.length; i++) await Promise.resolve();
+        moments.shift()!();
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+      };
+      await next();
+      expect(loads).toEqual(['ListModule', 'CollectionModule']);
+      await next();
+      await done;
+      expect(loads).toEqual(['ListModule', 'CollectionModule', 'FormsModule']);
+    });
+
+    it.each([
+      ['/tab/3', ['FormsModule']],
+      ['/tab/2', ['CollectionModule']],
+      ['/tab/2/details/5', ['CollectionDetailsModule']],
+      ['/tab/99', []],
+      ['/cart', []],
+    ])('a navigation to %s fetches %j at once, without waiting to be idle', (url, expected) => {
+      const { loads, prefetch } = setUp(() => new Promise<void>(() => undefined));
+      prefetch.fetchForOpening(url);
+      expect(loads).toEqual(expected);
+    });
+  });
 });

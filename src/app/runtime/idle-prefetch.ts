@@ -1,7 +1,8 @@
-import { APP_BOOTSTRAP_LISTENER, Injectable, Provider, inject } from '@angular/core';
-import { PreloadingStrategy, Route } from '@angular/router';
+import { APP_BOOTSTRAP_LISTENER, DestroyRef, Injectable, Provider, inject } from '@angular/core';
+import { NavigationStart, PreloadingStrategy, Route, Router } from '@angular/router';
 import { EMPTY, Observable, from, ignoreElements, lastValueFrom } from 'rxjs';
 import type { ModuleConfig } from '../config/app-config';
+import { isRecordOf } from '../config/reading';
 import { ConfigService } from '../config/config.service';
 import { NAVIGATOR } from '../platform/browser-globals';
 import { FirstScreen } from './first-screen';
@@ -25,30 +26,62 @@ export function mayPrefetch(navigator: Navigator | undefined): boolean {
   return connection.saveData !== true && !/(^|-)2g$/.test(connection.effectiveType ?? '');
 }
 
+/** The content modules that opening `page` shows. */
+export function modulesOfPage(
+  configService: ConfigService,
+  moduleNameForRecord: (record: unknown) => string | undefined,
+  page: ModuleConfig,
+): string[] {
+  if (page.type === 'COLLECTION') return ['CollectionModule'];
+  if (page.type === 'VIDEO') return ['VideoModule'];
+  const names = configService.getPageComponents(page.id).map((record) => moduleNameForRecord(record));
+  return [...new Set(names.filter((name): name is string => !!name))];
+}
+
 /**
- * The content modules a tap may need next, in the order they are fetched:
- * those of the start menu's pages first, then those of the pages one step
- * further, and so on (each module once).
+ * The content modules a tap may need next, by the step from the start menu
+ * at which a page first needs them: those of the start menu's pages first,
+ * then those of the pages one step further, and so on (each module once).
  */
+export function modulesByStep(
+  configService: ConfigService,
+  moduleNameForRecord: (record: unknown) => string | undefined,
+): string[][] {
+  const pages: { page: ModuleConfig; depth: number }[] = [];
+  configService.walkPages((page, depth) => pages.push({ page, depth }));
+  pages.sort((a, b) => a.depth - b.depth);
+  const seen = new Set<string>();
+  const steps: string[][] = [];
+  for (const { page, depth } of pages) {
+    for (const name of modulesOfPage(configService, moduleNameForRecord, page)) {
+      if (seen.has(name)) continue;
+      seen.add(name);
+      (steps[depth] ??= []).push(name);
+    }
+  }
+  return steps.filter((step) => step?.length);
+}
+
+/** The content modules a tap may need next, in the order they are fetched (`modulesByStep` in a row). */
 export function modulesToPrefetch(
   configService: ConfigService,
   moduleNameForRecord: (record: unknown) => string | undefined,
 ): string[] {
-  const pages: { page: ModuleConfig; depth: number }[] = [];
-  configService.walkPages((page, depth) => pages.push({ page, depth }));
-  pages.sort((a, b) => a.depth - b.depth);
-  const names = new Set<string>();
-  for (const { page } of pages) {
-    if (page.type === 'COLLECTION') names.add('CollectionModule');
-    if (page.type === 'VIDEO') names.add('VideoModule');
-    else {
-      for (const record of configService.getPageComponents(page.id)) {
-        const name = moduleNameForRecord(record);
-        if (name) names.add(name);
-      }
-    }
-  }
-  return [...names];
+  return modulesByStep(configService, moduleNameForRecord).flat();
+}
+
+/**
+ * The page an address opens and whether it is an entry's details:
+ * "/tab/12", "/tabs/3/tab/12", "/tab/12/details/7" and a tab's root "/tabs/12".
+ */
+export function pageOfAddress(url: string): { id: number; details: boolean } | undefined {
+  const segments = url.split(/[?#;]/)[0].split('/').filter(Boolean);
+  const whole = (text: string | undefined) => (text && /^(0|[1-9]\d*)$/.test(text) ? Number(text) : undefined);
+  const at = segments.lastIndexOf('tab');
+  const id = at >= 0 ? whole(segments[at + 1]) : undefined;
+  if (id !== undefined) return { id, details: segments[at + 2] === 'details' };
+  const root = segments[0] === 'tabs' && segments.length === 2 ? whole(segments[1]) : undefined;
+  return root === undefined ? undefined : { id: root, details: false };
 }
 
 /**
@@ -76,11 +109,46 @@ export class IdlePrefetch implements PreloadingStrategy {
     );
   }
 
-  /** Fetches the content modules; one that fails is left to load when shown. */
+  /**
+   * Fetches the content modules: those of the start menu's pages together at
+   * the first idle moment, then the others one per idle moment, nearest to
+   * the start menu first (a burst of every module at once would hold up a
+   * tap while it is evaluated). One that fails is left to load when shown.
+   */
   async prefetchContentModules(): Promise<void> {
-    for (const name of modulesToPrefetch(this.configService, this.moduleNameForRecord)) {
-      if (this.loader.has(name)) await this.inTurn(`Module "${name}"`, () => this.loader.loadModule(name));
+    const [first = [], ...further] = modulesByStep(this.configService, this.moduleNameForRecord);
+    const known = (name: string) => this.loader.has(name);
+    const load = (name: string) =>
+      this.loader.loadModule(name).catch(() => this.log.warn(`Module "${name}" could not be fetched ahead.`));
+    await this.inTurn('The start menu’s modules', () => Promise.all(first.filter(known).map(load)));
+    for (const name of further.flat().filter(known)) {
+      await this.inTurn(`Module "${name}"`, () => this.loader.loadModule(name));
     }
+  }
+
+  /**
+   * A navigation to a page began: its content modules are fetched now, beside
+   * the page's own code, rather than once the page is drawn and asks for them.
+   */
+  fetchForOpening(url: string): void {
+    const opened = pageOfAddress(url);
+    const page = opened && this.configService.getModule(opened.id);
+    if (!page) return;
+    const names = opened.details
+      ? this.detailModules(page)
+      : modulesOfPage(this.configService, this.moduleNameForRecord, page);
+    for (const name of names) {
+      if (this.loader.has(name)) this.loader.loadModule(name).catch(() => undefined);
+    }
+  }
+
+  /** What an entry's details page shows: the collection item detail (and a shop's footer), or the entry's text. */
+  private detailModules(page: ModuleConfig): string[] {
+    if (page.type !== 'COLLECTION') return ['HtmlModule'];
+    const record = this.configService.getComponent(page.id);
+    return isRecordOf(record, 'list') && record.structure?.isShop === true
+      ? ['CollectionDetailsModule', 'ShopModule']
+      : ['CollectionDetailsModule'];
   }
 
   /** Runs one fetch at the first idle moment after the ones queued before it; never fails. */
@@ -97,14 +165,26 @@ export class IdlePrefetch implements PreloadingStrategy {
   }
 }
 
-/** Starts fetching the content modules ahead once the app has started (the router's part is `withPreloading(IdlePrefetch)`). */
+/**
+ * Starts fetching the content modules ahead once the app has started, and the
+ * modules of each page as its navigation begins (the router's part is
+ * `withPreloading(IdlePrefetch)`).
+ */
 export function provideIdlePrefetch(): Provider {
   return {
     provide: APP_BOOTSTRAP_LISTENER,
     multi: true,
     useFactory: () => {
       const prefetch = inject(IdlePrefetch);
-      return () => void prefetch.prefetchContentModules();
+      const router = inject(Router);
+      const destroyRef = inject(DestroyRef);
+      return () => {
+        const opening = router.events.subscribe((event) => {
+          if (event instanceof NavigationStart) prefetch.fetchForOpening(event.url);
+        });
+        destroyRef.onDestroy(() => opening.unsubscribe());
+        void prefetch.prefetchContentModules();
+      };
     },
   };
 }

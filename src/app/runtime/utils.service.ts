@@ -7,6 +7,8 @@ import { NetworkService } from '../platform/network.service';
 import { isRelativeAddress } from './safe-url';
 
 const URL_ATTRIBUTES = ['src', 'href', 'poster', 'data-src'];
+/** Fragments whose absolute form is kept: a page opened again shows the same text without parsing it anew. */
+const ABSOLUTE_HTML_KEPT = 32;
 
 /** True for an address with a scheme ("https:", "mailto:"), protocol-relative, or a fragment. */
 function isAbsoluteOrSpecial(value: string): boolean {
@@ -59,6 +61,8 @@ export class UtilsService {
   private readonly navigator = inject(NAVIGATOR);
   private readonly network = inject(NetworkService);
   private readonly configService = inject(ConfigService);
+  /** The latest fragments made absolute, by host and fragment, oldest first. */
+  private readonly absoluteHtml = new Map<string, string>();
 
   /** From the user agent, so that a browser emulating an iPhone takes the iOS paths. */
   get isIOS(): boolean {
@@ -92,6 +96,16 @@ export class UtilsService {
     if (!html) {
       return '';
     }
+    const key = `${host}\n${html}`;
+    const kept = this.absoluteHtml.get(key);
+    if (kept !== undefined) return kept;
+    const absolute = this.absoluteHtmlOf(html, host);
+    this.absoluteHtml.set(key, absolute);
+    if (this.absoluteHtml.size > ABSOLUTE_HTML_KEPT) this.absoluteHtml.delete(this.absoluteHtml.keys().next().value!);
+    return absolute;
+  }
+
+  private absoluteHtmlOf(html: string, host: string): string {
     const template = document.createElement('template');
     template.innerHTML = html;
     const base = host.replace(/\/+$/, '');

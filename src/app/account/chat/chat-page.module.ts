@@ -6,6 +6,7 @@ import { SliderModule } from '../../modules/slider/slider.module';
 import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-main-component';
 import { UserProfileComponent } from '../user-profile/user-profile.component';
 import { ChatPage } from './chat.page';
+import { provideOverlayControllers } from '../../lib/overlays/overlay-providers';
 
 /**
  * The chat page at its route "" (mounted at "/chat"). Loaded by name it
@@ -14,6 +15,10 @@ import { ChatPage } from './chat.page';
  */
 @NgModule({
   imports: [LibModule, SliderModule, ChatPage, RouterModule.forChild([{ path: '', component: ChatPage }])],
-  providers: [LibDatePipe, { provide: MODULE_MAIN_COMPONENT, useValue: UserProfileComponent }],
+  providers: [
+    LibDatePipe,
+    ...provideOverlayControllers(),
+    { provide: MODULE_MAIN_COMPONENT, useValue: UserProfileComponent },
+  ],
 })
 export class ChatPageModule {}

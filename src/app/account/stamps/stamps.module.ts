@@ -5,11 +5,16 @@ import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-m
 import { PinComponent } from './pin/pin.component';
 import { StampCardService } from './stamp-card.service';
 import { StampsComponent } from './stamps.component';
+import { provideOverlayControllers } from '../../lib/overlays/overlay-providers';
 
 /** The stamp card content module: `app-stamps` with its PIN keypad `app-pin`. */
 @NgModule({
   imports: [LazyModuleLoaderModule, LibModule, StampsComponent, PinComponent],
   exports: [StampsComponent],
-  providers: [StampCardService, { provide: MODULE_MAIN_COMPONENT, useValue: StampsComponent }],
+  providers: [
+    StampCardService,
+    ...provideOverlayControllers(),
+    { provide: MODULE_MAIN_COMPONENT, useValue: StampsComponent },
+  ],
 })
 export class StampsModule {}

@@ -5,8 +5,10 @@ import { EventService } from '../../runtime/event.service';
 import { ToolbarConfig } from './toolbar-config';
 import { ToolbarComponent } from './toolbar.component';
 
-function render(toolbar: ToolbarConfig) {
-  TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+/** The toolbar defers its segments part, so its template resolves asynchronously. */
+async function render(toolbar: ToolbarConfig) {
+  TestBed.configureTestingModule({ imports: [ToolbarComponent], providers: [provideTranslateService()] });
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(ToolbarComponent);
   fixture.componentRef.setInput('toolbar', toolbar);
   fixture.detectChanges();
@@ -26,13 +28,13 @@ describe('ToolbarComponent', () => {
     [' top', undefined],
     ['none', undefined],
     [undefined, undefined],
-  ])('hideBorder %j gives the attribute %s and no other', (hideBorder, attribute) => {
-    const { bar } = render({ title: 'x', hideBorder });
+  ])('hideBorder %j gives the attribute %s and no other', async (hideBorder, attribute) => {
+    const { bar } = await render({ title: 'x', hideBorder });
     expect(BORDER_ATTRIBUTES.filter((name) => bar.hasAttribute(name))).toEqual(attribute ? [attribute] : []);
   });
 
-  it('shows only the parts that are set: a title alone has no button group', () => {
-    const { root } = render({ title: '<b>Shop</b>' });
+  it('shows only the parts that are set: a title alone has no button group', async () => {
+    const { root } = await render({ title: '<b>Shop</b>' });
     expect(root.querySelectorAll('ion-buttons').length).toBe(0);
     expect(root.querySelector('ion-segment')).toBeNull();
     // the title is shown as text, never as markup
@@ -40,8 +42,8 @@ describe('ToolbarComponent', () => {
     expect(root.querySelector('ion-title b')).toBeNull();
   });
 
-  it('lays out the groups with their slots, positions and the full-width class', () => {
-    const { root } = render({
+  it('lays out the groups with their slots, positions and the full-width class', async () => {
+    const { root } = await render({
       buttonsLeft: [
         { text: 'Back', icon: 'arrow-back' },
         { text: 'Wide', size: 'full' },
@@ -66,11 +68,35 @@ describe('ToolbarComponent', () => {
   it('publishes the tapped button on the event service', async () => {
     const back = { text: 'Back' };
     const next = { text: 'Next' };
-    const { root } = render({ buttonsLeft: [back], buttonsRight: [next] });
+    const { root } = await render({ buttonsLeft: [back], buttonsRight: [next] });
     const published = firstValueFrom(TestBed.inject(EventService).toolbarButtonSubscribe().pipe(take(2), toArray()));
     (root.querySelector('[data-qa="toolbar-right-btn-0"]') as HTMLElement).click();
     (root.querySelector('[data-qa="toolbar-left-btn-0"]') as HTMLElement).click();
     expect(await published).toEqual([next, back]);
     expect((await published)[0]).toBe(next);
+  });
+
+  it('loads its segments part when the toolbar has segments and reports the chosen one', async () => {
+    const { fixture, root } = await render({
+      segments: {
+        items: [
+          { value: 'day', text: 'Day' },
+          { value: 'week', text: 'Week' },
+        ],
+        selected: 'week',
+      },
+    });
+    const chosen: string[] = [];
+    fixture.componentInstance.segmentChange.subscribe((value) => chosen.push(value));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const segment = root.querySelector<HTMLElement & { value?: unknown }>('[data-qa="toolbar-segments"]')!;
+    expect([...root.querySelectorAll('[data-qa^="toolbar-segment-"]')].map((b) => b.textContent?.trim())).toEqual([
+      'Day',
+      'Week',
+    ]);
+    expect(segment.value).toBe('week');
+    segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'day' } }));
+    expect(chosen).toEqual(['day']);
   });
 });

@@ -2,19 +2,18 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EventService } from '../../runtime/event.service';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { ModuleIconComponent } from '../module-icon/module-icon.component';
 import { ToolbarButton, ToolbarConfig, borderAttribute } from './toolbar-config';
+import { ToolbarSegmentsComponent } from './toolbar-segments.component';
 
 /**
  * The configurable toolbar: segments, a left, centre and right group of
- * buttons and a title, each present only when the toolbar object sets it.
+ * buttons and a title, each present only when the toolbar object sets it
+ * (the segments part loads with the first toolbar that has segments).
  * A tapped button is published on `eventService.toolbarButtonPublish`; the
  * screen that built the toolbar object recognises its own buttons there.
  */
@@ -25,10 +24,8 @@ import { ToolbarButton, ToolbarConfig, borderAttribute } from './toolbar-config'
     IonButtons,
     IonButton,
     IonTitle,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     ModuleIconComponent,
+    ToolbarSegmentsComponent,
     NgTemplateOutlet,
     TranslatedTextPipe,
   ],
@@ -55,17 +52,9 @@ import { ToolbarButton, ToolbarConfig, borderAttribute } from './toolbar-config'
       [attr.no-border]="border() === 'no-border' ? '' : null"
     >
       @if (config?.segments; as segments) {
-        <ion-segment
-          [value]="segments.selected"
-          (ionChange)="selectSegment($event.detail.value)"
-          data-qa="toolbar-segments"
-        >
-          @for (segment of segments.items; track segment.value; let i = $index) {
-            <ion-segment-button [value]="segment.value" [attr.data-qa]="'toolbar-segment-' + i">
-              <ion-label>{{ segment.text | appText }}</ion-label>
-            </ion-segment-button>
-          }
-        </ion-segment>
+        @defer (on immediate) {
+          <lib-toolbar-segments [segments]="segments" (chosen)="selectSegment($event)" />
+        }
       }
       @if (config?.buttonsLeft) {
         <ion-buttons slot="secondary">

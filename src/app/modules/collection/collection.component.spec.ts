@@ -56,4 +56,43 @@ describe('app-collection', () => {
     expect(rows).toEqual(['Weekend specials', 'Äpfelkuchen€18.90', 'Birnentarte€3.20', 'Daily', 'Sourdough loaf€4.50']);
     expect(qa('collection-load-error')).toBeNull();
   });
+
+  it('opened again, shows the entries read last at once while it reads them anew, and keeps them when that fails', async () => {
+    const answers: Array<() => Promise<unknown>> = [async () => entries, () => Promise.reject(new Error('offline'))];
+    const reads: string[] = [];
+    TestBed.configureTestingModule({
+      imports: [CollectionComponent],
+      providers: [
+        provideIonicAngular(),
+        provideRouter([]),
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: APP_CONFIG, useValue: config },
+        { provide: LogService, useValue: { error: () => undefined, warn: () => undefined } },
+        { provide: COLLECTION_DATABASE, useValue: { get: (path: string) => (reads.push(path), answers.shift()!()) } },
+        CollectionService,
+      ],
+    });
+    const open = () => {
+      const fixture = TestBed.createComponent(CollectionComponent);
+      fixture.componentRef.setInput('component', record);
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      const titles = () => Array.from(element.querySelectorAll('.list-item-title')).map((el) => el.textContent?.trim());
+      return { fixture, element, titles };
+    };
+    const first = open();
+    await first.fixture.whenStable();
+    first.fixture.detectChanges();
+    expect(first.titles()).toEqual(['Äpfelkuchen', 'Birnentarte', 'Sourdough loaf']);
+
+    const again = open();
+    expect(again.element.querySelector('[data-qa="collection-loading"]')).toBeNull();
+    expect(again.titles()).toEqual(['Äpfelkuchen', 'Birnentarte', 'Sourdough loaf']);
+    for (let i = 0; i < 20 && reads.length < 2; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+    await again.fixture.whenStable();
+    again.fixture.detectChanges();
+    expect(reads).toEqual(['collections/3/items', 'collections/3/items']);
+    expect(again.element.querySelector('[data-qa="collection-load-error"]')).toBeNull();
+    expect(again.titles()).toEqual(['Äpfelkuchen', 'Birnentarte', 'Sourdough loaf']);
+  });
 });

@@ -15,7 +15,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { funnelOutline } from 'ionicons/icons';
-import { Subject, catchError, combineLatest, map, of, startWith, switchMap } from 'rxjs';
+import { Subject, catchError, combineLatest, filter, from, map, of, startWith, switchMap } from 'rxjs';
 import { ListComponentConfig } from '../../config/app-config';
 import { CollectionItem } from '../../config/collection-item';
 import { CollectionService } from '../../runtime/collection/collection.service';
@@ -24,6 +24,7 @@ import { LogService } from '../../runtime/log.service';
 import { categoryEntries, filterByCategories } from '../../shop/category-filter/category-filter';
 import { ListComponent } from '../list/list.component';
 import { DisplayComponent } from '../../runtime/display-component';
+import { nextPaint } from '../../runtime/after-next-paint';
 
 /** What the collection list shows: its entries being read, the entries, or the failure with a retry. */
 type CollectionView = { state: 'loading' } | { state: 'ready'; items: CollectionItem[] } | { state: 'failed' };
@@ -32,7 +33,9 @@ type CollectionView = { state: 'loading' } | { state: 'ready'; items: Collection
  * The list of a collection page: reads the collection's entries through the
  * collection service (the record's `id` is the page id) and shows them with
  * `app-list`, grouped and sorted as the structure says. A failed read shows a
- * keyed error text and a retry button; nothing read so far is lost.
+ * keyed error text and a retry button; nothing read so far is lost. Opened
+ * again in the session, it shows the entries read last at once while it
+ * reads them anew (a failed read then leaves them in place).
  *
  * A collection with categories gets a filter button above the list: it opens
  * the category filter, and the list then shows the entries of the ticked
@@ -129,15 +132,26 @@ export class CollectionComponent extends DisplayComponent<ListComponentConfig> {
             this.log.error('A collection list has no page id.');
             return of<CollectionView>({ state: 'failed' });
           }
-          return this.collectionService.listItems(pageId).pipe(
+          // Entries read before in this session show at once while they are read anew.
+          const listed = this.collectionService.lastListed(pageId);
+          const before: CollectionView = listed ? { state: 'ready', items: listed } : { state: 'loading' };
+          // Entries shown from before draw first; the new ones are asked for after, and
+          // drawn only when they differ.
+          const read = listed
+            ? from(nextPaint()).pipe(
+                switchMap(() => this.collectionService.listItems(pageId)),
+                filter((items) => JSON.stringify(items) !== JSON.stringify(listed)),
+              )
+            : this.collectionService.listItems(pageId);
+          return read.pipe(
             map((items): CollectionView => ({ state: 'ready', items })),
             catchError((error: unknown) => {
               this.log.error(
                 `The entries of collection ${pageId} could not be read: ${(error as Error)?.message ?? 'unknown error'}`,
               );
-              return of<CollectionView>({ state: 'failed' });
+              return of<CollectionView>(listed ? before : { state: 'failed' });
             }),
-            startWith<CollectionView>({ state: 'loading' }),
+            startWith(before),
           );
         }),
         takeUntilDestroyed(),

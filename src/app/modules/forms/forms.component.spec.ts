@@ -10,7 +10,7 @@ import { NetworkService } from '../../platform/network.service';
 import { apiInterceptor } from '../../runtime/api.interceptor';
 import { CLOCK } from '../../runtime/clock';
 import { UserProfileService } from '../../runtime/user-profile.service';
-import { FormsComponent } from './forms.component';
+import { FIRST_INPUTS, FormsComponent, MORE_INPUTS } from './forms.component';
 import { FormsService } from './forms.service';
 import { provideContentModules } from '../content-modules';
 
@@ -70,6 +70,37 @@ describe('FormsComponent', () => {
   });
 
   afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('draws a screenful of inputs first and the others over the following frames, in group order', async () => {
+    const inputs = (group: number, count: number) =>
+      Object.fromEntries(
+        Array.from({ length: count }, (_, i) => {
+          const id = group * 10 + i;
+          return [id, { id, sequence: i, type: 'text', label: `Field ${id}`, options: {} }];
+        }),
+      );
+    const long: FormsComponentConfig = {
+      ...record,
+      formGroups: {
+        1: { id: 1, sequence: 1, name: 'First', inputs: inputs(1, 4) },
+        2: { id: 2, sequence: 2, name: 'Second', inputs: inputs(2, 5) },
+      },
+    };
+    const fixture = TestBed.createComponent(FormsComponent);
+    fixture.componentRef.setInput('component', long);
+    fixture.detectChanges();
+    const drawn = () => Array.from(root(fixture).querySelectorAll('app-forms-input ion-input')).map((el) => el.id);
+    expect(drawn()).toEqual(['10', '11', '12', '13', '20', '21'].slice(0, FIRST_INPUTS));
+    expect(root(fixture).querySelectorAll('ion-list-header').length).toBe(2);
+    // the form holds every input from the start
+    expect(Object.keys(fixture.componentInstance.myForm.controls).length).toBe(9);
+    const frames = Math.ceil((9 - FIRST_INPUTS) / MORE_INPUTS);
+    for (let i = 0; i < frames * 10 && drawn().length < 9; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      fixture.detectChanges();
+    }
+    expect(drawn()).toEqual(['10', '11', '12', '13', '20', '21', '22', '23', '24']);
+  });
 
   async function render(form: FormsComponentConfig = record): Promise<ComponentFixture<FormsComponent>> {
     const fixture = TestBed.createComponent(FormsComponent);

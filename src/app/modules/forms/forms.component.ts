@@ -38,6 +38,7 @@ import {
 } from './forms.service';
 import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 import { DisplayComponent } from '../../runtime/display-component';
+import { afterNextPaint } from '../../runtime/after-next-paint';
 
 /**
  * Where sending stands: `idle` before the first try, `sending` while the
@@ -52,6 +53,11 @@ export type SendState = 'idle' | 'sending' | 'sent' | 'failed';
  * it arrived; `photos` the photos could not be kept and must be attached again.
  */
 export type SendNotice = 'interrupted' | 'photos';
+
+/** Inputs drawn with the form's first frame (a phone screenful). */
+export const FIRST_INPUTS = 6;
+/** Inputs added with each following frame, few enough that the page keeps drawing its frames meanwhile. */
+export const MORE_INPUTS = 2;
 
 /** A forms record shown as a form: its groups in order, then one submit button. */
 @Component({
@@ -92,6 +98,17 @@ export class FormsComponent extends DisplayComponent<FormsComponentConfig> imple
     photos: 'app.components.ModuleFormsComponent.NOTICE.PHOTOS',
   };
   private destroyed = false;
+  /** How many inputs are drawn, counted over the groups in order. */
+  private readonly drawnInputs = signal(FIRST_INPUTS);
+  /** Per group, how many inputs the groups before it hold. */
+  protected readonly inputsBefore = computed(() => {
+    let count = 0;
+    return this.groups().map((group) => {
+      const before = count;
+      count += group.inputs.length;
+      return before;
+    });
+  });
   /** Bumped on every change of the form, so that computed states read it anew. */
   private readonly formVersion = signal(0);
 
@@ -123,6 +140,12 @@ export class FormsComponent extends DisplayComponent<FormsComponentConfig> imple
     this.groups.set(groups);
     form.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formVersion.update((n) => n + 1));
     void this.resumeSend();
+    this.drawMoreAfterNextPaint();
+  }
+
+  /** The input `index` of group `group` is drawn (the ones below the first screenful come a frame later). */
+  protected drawn(group: number, index: number): boolean {
+    return (this.inputsBefore()[group] ?? 0) + index < this.drawnInputs();
   }
 
   /** Attached photos exceed what one form may send. */
@@ -226,6 +249,17 @@ export class FormsComponent extends DisplayComponent<FormsComponentConfig> imple
     this.notices.set(notices);
     this.errorKey.set(draft.send === 'failed' ? draft.errorKey : undefined);
     this.state.set('failed');
+  }
+
+  /** The inputs below the first screenful follow a few per frame. */
+  private drawMoreAfterNextPaint(): void {
+    const total = this.groups().reduce((sum, group) => sum + group.inputs.length, 0);
+    if (this.drawnInputs() >= total) return;
+    afterNextPaint(() => {
+      if (this.destroyed) return;
+      this.drawnInputs.update((count) => count + MORE_INPUTS);
+      this.drawMoreAfterNextPaint();
+    });
   }
 
   /** Puts the kept values back into the controls they belong to. */

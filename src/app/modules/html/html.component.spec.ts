@@ -126,3 +126,45 @@ describe('HtmlComponent with hosted html', () => {
     expect(view.content.textContent).toBe('Here');
   });
 });
+
+describe('HtmlComponent opened again in the session', () => {
+  const record = { type: 'html' as const, id: 8, sequence: 1, dataSource: 'firebase_object' as const };
+  const openAgain = () => {
+    const fixture = TestBed.createComponent(HtmlComponent);
+    fixture.componentRef.setInput('component', record);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    return { fixture, host, text: () => host.querySelector('[data-qa="html-component-content"]')?.textContent };
+  };
+  /** Lets the first frame pass: the text is read anew only after it. */
+  const untilRead = async (reads: string[], count: number) => {
+    for (let i = 0; i < 20 && reads.length < count; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+  };
+
+  it('shows the text read last at once, then the one read anew; a failed read keeps it', async () => {
+    let read: () => Promise<unknown> = async () => '<p>First</p>';
+    const first = render(record, () => read());
+    await settle(first.fixture);
+    expect(first.content.textContent).toBe('First');
+
+    let release!: (value: unknown) => void;
+    read = () => new Promise((resolve) => (release = resolve));
+    const again = openAgain();
+    expect(again.host.querySelector('[data-qa="html-component-loading"]')).toBeNull();
+    expect(again.text()).toBe('First');
+    await untilRead(first.reads, 2);
+    expect(first.reads).toEqual(['components/8/html', 'components/8/html']);
+    release('<p>Second</p>');
+    await settle(again.fixture);
+    expect(again.text()).toBe('Second');
+
+    read = async () => {
+      throw new Error('offline');
+    };
+    const third = openAgain();
+    await untilRead(first.reads, 3);
+    await settle(third.fixture);
+    expect(third.text()).toBe('Second');
+    expect(third.host.querySelector('[data-qa="html-component-error"]')).toBeNull();
+  });
+});

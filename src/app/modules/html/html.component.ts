@@ -15,10 +15,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { HtmlComponentConfig } from '../../config/app-config';
 import { htmlObjectPath } from '../../platform/backend/database-path';
 import { FirebaseDatabaseService } from '../../platform/backend/firebase-database.service';
+import { LastReadStore } from '../../platform/backend/last-read.store';
 import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 import { DisplayComponent } from '../../runtime/display-component';
 import { LogService } from '../../runtime/log.service';
 import { UtilsService } from '../../runtime/utils.service';
+import { nextPaint } from '../../runtime/after-next-paint';
 
 /**
  * `loading`: the hosted HTML is on its way; `ready`: it is shown (or the
@@ -29,7 +31,8 @@ type HtmlState = 'loading' | 'ready' | 'failed';
 /**
  * An HTML fragment of a page: stored in the record ("local"), or read from
  * the hosted realtime database ("firebase_object", under
- * `components/<id>/html`). Relative image and link addresses are made
+ * `components/<id>/html`; opened again in the session, the text read last
+ * shows at once while it is read anew). Relative image and link addresses are made
  * absolute on the API host; the result is bound through Angular's
  * sanitizer, so scripts, event-handler attributes and unsafe addresses
  * never reach the page. Taps on links open outside the app (web, mail and
@@ -83,6 +86,7 @@ type HtmlState = 'loading' | 'ready' | 'failed';
 export class HtmlComponent extends DisplayComponent<HtmlComponentConfig> {
   private readonly utils = inject(UtilsService);
   private readonly database = inject(FirebaseDatabaseService);
+  private readonly lastRead = inject(LastReadStore);
   private readonly log = inject(LogService);
 
   protected readonly state = signal<HtmlState>('ready');
@@ -125,10 +129,23 @@ export class HtmlComponent extends DisplayComponent<HtmlComponentConfig> {
       this.state.set('ready');
       return;
     }
-    this.state.set('loading');
+    let known: string | undefined;
     try {
-      const value = await this.database.get<unknown>(htmlObjectPath(record.id));
+      const path = htmlObjectPath(record.id);
+      const kept = this.lastRead.get(path);
+      if (kept !== undefined) known = typeof kept === 'string' ? kept : '';
+      if (known === undefined) {
+        this.state.set('loading');
+      } else {
+        this.hostedHtml.set(known);
+        this.state.set('ready');
+        // The text shown from before draws first; the new one is asked for after.
+        await nextPaint();
+        if (generation !== this.generation) return;
+      }
+      const value = await this.database.get<unknown>(path);
       if (generation !== this.generation) return;
+      this.lastRead.set(path, value);
       this.hostedHtml.set(typeof value === 'string' ? value : '');
       this.state.set('ready');
     } catch (error) {
@@ -136,7 +153,8 @@ export class HtmlComponent extends DisplayComponent<HtmlComponentConfig> {
       this.log.error(
         `The text of component ${String(record.id)} could not be read: ${(error as Error)?.message ?? 'unknown error'}.`,
       );
-      this.state.set('failed');
+      // A text shown from before stays; without one, the failure shows with its retry.
+      if (known === undefined) this.state.set('failed');
     }
   }
 }

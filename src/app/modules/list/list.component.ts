@@ -24,6 +24,7 @@ import { ListItemComponent, entryTap, isEntryDisabled, openEntryPage } from './l
 import { buildEntries, listDisplay, listSource } from './list-rows';
 import { TitleComponent } from './title.component';
 import { DisplayComponent } from '../../runtime/display-component';
+import { afterNextPaint } from '../../runtime/after-next-paint';
 
 /** Rows drawn with the list's first frame: more than a screenful. */
 export const FIRST_ROWS = 20;
@@ -119,13 +120,10 @@ export class ListComponent extends DisplayComponent<ListComponentConfig> {
   private drawMoreAfterNextPaint(): void {
     if (this.growPending) return;
     this.growPending = true;
-    const grow = () => {
+    afterNextPaint(() => {
       this.growPending = false;
       if (!this.destroyed) this.drawnRows.update((count) => count + MORE_ROWS);
-    };
-    // The frame callback runs before the next paint; the task after it lets that paint show the rows drawn so far.
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(grow));
-    else setTimeout(grow, 16);
+    });
   }
 
   /** Entries handed in are known once `apiItems` is set; the others are known at once. */

@@ -7,6 +7,7 @@ import { ConfigService } from '../../config/config.service';
 import { isRecordOf } from '../../config/reading';
 import { appCollator } from '../collation';
 import { currentLanguage } from '../translation';
+import { LastReadStore } from '../../platform/backend/last-read.store';
 import { COLLECTION_DATABASE } from './collection-database';
 import {
   CollectionAdditionalParams,
@@ -17,6 +18,9 @@ import {
   sortCollectionItems,
   toCollectionItem,
 } from './collection-entries';
+
+/** Where the entries of a collection page are stored. */
+const itemsPath = (moduleId: number) => `collections/${moduleId}/items`;
 
 /** A collection that cannot be read: no such collection page, or no database to read it from. */
 export class CollectionUnavailableError extends Error {
@@ -40,6 +44,7 @@ export class CollectionService {
   private readonly configService = inject(ConfigService);
   private readonly translate = inject(TranslateService);
   private readonly database = inject(COLLECTION_DATABASE, { optional: true });
+  private readonly lastRead = inject(LastReadStore);
 
   private params: CollectionAdditionalParams | undefined;
 
@@ -69,15 +74,30 @@ export class CollectionService {
   listItems(moduleId: number): Observable<CollectionItem[]> {
     return defer(() => {
       const params = this.paramsFor(moduleId);
-      const language = currentLanguage(this.translate);
-      return from(this.read<unknown>(`collections/${params.moduleId}/items`)).pipe(
+      const path = itemsPath(params.moduleId);
+      return from(this.read<unknown>(path)).pipe(
         map((stored) => {
-          const items = collectionItems(stored, params, language);
-          const sorted = sortCollectionItems(items, params.structure, appCollator(language));
-          return groupCollectionItems(sorted, params.groups);
+          this.lastRead.set(path, stored);
+          return this.listOf(stored, params);
         }),
       );
     });
+  }
+
+  /**
+   * The entries as `listItems` gave them when the collection was last read in
+   * this session (a list opened again shows them while they are read anew);
+   * undefined when it was not read yet or `moduleId` holds no collection.
+   */
+  lastListed(moduleId: number): CollectionItem[] | undefined {
+    if (!Number.isSafeInteger(moduleId) || moduleId < 0) return undefined;
+    const stored = this.lastRead.get(itemsPath(moduleId));
+    if (stored === undefined) return undefined;
+    try {
+      return this.listOf(stored, this.paramsFor(moduleId));
+    } catch {
+      return undefined;
+    }
   }
 
   /** One entry of the collection the service is set up for; fails when the id names none. */
@@ -96,6 +116,13 @@ export class CollectionService {
         }),
       );
     });
+  }
+
+  private listOf(stored: unknown, params: CollectionAdditionalParams): CollectionItem[] {
+    const language = currentLanguage(this.translate);
+    const items = collectionItems(stored, params, language);
+    const sorted = sortCollectionItems(items, params.structure, appCollator(language));
+    return groupCollectionItems(sorted, params.groups);
   }
 
   private paramsFor(moduleId: number): CollectionAdditionalParams {

@@ -1,10 +1,10 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ComponentRef,
   DestroyRef,
   ViewContainerRef,
-  afterNextRender,
   computed,
   effect,
   inject,
@@ -25,6 +25,9 @@ import { MODULE_NAME_FOR_RECORD } from './module-registry';
  * whatever order their modules finish loading in. The host element names
  * the record's type (`data-record-type`); `settled` reports that the module
  * was created or failed, so that a page knows when its content is in place.
+ *
+ * The module is built as soon as the host's view exists, in the same turn: a
+ * module loaded before shows in the host's first frame.
  */
 @Component({
   selector: 'app-content-module',
@@ -45,7 +48,7 @@ import { MODULE_NAME_FOR_RECORD } from './module-registry';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContentModuleComponent {
+export class ContentModuleComponent implements AfterViewInit {
   private readonly moduleNameForRecord = inject(MODULE_NAME_FOR_RECORD);
 
   /** The component record handed to the module as its input `component`. */
@@ -70,16 +73,17 @@ export class ContentModuleComponent {
 
   constructor() {
     inject(LiveViewsService).track('ContentModuleComponent', inject(DestroyRef));
-    afterNextRender(() => {
-      this.ready = true;
-      void this.build();
-    });
     effect(() => {
       this.record();
       this.moduleName();
       if (this.ready) untracked(() => void this.build());
     });
     effect(() => this.host.setInput('apiItems', this.apiItems()));
+  }
+
+  ngAfterViewInit(): void {
+    this.ready = true;
+    void this.build();
   }
 
   private async build(): Promise<void> {

@@ -1,4 +1,14 @@
-import { Component, Injectable, NgModule, Type, ViewContainerRef, inject, input, viewChild } from '@angular/core';
+import {
+  Component,
+  Injectable,
+  NgModule,
+  NgZone,
+  Type,
+  ViewContainerRef,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LogService } from '../log.service';
 import { ModuleHost } from './module-host';
@@ -13,11 +23,22 @@ class ModuleScopedService {
   }
 }
 
-@Component({ selector: 'test-shown', template: `{{ label() }}:{{ items()?.length ?? '-' }}` })
+/** Where the shown component's taps ran: in the Angular zone or outside it. */
+const taps: boolean[] = [];
+
+@Component({
+  selector: 'test-shown',
+  template: `{{ label() }}:{{ items()?.length ?? '-' }}`,
+  host: { '(click)': 'tapped()' },
+})
 class ShownComponent {
   readonly service = inject(ModuleScopedService);
   readonly label = input<string>();
   readonly items = input<unknown[]>();
+
+  tapped(): void {
+    taps.push(NgZone.isInAngularZone());
+  }
 }
 
 @NgModule({
@@ -131,6 +152,17 @@ describe('ModuleHost', () => {
     await finishAll();
     expect(await again).toBe('created');
     expect(text()).toBe('b:-');
+  });
+
+  it('builds the module in the Angular zone when shown from outside it, so its taps run in the zone', async () => {
+    const { host, fixture, finishAll } = render();
+    taps.length = 0;
+    const shown = TestBed.inject(NgZone).runOutsideAngular(() => host.show('ShownModule', { label: 'a' }));
+    await finishAll();
+    expect(await shown).toBe('created');
+    const element = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('test-shown')!;
+    TestBed.inject(NgZone).runOutsideAngular(() => element.click());
+    expect(taps).toEqual([true]);
   });
 
   it('fails without an anchor', async () => {

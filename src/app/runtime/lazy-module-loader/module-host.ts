@@ -1,4 +1,4 @@
-import { ComponentRef, DestroyRef, Injector, ViewContainerRef, inject, signal } from '@angular/core';
+import { ComponentRef, DestroyRef, Injector, NgZone, ViewContainerRef, inject, signal } from '@angular/core';
 import { LogService } from '../log.service';
 import { LazyModuleLoaderService, LoadedComponent } from './lazy-module-loader.service';
 
@@ -37,9 +37,14 @@ export interface ModuleHostOptions {
  *   `failed`, for the host's inline error text; it never leaves an exception.
  * - `setInput` reaches the component whenever it declares the input, also for
  *   values set while its module was still loading.
+ * - The module is built in the Angular zone, whoever calls (an after-render
+ *   hook runs outside it): its event handlers run where they were registered,
+ *   so a tap in it that navigates does so in the zone (from outside, the
+ *   router outlet checks the next page before it binds the route's inputs).
  */
 export class ModuleHost {
   private readonly log = inject(LogService);
+  private readonly zone = inject(NgZone);
   private readonly loader: LazyModuleLoaderService;
   private readonly injector: Injector;
   private readonly failedState = signal(false);
@@ -70,6 +75,7 @@ export class ModuleHost {
     inputs: Readonly<Record<string, unknown>> = {},
     label = `Module "${name}"`,
   ): Promise<ModuleHostOutcome> {
+    if (!NgZone.isInAngularZone()) return this.zone.run(() => this.show(name, inputs, label));
     const generation = ++this.generation;
     const given = { ...inputs };
     this.inputs = { ...inputs };

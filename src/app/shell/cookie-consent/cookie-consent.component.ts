@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, Injector, ViewEncapsulation, inject, signal } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -20,6 +28,7 @@ import {
   sameTab,
 } from './cookie-consent';
 import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
+import { appOverlayInjector } from '../../lib/overlays/overlay-providers';
 
 /** The privacy address the configuration may name (absent from the delivered one): https only, without credentials. */
 export function privacyPolicyUrl(imprint: unknown): string | undefined {
@@ -111,7 +120,8 @@ export class CookieConsentComponent {
 
 /** Presents the dialog over the whole app; resolves with the choice once one is saved. */
 export async function presentCookieConsent(injector: Injector): Promise<CookieConsent | undefined> {
-  const modals = injector.get(ModalController);
+  // The app's modal controller, which the start-up bundle does without: this dialog loads it.
+  const modals = appOverlayInjector(injector.get(ApplicationRef).injector).get(ModalController);
   const modal = await modals.create({
     id: COOKIE_CONSENT_MODAL_ID,
     component: CookieConsentComponent,

@@ -6,6 +6,7 @@ import { Observable, Subject } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { AlertService } from '../../lib/alert/alert.service';
+import { LogService } from '../../runtime/log.service';
 import { ApiProvider } from '../../runtime/api.provider';
 import { ApiError } from '../../runtime/api-error';
 import { EventService } from '../../runtime/event.service';
@@ -238,6 +239,25 @@ describe('GenericModulePage', () => {
       ).toBe(true);
       fixture.componentInstance.doInfinite({ target: { complete: async () => void completed++ } } as never);
       expect(calls.length).toBe(3);
+    });
+
+    it('waits for an id given only after its first check, then loads the entries and takes it for no missing page', async () => {
+      // The router outlet may check a page it created before it binds the route's inputs.
+      const { calls } = setUp({ ListModule: async () => ShownModule });
+      const fixture = TestBed.createComponent(GenericModulePage);
+      fixture.detectChanges();
+      expect(calls).toEqual([]);
+      expect((fixture.nativeElement as HTMLElement).querySelector('[data-qa="module-page-not-found"]')).toBeNull();
+      fixture.componentRef.setInput('id', '21');
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(calls.map((c) => c.page)).toEqual([1]);
+      calls[0].answer.next(answer(1, 10, null));
+      await flush(fixture);
+      const host = (fixture.nativeElement as HTMLElement).querySelector('[data-qa="module-page-api-data"]');
+      expect(host?.textContent?.trim()).toBe('list:10');
+      expect((fixture.nativeElement as HTMLElement).querySelector('[data-qa="module-page-not-found"]')).toBeNull();
+      expect(TestBed.inject(LogService).messages.filter((m) => m.includes('names no page'))).toEqual([]);
     });
 
     it('treats a failure as a failure, not as the end: completes the scroll, keeps it on and offers a retry', async () => {

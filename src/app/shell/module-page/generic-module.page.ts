@@ -56,6 +56,7 @@ import { LogService } from '../../runtime/log.service';
 import { PAGE_ID, toPageId } from '../../runtime/page-id';
 import { cssUrl, openableUrl } from '../../runtime/safe-url';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
+import { afterNextPaint } from '../../runtime/after-next-paint';
 import { ApiFeed } from './api-feed';
 import { API_PAGE_SIZE, apiDataRecord, showsWebsiteFrame, videoListRecord } from './module-page-content';
 import { PendingContent, componentKey } from './pending-content';
@@ -98,7 +99,7 @@ export const INFINITE_SCROLL_THRESHOLD = 100;
     TranslatePipe,
     TranslatedTextPipe,
   ],
-  providers: [{ provide: PAGE_ID, useFactory: () => inject(GenericModulePage).id }],
+  providers: [{ provide: PAGE_ID, useFactory: () => inject(GenericModulePage).pageId }],
   templateUrl: './generic-module.page.html',
   styleUrl: './generic-module.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -115,8 +116,16 @@ export class GenericModulePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly route = inject(ActivatedRoute, { optional: true });
 
-  /** The page id: the route's `:id`, or set by a host that creates the page itself. */
-  readonly id = input(undefined, { transform: toPageId });
+  /**
+   * The page id: the route's `:id`, or set by a host that creates the page
+   * itself; null until it is given. The router outlet may check a new page
+   * once before it binds the route's inputs (after a navigation that began
+   * outside the Angular zone): the page waits for its id then, and does not
+   * take that moment for an address that names no page.
+   */
+  readonly id = input<number | undefined | null, unknown>(null, { transform: toPageId });
+  /** The page id, once given; undefined while it is not, or when the address names no page. */
+  readonly pageId = computed(() => this.id() ?? undefined);
   /**
    * The page is where a way through the app begins (the root of a tab, the
    * page the switched-off start menu shows): no back button, nothing before it.
@@ -124,8 +133,10 @@ export class GenericModulePage implements OnInit {
   readonly startPage = input<boolean | undefined>(false);
 
   // --- what the view reads -------------------------------------------------
-  readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.id()));
+  readonly page = computed<ModuleConfig | undefined>(() => this.configService.getModule(this.pageId()));
   readonly moduleName = computed(() => this.page()?.title ?? '');
+  /** The id is given and names no page of the configuration. */
+  protected readonly notFound = computed(() => this.id() !== null && !this.page());
   /** A page whose record brings its own header (`hideModuleHeader: true`, the suite's pages) shows none of the module page's. */
   readonly hideModuleHeader = computed(() =>
     this.records().some((record) => isRecordOf(record, 'custom') && record.hideModuleHeader === true),
@@ -140,18 +151,23 @@ export class GenericModulePage implements OnInit {
   readonly hasApiData = computed(() => !this.isCollection() && !!this.apiRecord());
   readonly isInfiniteScrollEnabled = computed(() => this.feed.hasMore());
   readonly hideSpinner = computed(() => this.work.done());
+  /**
+   * The spinner waits for the page's first frame: content whose module is
+   * loaded already is in place by then, and no spinner flashes before it.
+   */
+  protected readonly spinnerDue = signal(false);
   readonly showFooter = computed(() => this.showInIframe());
   readonly footer = computed<ToolbarConfig | undefined>(() => (this.showFooter() ? this.websiteFooter : undefined));
   readonly collection = viewChild('modcollection', { read: ViewContainerRef });
 
-  protected readonly records = computed(() => this.configService.getPageComponents(this.id() ?? ''));
+  protected readonly records = computed(() => this.configService.getPageComponents(this.pageId() ?? ''));
   protected readonly apiRecord = computed(() => apiDataRecord(this.records()));
   /** The components shown one by one: all records but the API list (shown with its entries above). */
   protected readonly componentRecords = computed(() => {
     const apiRecord = this.apiRecord();
     return this.records().filter((record) => record !== apiRecord);
   });
-  protected readonly videoRecord = computed(() => videoListRecord({ id: this.id() ?? 0 }, this.records()));
+  protected readonly videoRecord = computed(() => videoListRecord({ id: this.pageId() ?? 0 }, this.records()));
   protected readonly apiItems = computed(() => this.feed.rows());
   protected readonly headerLogo = computed(() => cssUrl(this.layout.headerImage));
   /** The frame record of an embedded website, for `app-iframe`. */
@@ -190,14 +206,16 @@ export class GenericModulePage implements OnInit {
   /** The page's API entries, loaded page by page. */
   private readonly feed = new ApiFeed(
     (page) => this.requestEntries(page),
-    () => this.id() ?? 0,
+    () => this.pageId() ?? 0,
   );
   private entered = true;
+  private started = false;
 
   constructor() {
     // The footer's buttons draw their icons from the page-icon table (`lib-module-icon`), which maps "open".
     addIcons({ menu, refresh });
     inject(LiveViewsService).track('GenericModulePage', this.destroyRef);
+    afterNextPaint(() => this.spinnerDue.set(true));
     effect(() => {
       if (!this.hideSpinner()) return;
       untracked(() => {
@@ -217,14 +235,24 @@ export class GenericModulePage implements OnInit {
       collectionStarted = true;
       untracked(() => void this.createCollection());
     });
+    effect(() => {
+      if (this.id() !== null) untracked(() => this.start());
+    });
     this.destroyRef.onDestroy(() => this.feed.close());
   }
 
   ngOnInit(): void {
+    if (this.id() !== null) this.start();
+  }
+
+  /** Once the page id is given: what the page waits for, the announcement, the first API entries. */
+  private start(): void {
+    if (this.started) return;
+    this.started = true;
     const page = this.page();
     const expected: string[] = [];
     if (!page) {
-      const id = this.id();
+      const id = this.pageId();
       this.log.warn(
         id === undefined
           ? 'An address that names no page was opened.'
@@ -243,7 +271,7 @@ export class GenericModulePage implements OnInit {
     if (this.hasApiData()) void this.loadEntries();
   }
 
-  /** Called by the router outlet each time the page comes into view; the first time is announced by `ngOnInit`. */
+  /** Called by the router outlet each time the page comes into view; the first time is announced once the id is given. */
   ionViewWillEnter(): void {
     if (!this.entered) this.announce();
     this.entered = true;
@@ -272,6 +300,11 @@ export class GenericModulePage implements OnInit {
   private announce(): void {
     const page = this.page();
     if (page) this.eventService.moduleSelectedPublish(Number(page.id));
+  }
+
+  /** The text holds markup or a character reference, so it goes in as sanitised HTML. */
+  protected hasMarkup(text: string): boolean {
+    return /[<&]/.test(text);
   }
 
   /** A piece of content (`key`) is in place or failed; the spinner hides when nothing is pending. */
@@ -304,7 +337,7 @@ export class GenericModulePage implements OnInit {
       this.fillAfterRender();
       return;
     }
-    this.log.error(`Entries of page ${String(this.id())} could not be loaded: ${load.reason}.`);
+    this.log.error(`Entries of page ${String(this.pageId())} could not be loaded: ${load.reason}.`);
     const messageKey =
       isApiError(load.error) && load.error.kind === 'offline'
         ? 'app.errors.offline'

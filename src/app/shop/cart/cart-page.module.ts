@@ -7,6 +7,7 @@ import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-m
 import { CartService } from '../cart.service';
 import { ShopFooterComponent } from '../shop-footer/shop-footer.component';
 import { CartPage } from './cart.page';
+import { provideOverlayControllers } from '../../lib/overlays/overlay-providers';
 
 /** The cart page module's routes, under "/cart". */
 export const CART_ROUTES: Routes = [
@@ -26,6 +27,7 @@ export const CART_ROUTES: Routes = [
   providers: [
     ...provideCollectionService(),
     CartService,
+    ...provideOverlayControllers(),
     { provide: MODULE_MAIN_COMPONENT, useValue: ShopFooterComponent },
   ],
 })

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { ARROW_ICONS } from '../page-icon';
+import { arrowIcon } from '../page-icon';
 import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.component';
 import { StartMenu } from '../start-menu';
 import { StartMenuFrameComponent } from '../start-menu-frame.component';
@@ -20,8 +19,5 @@ import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directi
 })
 export class LayoutTilePage {
   protected readonly menu = inject(StartMenu);
-
-  constructor() {
-    addIcons(ARROW_ICONS);
-  }
+  protected readonly arrow = arrowIcon(computed(() => this.menu.style().additionalArrow));
 }

@@ -1,0 +1,15 @@
+/**
+ * Runs `work` in the task after the next paint: a frame callback runs just
+ * before the paint, and the task it queues runs once the paint has shown
+ * what is drawn so far. Screens draw their first screenful at once and the
+ * rest this way, so that a long one opens as fast as a short one.
+ */
+export function afterNextPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(work));
+  else setTimeout(work, 16);
+}
+
+/** Settles in the task after the next paint (see `afterNextPaint`). */
+export function nextPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve));
+}
