@@ -137,6 +137,9 @@ export function openProbe() {
   window.__open = state;
   window.__openArm = (target) => {
     framePending = false;
+    // The page's timeline keeps every mark: only the last opening's are kept, so the probe holds nothing per opening.
+    performance.clearMarks('content-shown');
+    performance.clearMarks('content-drawn');
     Object.assign(state, { target, before: new Set(outlet()?.children ?? []), click: undefined, opened: undefined });
   };
   new MutationObserver(check).observe(document, {
@@ -173,7 +176,9 @@ export function roundTrips(entries) {
 
 /**
  * One session of `rounds` walks over the set. `origin` serves the app with
- * the configuration; returns every opening and the heap figures.
+ * the configuration; returns every opening and the heap figures. `onHeap`
+ * runs after each heap figure, with the session's CDP client (the heap probe
+ * takes its snapshots there).
  */
 export async function measurePageOpening({
   browser,
@@ -182,6 +187,8 @@ export async function measurePageOpening({
   rounds,
   heapAt = [20, 240],
   onOpen = () => {},
+  onHeap = async () => {},
+  throttle = 4,
   failureShot,
 }) {
   const set = pageSet(config);
@@ -192,7 +199,7 @@ export async function measurePageOpening({
   await context.addInitScript(openProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const pages = page.locator('app-root ion-router-outlet > .ion-page');
   const top = pages.last();
   /** Waits until the outlet holds `count` pages, the top one entered and the ones below hidden. */
@@ -278,7 +285,10 @@ export async function measurePageOpening({
         };
         openings.push(opening);
         onOpen(opening);
-        if (heapAt.includes(openings.length)) heapSamples[openings.length] = await heap();
+        if (heapAt.includes(openings.length)) {
+          heapSamples[openings.length] = await heap();
+          await onHeap({ openings: openings.length, cdp, page });
+        }
       }
     }
     if (!heapSamples[openings.length]) heapSamples[openings.length] = await heap();
