@@ -175,23 +175,13 @@ export function roundTrips(entries) {
 }
 
 /**
- * One session of `rounds` walks over the set. `origin` serves the app with
- * the configuration; returns every opening and the heap figures. `onHeap`
- * runs after each heap figure, with the session's CDP client (the heap probe
- * takes its snapshots there).
+ * A returning user's session for opening pages: the cookie choice stored, the
+ * opening probe installed, 4x CPU throttling (or `throttle`). `top` is the
+ * page on top of the outlet; `settled(n)` waits until the outlet holds n pages, the top one
+ * entered and the ones below hidden; `tapRow(id)` taps the row or tile of page
+ * `id` in the top page; `heap()` is the JS heap after garbage collection.
  */
-export async function measurePageOpening({
-  browser,
-  origin,
-  config,
-  rounds,
-  heapAt = [20, 240],
-  onOpen = () => {},
-  onHeap = async () => {},
-  throttle = 4,
-  failureShot,
-}) {
-  const set = pageSet(config);
+export async function openingSession({ browser, origin, config, throttle = 4 }) {
   const context = await browser.newContext({ baseURL: origin, viewport: { width: 414, height: 860 } });
   await context.addInitScript(() =>
     localStorage.setItem('CapacitorStorage.cookieConsent', '{"essentials":true,"statistics":false}'),
@@ -200,9 +190,7 @@ export async function measurePageOpening({
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const pages = page.locator('app-root ion-router-outlet > .ion-page');
-  const top = pages.last();
-  /** Waits until the outlet holds `count` pages, the top one entered and the ones below hidden. */
+  const top = page.locator('app-root ion-router-outlet > .ion-page').last();
   const settled = (count) =>
     page.waitForFunction(
       (n) => {
@@ -231,6 +219,33 @@ export async function measurePageOpening({
       .filter({ has: title });
     await row.first().click({ timeout: 20_000 });
   };
+  return { context, page, cdp, top, settled, heap, tapRow };
+}
+
+/**
+ * One session of `rounds` walks over the set. `origin` serves the app with
+ * the configuration; returns every opening and the heap figures. `onHeap`
+ * runs after each heap figure, with the session's CDP client (the heap probe
+ * takes its snapshots there).
+ */
+export async function measurePageOpening({
+  browser,
+  origin,
+  config,
+  rounds,
+  heapAt = [20, 240],
+  onOpen = () => {},
+  onHeap = async () => {},
+  throttle,
+  failureShot,
+}) {
+  const set = pageSet(config);
+  const { context, page, cdp, top, settled, heap, tapRow } = await openingSession({
+    browser,
+    origin,
+    config,
+    throttle,
+  });
   const openings = [];
   const heapSamples = {};
   try {

@@ -18,7 +18,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../chromium.mjs';
 import { projectRoot } from '../ensure-deps.mjs';
 import { generateConfig, writeGeneratedConfig } from '../generate-config.mjs';
 import { startStandIn } from '../stand-in/server.mjs';
-import { PAGE_CONTENT, openProbe, pageSet } from './page-open.mjs';
+import { PAGE_CONTENT, openingSession, pageSet } from './page-open.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -88,40 +88,7 @@ function selfTimes(profile) {
 const standIn = await startStandIn({ port, www, configFile, logFile: join(outDir, 'requests.jsonl'), quiet: true });
 const browser = await chromium.launch({ headless: true, executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
-  const context = await browser.newContext({ baseURL: origin, viewport: { width: 414, height: 860 } });
-  await context.addInitScript(() =>
-    localStorage.setItem('CapacitorStorage.cookieConsent', '{"essentials":true,"statistics":false}'),
-  );
-  await context.addInitScript(openProbe);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const top = page.locator('app-root ion-router-outlet > .ion-page').last();
-  const settled = (count) =>
-    page.waitForFunction(
-      (n) => {
-        const list = [...(document.querySelector('app-root ion-router-outlet')?.children ?? [])].filter((c) =>
-          c.classList.contains('ion-page'),
-        );
-        const last = list.at(-1);
-        return (
-          list.length === n &&
-          !last.classList.contains('ion-page-hidden') &&
-          !last.classList.contains('ion-page-invisible') &&
-          list.slice(0, -1).every((c) => c.classList.contains('ion-page-hidden'))
-        );
-      },
-      count,
-      { timeout: 20_000 },
-    );
-  const tapRow = async (id) => {
-    const title = page.getByText(config.modules[id].title, { exact: true });
-    await top
-      .locator('[data-qa^="layout-"][data-qa*="-item-"], [data-qa^="layout-tabbar-tab-"], [data-qa^="list-item-"]')
-      .filter({ has: title })
-      .first()
-      .click({ timeout: 20_000 });
-  };
+  const { page, cdp, top, settled, tapRow } = await openingSession({ browser, origin, config });
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await page.goto('/?appDebug', { waitUntil: 'commit' });

@@ -13,22 +13,27 @@ import {
 import { LogService } from '../../runtime/log.service';
 import { CollectionComponent } from './collection.component';
 
+/** The collection's providers; the database answers through `get`, logged errors go to `errors`. */
+function configure(get: (path: string) => Promise<unknown>, errors: string[] = []): void {
+  TestBed.configureTestingModule({
+    imports: [CollectionComponent],
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: APP_CONFIG, useValue: config },
+      { provide: LogService, useValue: { error: (m: string) => errors.push(m), warn: () => undefined } },
+      { provide: COLLECTION_DATABASE, useValue: { get } },
+      CollectionService,
+    ],
+  });
+}
+
 describe('app-collection', () => {
   it('shows the entries under their group headers, and a retry after a failed read that then succeeds', async () => {
     const answers: Array<() => Promise<unknown>> = [() => Promise.reject(new Error('offline')), async () => entries];
     const errors: string[] = [];
-    TestBed.configureTestingModule({
-      imports: [CollectionComponent],
-      providers: [
-        provideIonicAngular(),
-        provideRouter([]),
-        provideTranslateService({ fallbackLang: 'en' }),
-        { provide: APP_CONFIG, useValue: config },
-        { provide: LogService, useValue: { error: (m: string) => errors.push(m), warn: () => undefined } },
-        { provide: COLLECTION_DATABASE, useValue: { get: () => answers.shift()!() } },
-        CollectionService,
-      ],
-    });
+    configure(() => answers.shift()!(), errors);
     TestBed.inject(TranslateService).setTranslation('en', {
       app: {
         components: { CollectionComponent: { loadError: 'The entries could not be loaded.' } },
@@ -60,18 +65,7 @@ describe('app-collection', () => {
   it('opened again, shows the entries read last at once while it reads them anew, and keeps them when that fails', async () => {
     const answers: Array<() => Promise<unknown>> = [async () => entries, () => Promise.reject(new Error('offline'))];
     const reads: string[] = [];
-    TestBed.configureTestingModule({
-      imports: [CollectionComponent],
-      providers: [
-        provideIonicAngular(),
-        provideRouter([]),
-        provideTranslateService({ fallbackLang: 'en' }),
-        { provide: APP_CONFIG, useValue: config },
-        { provide: LogService, useValue: { error: () => undefined, warn: () => undefined } },
-        { provide: COLLECTION_DATABASE, useValue: { get: (path: string) => (reads.push(path), answers.shift()!()) } },
-        CollectionService,
-      ],
-    });
+    configure((path) => (reads.push(path), answers.shift()!()));
     const open = () => {
       const fixture = TestBed.createComponent(CollectionComponent);
       fixture.componentRef.setInput('component', record);
