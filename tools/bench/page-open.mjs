@@ -137,6 +137,9 @@ export function openProbe() {
   window.__open = state;
   window.__openArm = (target) => {
     framePending = false;
+    // The page's timeline keeps every mark: only the last opening's are kept, so the probe holds nothing per opening.
+    performance.clearMarks('content-shown');
+    performance.clearMarks('content-drawn');
     Object.assign(state, { target, before: new Set(outlet()?.children ?? []), click: undefined, opened: undefined });
   };
   new MutationObserver(check).observe(document, {
@@ -173,12 +176,12 @@ export function roundTrips(entries) {
 
 /**
  * A returning user's session for opening pages: the cookie choice stored, the
- * opening probe installed, 4x CPU throttling. `top` is the page on top of the
- * outlet; `settled(n)` waits until the outlet holds n pages, the top one
+ * opening probe installed, 4x CPU throttling (or `throttle`). `top` is the
+ * page on top of the outlet; `settled(n)` waits until the outlet holds n pages, the top one
  * entered and the ones below hidden; `tapRow(id)` taps the row or tile of page
  * `id` in the top page; `heap()` is the JS heap after garbage collection.
  */
-export async function openingSession({ browser, origin, config }) {
+export async function openingSession({ browser, origin, config, throttle = 4 }) {
   const context = await browser.newContext({ baseURL: origin, viewport: { width: 414, height: 860 } });
   await context.addInitScript(() =>
     localStorage.setItem('CapacitorStorage.cookieConsent', '{"essentials":true,"statistics":false}'),
@@ -186,7 +189,7 @@ export async function openingSession({ browser, origin, config }) {
   await context.addInitScript(openProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const top = page.locator('app-root ion-router-outlet > .ion-page').last();
   const settled = (count) =>
     page.waitForFunction(
@@ -221,7 +224,9 @@ export async function openingSession({ browser, origin, config }) {
 
 /**
  * One session of `rounds` walks over the set. `origin` serves the app with
- * the configuration; returns every opening and the heap figures.
+ * the configuration; returns every opening and the heap figures. `onHeap`
+ * runs after each heap figure, with the session's CDP client (the heap probe
+ * takes its snapshots there).
  */
 export async function measurePageOpening({
   browser,
@@ -230,10 +235,17 @@ export async function measurePageOpening({
   rounds,
   heapAt = [20, 240],
   onOpen = () => {},
+  onHeap = async () => {},
+  throttle,
   failureShot,
 }) {
   const set = pageSet(config);
-  const { context, page, top, settled, heap, tapRow } = await openingSession({ browser, origin, config });
+  const { context, page, cdp, top, settled, heap, tapRow } = await openingSession({
+    browser,
+    origin,
+    config,
+    throttle,
+  });
   const openings = [];
   const heapSamples = {};
   try {
@@ -288,7 +300,10 @@ export async function measurePageOpening({
         };
         openings.push(opening);
         onOpen(opening);
-        if (heapAt.includes(openings.length)) heapSamples[openings.length] = await heap();
+        if (heapAt.includes(openings.length)) {
+          heapSamples[openings.length] = await heap();
+          await onHeap({ openings: openings.length, cdp, page });
+        }
       }
     }
     if (!heapSamples[openings.length]) heapSamples[openings.length] = await heap();
