@@ -48,15 +48,17 @@ test.describe('a page whose code is not loaded yet', () => {
     const asked = new Set<string>();
     let tapped = false;
     let holding = false;
-    let lastAsked = 0;
+    let lastAsked = Date.now();
     await page.route(/\/chunk-[\w-]+\.js$/, (route) => {
-      if (tapped) {
-        asked.add(new URL(route.request().url()).pathname);
-        lastAsked = Date.now();
-      }
+      if (tapped) asked.add(new URL(route.request().url()).pathname);
+      lastAsked = Date.now();
       if (!holding) return route.continue();
       held.push(route);
     });
+    // What the app loads once its first screen is drawn and it is idle (the side menus and the profile menu's
+    // module) is in place and nothing more is asked for: from here on, every chunk asked for is the tap's.
+    await expect(page.locator('app-profile-side-menu, app-modern-side-menu')).toBeAttached();
+    await expect.poll(() => Date.now() - lastAsked, { timeout: 15_000 }).toBeGreaterThan(1000);
     tapped = holding = true;
     await page.locator('[data-qa^="layout-tile-item-"]', { hasText: 'Our bakery' }).click();
     // Everything the tap asks for is asked for now; nothing has arrived that could name more.
