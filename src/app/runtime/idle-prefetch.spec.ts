@@ -6,7 +6,7 @@ import { NAVIGATOR } from '../platform/browser-globals';
 import { firstValueFrom, throwError, toArray } from 'rxjs';
 import { CONTENT_MODULE_REGISTRY, MODULE_NAME_FOR_RECORD } from './lazy-module-loader/module-registry';
 import { FirstScreen } from './first-screen';
-import { IdlePrefetch, mayPrefetch, modulesToPrefetch, pageOfAddress } from './idle-prefetch';
+import { IdlePrefetch, mayPrefetch, modulesByStep, pageOfAddress } from './idle-prefetch';
 
 const ids = (list: number[]) => Object.fromEntries(list.map((id) => [String(id), true]));
 const page = (id: number, type: string, sequence: number, components: number[] = []) => ({
@@ -49,7 +49,7 @@ describe('fetching ahead', () => {
       },
     } as unknown as AppConfig;
     TestBed.configureTestingModule({ providers: [{ provide: APP_CONFIG, useValue: config }] });
-    expect(modulesToPrefetch(TestBed.inject(ConfigService), moduleNameForRecord)).toEqual([
+    expect(modulesByStep(TestBed.inject(ConfigService), moduleNameForRecord).flat()).toEqual([
       'HeaderImageModule',
       'ListModule',
       'CollectionModule',

@@ -6,6 +6,7 @@ import { isRecordOf } from '../config/reading';
 import { ConfigService } from '../config/config.service';
 import { NAVIGATOR } from '../platform/browser-globals';
 import { FirstScreen } from './first-screen';
+import { toPageId } from './page-id';
 import { LazyModuleLoaderService } from './lazy-module-loader/lazy-module-loader.service';
 import { MODULE_NAME_FOR_RECORD } from './lazy-module-loader/module-registry';
 import { LogService } from './log.service';
@@ -62,25 +63,16 @@ export function modulesByStep(
   return steps.filter((step) => step?.length);
 }
 
-/** The content modules a tap may need next, in the order they are fetched (`modulesByStep` in a row). */
-export function modulesToPrefetch(
-  configService: ConfigService,
-  moduleNameForRecord: (record: unknown) => string | undefined,
-): string[] {
-  return modulesByStep(configService, moduleNameForRecord).flat();
-}
-
 /**
  * The page an address opens and whether it is an entry's details:
  * "/tab/12", "/tabs/3/tab/12", "/tab/12/details/7" and a tab's root "/tabs/12".
  */
 export function pageOfAddress(url: string): { id: number; details: boolean } | undefined {
   const segments = url.split(/[?#;]/)[0].split('/').filter(Boolean);
-  const whole = (text: string | undefined) => (text && /^(0|[1-9]\d*)$/.test(text) ? Number(text) : undefined);
   const at = segments.lastIndexOf('tab');
-  const id = at >= 0 ? whole(segments[at + 1]) : undefined;
+  const id = at >= 0 ? toPageId(segments[at + 1]) : undefined;
   if (id !== undefined) return { id, details: segments[at + 2] === 'details' };
-  const root = segments[0] === 'tabs' && segments.length === 2 ? whole(segments[1]) : undefined;
+  const root = segments[0] === 'tabs' && segments.length === 2 ? toPageId(segments[1]) : undefined;
   return root === undefined ? undefined : { id: root, details: false };
 }
 

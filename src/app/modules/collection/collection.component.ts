@@ -25,6 +25,7 @@ import { categoryEntries, filterByCategories } from '../../shop/category-filter/
 import { ListComponent } from '../list/list.component';
 import { DisplayComponent } from '../../runtime/display-component';
 import { nextPaint } from '../../runtime/after-next-paint';
+import { provideOverlayControllers } from '../../lib/overlays/overlay-providers';
 
 /** What the collection list shows: its entries being read, the entries, or the failure with a retry. */
 type CollectionView = { state: 'loading' } | { state: 'ready'; items: CollectionItem[] } | { state: 'failed' };
@@ -44,6 +45,9 @@ type CollectionView = { state: 'loading' } | { state: 'ready'; items: Collection
 @Component({
   selector: 'app-collection',
   imports: [ListComponent, IonSpinner, IonButton, IonIcon, TranslatePipe],
+  // The category filter opens with the app's modal controller. Provided here, not by the collection
+  // module: a module that imports that one keeps its own controllers.
+  providers: [...provideOverlayControllers()],
   template: `
     @if (categories().length) {
       <div class="collection-toolbar">

@@ -6,7 +6,6 @@ import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-m
 import { ListModule } from '../list/list.module';
 import { SeparatorModule } from '../separator/separator.module';
 import { CollectionComponent } from './collection.component';
-import { provideOverlayControllers } from '../../lib/overlays/overlay-providers';
 
 /**
  * The collection list module: a collection page's entries under their group
@@ -16,10 +15,6 @@ import { provideOverlayControllers } from '../../lib/overlays/overlay-providers'
 @NgModule({
   imports: [LibModule, LazyModuleLoaderModule, SeparatorModule, ListModule, CollectionComponent],
   exports: [CollectionComponent],
-  providers: [
-    ...provideCollectionService(),
-    ...provideOverlayControllers(),
-    { provide: MODULE_MAIN_COMPONENT, useValue: CollectionComponent },
-  ],
+  providers: [...provideCollectionService(), { provide: MODULE_MAIN_COMPONENT, useValue: CollectionComponent }],
 })
 export class CollectionModule {}

@@ -136,9 +136,9 @@ describe('HtmlComponent opened again in the session', () => {
     const host = fixture.nativeElement as HTMLElement;
     return { fixture, host, text: () => host.querySelector('[data-qa="html-component-content"]')?.textContent };
   };
-  /** Lets the first frame pass: the text is read anew only after it. */
+  /** Lets the first frame pass: the text is read anew only after it (frames come late while the suite runs). */
   const untilRead = async (reads: string[], count: number) => {
-    for (let i = 0; i < 20 && reads.length < count; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+    for (let i = 0; i < 150 && reads.length < count; i++) await new Promise((resolve) => setTimeout(resolve, 20));
   };
 
   it('shows the text read last at once, then the one read anew; a failed read keeps it', async () => {

@@ -108,7 +108,7 @@ export class CollectionService {
       const key = String(itemId);
       if (!isCollectionItemKey(key))
         throw new CollectionItemNotFoundError(`No collection entry has the id "${key.slice(0, 40)}".`);
-      return from(this.read<unknown>(`collections/${params.moduleId}/items/${key}`)).pipe(
+      return from(this.read<unknown>(`${itemsPath(params.moduleId)}/${key}`)).pipe(
         map((stored) => {
           const item = toCollectionItem(key, stored, params, currentLanguage(this.translate));
           if (!item) throw new CollectionItemNotFoundError(`No collection entry has the id "${key}".`);
