@@ -10,6 +10,26 @@ test.describe('start-up', () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
+  test('fetches the English texts once, beside the bundles, and the start-up takes them from there', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/assets_dev/i18n/en.json') asked.push(request.resourceType());
+    });
+    const unused: string[] = [];
+    page.on('console', (message) => {
+      if (/preload/i.test(message.text())) unused.push(message.text());
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('layout-tile-page')).toBeVisible();
+    // English is the fallback of every language, so its file is always read. One request, not the text
+    // loader's own, means the loader took the preloaded answer rather than asking again.
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).not.toBe('xhr');
+    expect(unused).toEqual([]);
+  });
+
   test('boots with a configuration served in place of the built one', async ({ page, baseURL }) => {
     const config = await demoConfig(baseURL!);
     await serveConfig(page, { ...config, name: 'Other Shop' });

@@ -9,6 +9,7 @@ import { NAVIGATOR } from '../platform/browser-globals';
 /** The languages that have a text file in `assets_dev/i18n`. */
 export const SUPPORTED_LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'pl', 'pt', 'pt_PT', 'sv', 'tr'] as const;
 export type AppLanguage = (typeof SUPPORTED_LANGUAGES)[number];
+/** The fallback language, whose texts every start reads; index.html preloads its text file. */
 export const DEFAULT_LANGUAGE: AppLanguage = 'en';
 
 /** The locale tag of an app language, for `Intl` and date formatting: "pt_PT" gives "pt-PT"; "de" stays "de". */
