@@ -237,15 +237,17 @@ test.describe('chat: messages', () => {
       await expect(scroll).not.toHaveClass(/infinite-scroll-loading/);
       await expect.poll(async () => Math.abs((await message(before).boundingBox())!.y - at)).toBeLessThan(4);
     }
-    // the welcome came first; the hourly messages of the last days stand under their dates
+    // the welcome came first, under its own date; the hourly messages of the last days stand under
+    // theirs (in the first hour of a day none of them is from today)
     await expect(page.getByTestId('chat-page-message-1')).toHaveClass(/chat-row-auto-reply/);
     await expect(page.locator('.chat-date').filter({ hasText: 'Yesterday' })).toHaveCount(1);
     await expect(page.locator('.chat-date')).toHaveCount(
-      new Set(
-        [NOW, ...Array.from({ length: 70 }, (_, i) => NOW - (70 - i) * HOUR)].map((t) =>
-          new Date(t).toLocaleDateString('en-CA', { timeZone: 'Europe/Berlin' }),
-        ),
-      ).size + 1,
+      1 +
+        new Set(
+          Array.from({ length: 70 }, (_, i) => NOW - (70 - i) * HOUR).map((t) =>
+            new Date(t).toLocaleDateString('en-CA', { timeZone: 'Europe/Berlin' }),
+          ),
+        ).size,
     );
     await expect.poll(() => scroll.evaluate((element: HTMLIonInfiniteScrollElement) => element.disabled)).toBe(true);
     await page.screenshot({ path: 'test-results/screens/chat-older-pages-phone.png' });
