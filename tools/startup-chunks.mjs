@@ -7,7 +7,7 @@
 // registry or start-up hook (lists of lazy loaders, address matchers, a
 // provider that imports its code later) may sit there while it stays small.
 // Nor may the control kit's overlay elements (they load with the first screen
-// that opens one) or the icon set reach the start-up files.
+// that opens one), the back button or the icon set reach the start-up files.
 //   node tools/startup-chunks.mjs [www/stats.json]   exits 1 when any is found
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -20,9 +20,12 @@ export const STARTUP_HOOK = /[-.](routes|modules|registry|restore|providers)\.ts
 /** What such a file may add to the start-up bundle, in bytes. */
 export const STARTUP_HOOK_MAX_BYTES = 4096;
 
-/** Packages' files that load on first use only: overlay elements and their controllers, the icon set. */
+/**
+ * Packages' files that load on first use only: overlay elements and their
+ * controllers, the back button (the start menu has none) and the icon set.
+ */
 export const FIRST_USE_ONLY =
-  /node_modules\/(@ionic\/core\/components\/ion-(modal|popover|action-sheet|alert|loading|toast|picker)\.js|@ionic\/angular\/dist\/standalone\/providers\/(modal|popover|action-sheet|alert|loading|toast)-controller\.js|ionicons\/icons\/)/;
+  /node_modules\/(@ionic\/core\/components\/ion-(modal|popover|action-sheet|alert|loading|toast|picker|back-button)\.js|@ionic\/angular\/dist\/standalone\/providers\/(modal|popover|action-sheet|alert|loading|toast)-controller\.js|ionicons\/icons\/)/;
 
 /** The output files loaded at start-up: the entry bundles and their static imports. */
 export function startupOutputs(metafile) {
@@ -85,7 +88,7 @@ export function checkStartupChunks(statsFile) {
   const firstUse = firstUseCodeAtStartup(metafile);
   if (firstUse.length) {
     console.error(
-      `start-up chunks: overlay or icon-set code is loaded at start-up (load it on first use):\n  ${firstUse.join('\n  ')}`,
+      `start-up chunks: overlay, back-button or icon-set code is loaded at start-up (load it on first use):\n  ${firstUse.join('\n  ')}`,
     );
     return false;
   }

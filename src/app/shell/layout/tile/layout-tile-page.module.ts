@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LibModule } from '../../../lib/lib.module';
 import { LazyModuleLoaderModule } from '../../../runtime/lazy-module-loader/lazy-module-loader.module';
 import { MODULE_MAIN_COMPONENT } from '../../../runtime/lazy-module-loader/module-main-component';
 import { LayoutTilePage } from './layout-tile.page';
@@ -10,7 +9,6 @@ import { LayoutTilePage } from './layout-tile.page';
 @NgModule({
   imports: [
     LayoutTilePage,
-    LibModule,
     TranslatePipe,
     LazyModuleLoaderModule,
     RouterModule.forChild([{ path: '', component: LayoutTilePage }]),

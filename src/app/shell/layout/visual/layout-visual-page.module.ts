@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LibModule } from '../../../lib/lib.module';
 import { LazyModuleLoaderModule } from '../../../runtime/lazy-module-loader/lazy-module-loader.module';
 import { MODULE_MAIN_COMPONENT } from '../../../runtime/lazy-module-loader/module-main-component';
 import { LayoutVisualPage } from './layout-visual.page';
@@ -10,7 +9,6 @@ import { LayoutVisualPage } from './layout-visual.page';
 @NgModule({
   imports: [
     LayoutVisualPage,
-    LibModule,
     TranslatePipe,
     LazyModuleLoaderModule,
     RouterModule.forChild([{ path: '', component: LayoutVisualPage }]),
