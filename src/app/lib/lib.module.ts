@@ -15,13 +15,15 @@ import { ValuesPipe } from './values/values.pipe';
 import { TranslatedTextPipe } from '../runtime/translated-text.pipe';
 
 /**
- * The shared component library, imported by every lazily loaded module.
+ * The shared component library, imported by the lazily loaded modules (the
+ * start-menu layouts leave it out: their pages import what they draw, and the
+ * library's back button and toolbar would otherwise come with the start-up code).
  * The lists are written out, not shared through a constant: the built module
  * then refers only to the few members whose imports may bring providers, so
  * a module that imports the library carries those and the members its own
  * templates use. A shared array would keep every member, with its controls
  * (the image upload's overlays, the date formatting), in every importer's
- * chunks, the start menu's among them.
+ * chunks.
  */
 @NgModule({
   imports: [
