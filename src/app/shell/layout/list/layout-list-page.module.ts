@@ -1,18 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
-import { LazyModuleLoaderModule } from '../../../runtime/lazy-module-loader/lazy-module-loader.module';
 import { MODULE_MAIN_COMPONENT } from '../../../runtime/lazy-module-loader/module-main-component';
 import { LayoutListPage } from './layout-list.page';
 
 /** The list layout of the start menu: reached by route (its empty path) or created by name. */
 @NgModule({
-  imports: [
-    LayoutListPage,
-    TranslatePipe,
-    LazyModuleLoaderModule,
-    RouterModule.forChild([{ path: '', component: LayoutListPage }]),
-  ],
+  imports: [LayoutListPage, RouterModule.forChild([{ path: '', component: LayoutListPage }])],
   providers: [{ provide: MODULE_MAIN_COMPONENT, useValue: LayoutListPage }],
 })
 export class LayoutListPageModule {}

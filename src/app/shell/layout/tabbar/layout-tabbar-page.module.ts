@@ -1,18 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
-import { LazyModuleLoaderModule } from '../../../runtime/lazy-module-loader/lazy-module-loader.module';
 import { MODULE_MAIN_COMPONENT } from '../../../runtime/lazy-module-loader/module-main-component';
 import { LayoutTabbarPage } from './layout-tabbar.page';
 
 /** The tab-bar layout of the start menu: reached by route (its empty path) or created by name. */
 @NgModule({
-  imports: [
-    LayoutTabbarPage,
-    TranslatePipe,
-    LazyModuleLoaderModule,
-    RouterModule.forChild([{ path: '', component: LayoutTabbarPage }]),
-  ],
+  imports: [LayoutTabbarPage, RouterModule.forChild([{ path: '', component: LayoutTabbarPage }])],
   providers: [{ provide: MODULE_MAIN_COMPONENT, useValue: LayoutTabbarPage }],
 })
 export class LayoutTabbarPageModule {}
