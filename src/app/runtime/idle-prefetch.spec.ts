@@ -148,13 +148,18 @@ describe('fetching ahead', () => {
     it('fetches the start menu’s modules together at the first idle moment, then one per idle moment', async () => {
       const moments: Array<() => void> = [];
       const { loads, prefetch } = setUp(() => new Promise<void>((resolve) => moments.push(resolve)));
+      const walk = vi.spyOn(TestBed.inject(ConfigService), 'walkPages');
       const done = prefetch.prefetchContentModules();
       const next = async () => {
         for (let i = 0; i < 5 && !moments.length; i++) await Promise.resolve();
         moments.shift()!();
         for (let i = 0; i < 5; i++) await Promise.resolve();
       };
+      // Ordering the modules walks the whole configuration: not before the first screen is drawn.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(walk).not.toHaveBeenCalled();
       await next();
+      expect(walk).toHaveBeenCalledTimes(1);
       expect(loads).toEqual(['ListModule', 'CollectionModule']);
       await next();
       await done;

@@ -106,14 +106,18 @@ export class IdlePrefetch implements PreloadingStrategy {
    * the first idle moment, then the others one per idle moment, nearest to
    * the start menu first (a burst of every module at once would hold up a
    * tap while it is evaluated). One that fails is left to load when shown.
+   * The walk over the configuration that orders them waits for the first
+   * idle moment too: in a big configuration it is work the first screen's
+   * frame has no use for.
    */
   async prefetchContentModules(): Promise<void> {
-    const [first = [], ...further] = modulesByStep(this.configService, this.moduleNameForRecord);
+    let steps: string[][] | undefined;
+    const byStep = () => (steps ??= modulesByStep(this.configService, this.moduleNameForRecord));
     const known = (name: string) => this.loader.has(name);
     const load = (name: string) =>
       this.loader.loadModule(name).catch(() => this.log.warn(`Module "${name}" could not be fetched ahead.`));
-    await this.inTurn('The start menu’s modules', () => Promise.all(first.filter(known).map(load)));
-    for (const name of further.flat().filter(known)) {
+    await this.inTurn('The start menu’s modules', () => Promise.all((byStep()[0] ?? []).filter(known).map(load)));
+    for (const name of byStep().slice(1).flat().filter(known)) {
       await this.inTurn(`Module "${name}"`, () => this.loader.loadModule(name));
     }
   }
