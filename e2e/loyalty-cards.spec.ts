@@ -3,7 +3,7 @@ import {
   test,
   expect,
   demoConfig,
-  injectFault,
+  failNextRequest,
   openedWindows,
   recordOpenedWindows,
   serveConfig,
@@ -70,7 +70,6 @@ test.describe('fan card', () => {
 
   test('takes at most 50 characters; one submission sends one request; pending only once the server took it', async ({
     page,
-    request,
   }) => {
     const sent: string[] = [];
     page.on('request', (r) => {
@@ -86,7 +85,7 @@ test.describe('fan card', () => {
     await idInput(page).fill('M-1234');
 
     // The server fails once: the form stays as typed, with an alert.
-    await injectFault(request, { path: '/api/loyalty/fancards/9040/request', status: 500, times: 1 });
+    await failNextRequest(page, '/api/loyalty/fancards/9040/request');
     await submit.click();
     await expect(page.getByTestId('alert')).toContainText('Please try again');
     await page.getByTestId('alert-generic-error-ok-btn').click();

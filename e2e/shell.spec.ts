@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, demoConfig, injectFault, serveConfig, uncaughtErrors } from './support/app';
+import { test, expect, demoConfig, failNextRequest, serveConfig, uncaughtErrors } from './support/app';
 
 /** Requests to a news page's endpoint, as `page` numbers, in the order they were made. */
 function newsRequests(page: Page, pageId: number): number[] {
@@ -167,9 +167,9 @@ test.describe('news page', () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
-  test('recovers from a failed load through the retry alert', async ({ page, request }) => {
+  test('recovers from a failed load through the retry alert', async ({ page }) => {
     const pages = newsRequests(page, 1010);
-    await injectFault(request, { path: '/api/v3/newscenter/1010', status: 500, times: 1 });
+    await failNextRequest(page, '/api/v3/newscenter/1010');
     await page.goto('/tab/1010');
     const alert = page.getByTestId('alert');
     await expect(alert).toBeVisible();

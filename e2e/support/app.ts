@@ -34,12 +34,26 @@ export function standInLog(): Array<{ method: string; path: string; query: strin
     .map((line) => JSON.parse(line));
 }
 
-/** Makes the stand-in fail the next `times` requests whose path starts with `path`. */
+/**
+ * Makes the stand-in fail the next `times` requests whose path starts with `path`.
+ * The stand-in serves every test at once: give it a path no other test asks
+ * for, or use `failNextRequest`, which reaches this page's requests only.
+ */
 export async function injectFault(
   request: APIRequestContext,
   fault: { path: string; status?: number; times?: number; method?: string; delayMs?: number },
 ): Promise<void> {
   await request.post('/__stand-in/faults', { data: fault });
+}
+
+/** The next request of this page whose path starts with `path` fails with `status`; other pages never see it. */
+export async function failNextRequest(page: Page, path: string, status = 500): Promise<void> {
+  await page.route(
+    (url) => url.pathname.startsWith(path),
+    (route) =>
+      route.fulfill({ status, json: { error: 'injected fault' }, headers: { 'access-control-allow-origin': '*' } }),
+    { times: 1 },
+  );
 }
 
 /**
