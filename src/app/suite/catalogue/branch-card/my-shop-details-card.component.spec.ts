@@ -151,10 +151,14 @@ describe('my-shop-details-card', () => {
     const { fixture, qa } = await render({ input: branch(), modals });
     storage = TestBed.inject(WebStorageService);
     qa('zs-branch-card-change-btn')!.click();
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(qa('zs-branch-card-name')?.textContent).toBe('Zarnsted Pankow');
-    });
+    // The map's code loads at the tap; that takes a while on a busy machine.
+    await vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        expect(qa('zs-branch-card-name')?.textContent).toBe('Zarnsted Pankow');
+      },
+      { timeout: 10_000 },
+    );
     const [map] = modals.created;
     const { BranchMapPage } = await import('../../account/branch-map/branch-map.page');
     expect(map.component).toBe(BranchMapPage);
@@ -166,9 +170,12 @@ describe('my-shop-details-card', () => {
     // closed without a branch stored: the card shows nothing, not the branch it was given
     stored = undefined;
     qa('zs-branch-card-change-btn')!.click();
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(qa('zs-branch-card')).toBeNull();
-    });
+    await vi.waitFor(
+      () => {
+        fixture.detectChanges();
+        expect(qa('zs-branch-card')).toBeNull();
+      },
+      { timeout: 10_000 },
+    );
   });
 });

@@ -155,7 +155,8 @@ describe('app-zs-product-details', () => {
     const modal = { componentProps: {}, present: vi.fn(async () => undefined), onDidDismiss: async () => ({}) };
     const create = vi.spyOn(own, 'create').mockResolvedValue(modal as unknown as HTMLIonModalElement);
     page.qa('zs-details-branch-btn')!.click();
-    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    // The map's code loads at the tap; that takes a while on a busy machine.
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled(), { timeout: 10_000 });
     const { BranchMapPage } = await import('../../account/branch-map/branch-map.page');
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({ component: BranchMapPage, componentProps: { mode: undefined, articleId: '111' } }),
