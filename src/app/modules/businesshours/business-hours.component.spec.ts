@@ -49,7 +49,20 @@ const EN = {
 const colorOf = (element: Element | null) => (element as { color?: string } | null)?.color;
 
 function render(iso: string, theme = 'bright', data: object = record) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  // Frames are faked with the timers. The test document serves a frame from an interval timer of
+  // its own, which would be a fake one here: it ends with the test, and the suite's later files,
+  // which share the document, would never see a frame again.
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'Date',
+    ],
+  });
   vi.setSystemTime(Date.parse(iso));
   TestBed.configureTestingModule({
     providers: [

@@ -82,8 +82,8 @@ describe('app-collection', () => {
     const again = open();
     expect(again.element.querySelector('[data-qa="collection-loading"]')).toBeNull();
     expect(again.titles()).toEqual(['Äpfelkuchen', 'Birnentarte', 'Sourdough loaf']);
-    // The entries are read anew after the first frame, which comes late while the suite runs.
-    for (let i = 0; i < 150 && reads.length < 2; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+    // The entries are read anew after the first frame.
+    await vi.waitFor(() => expect(reads.length).toBeGreaterThanOrEqual(2), { timeout: 5_000, interval: 20 });
     await again.fixture.whenStable();
     again.fixture.detectChanges();
     expect(reads).toEqual(['collections/3/items', 'collections/3/items']);

@@ -136,10 +136,9 @@ describe('HtmlComponent opened again in the session', () => {
     const host = fixture.nativeElement as HTMLElement;
     return { fixture, host, text: () => host.querySelector('[data-qa="html-component-content"]')?.textContent };
   };
-  /** Lets the first frame pass: the text is read anew only after it (frames come late while the suite runs). */
-  const untilRead = async (reads: string[], count: number) => {
-    for (let i = 0; i < 150 && reads.length < count; i++) await new Promise((resolve) => setTimeout(resolve, 20));
-  };
+  /** Lets the first frame pass: the text is read anew only after it. */
+  const untilRead = (reads: string[], count: number) =>
+    vi.waitFor(() => expect(reads.length).toBeGreaterThanOrEqual(count), { timeout: 5_000, interval: 20 });
 
   it('shows the text read last at once, then the one read anew; a failed read keeps it', async () => {
     let read: () => Promise<unknown> = async () => '<p>First</p>';
