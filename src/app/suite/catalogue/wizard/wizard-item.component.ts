@@ -38,12 +38,9 @@ import { WizardService } from '../wizard.service';
       <span class="wizard-item-label" [attr.data-qa]="'zs-wizard-item-label-' + index()">{{ genre().label }}</span>
     </div>
     <figure class="wizard-item-cover">
-      <img
-        alt=""
-        [src]="apiHostName + genre().cover"
-        [attr.data-qa]="'zs-wizard-item-cover-' + index()"
-        (load)="showItem()"
-      />
+      @if (coverUrl(); as src) {
+        <img alt="" [src]="src" [attr.data-qa]="'zs-wizard-item-cover-' + index()" (load)="showItem()" />
+      }
     </figure>
   </div>`,
   styleUrl: './wizard-item.component.scss',
@@ -59,7 +56,7 @@ export class WizardItemComponent {
   /** The tile was pressed: the id of its genre. */
   readonly updateGenresList = output<string>();
 
-  readonly apiHostName = this.configService.apiHostName;
+  private readonly apiHostName = this.configService.apiHostName;
   /** `apiHostName` followed directly by the cover path, when that stays on the host; else none (the tile stays hidden). */
   protected readonly coverUrl = computed(() => joinedOnHost(this.apiHostName, this.genre().cover));
   /** The genre is chosen in the wizard's draft. */

@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ConfigService } from '../../../config/config.service';
 import { SUITE_STORAGE_KEYS } from '../suite-store';
 import { TEST_BACKEND, memoryStorage, suiteTestProviders } from '../suite-test-providers';
 import { genreGroupsOf } from '../wizard.service';
@@ -91,6 +92,24 @@ describe('app-zs-wizard', () => {
     fixture.detectChanges();
     expect(tile.classList).not.toContain('hidden');
     expect(element.querySelectorAll('.wizard-item.hidden')).toHaveLength(4);
+  });
+
+  it('draws a cover only from the API host: a path that would lead elsewhere keeps its tile hidden', async () => {
+    const { qa, answer } = await render();
+    const host = TestBed.inject(ConfigService).apiHostName;
+    await answer({
+      groups: [
+        {
+          label: 'G',
+          categories: [genre('a'), genre('b', '.evil.example/b.png'), genre('c', '@evil.example/c.png')],
+        },
+      ],
+    });
+    expect(qa('zs-wizard-item-cover-0')?.getAttribute('src')).toBe(`${host}/g/a.png`);
+    for (const index of [1, 2]) {
+      expect(qa(`zs-wizard-item-cover-${index}`)).toBeNull();
+      expect(qa(`zs-wizard-item-${index}`)?.classList).toContain('hidden');
+    }
   });
 
   it('a press on the checkbox, the caption or the cover chooses once; saving keeps the choice and closes', async () => {
