@@ -192,6 +192,8 @@ test.describe('genre wizard', () => {
     await seedSuiteStore(page, { [SELECTED_GENRES_KEY]: ['fantasy'] });
     await page.goto(WIZARD);
     await expect(tile(page, 0, 2)).toHaveAttribute('aria-checked', 'true');
+    // The tile shows once its cover has come; offline, the cover would never come.
+    await expect(tile(page, 0, 2)).toBeVisible();
     await page.context().setOffline(true);
     const offline = page.getByTestId('zs-wizard-offline-box');
     expect(await offline.evaluate((box) => [...box.classList].sort())).toEqual([
