@@ -226,7 +226,7 @@ test.describe('genre wizard', () => {
       await page.screenshot({ path: 'test-results/screens/suite-fur-mich-desktop.png' });
       await page.getByTestId('zs-fur-mich-wizard-hint').getByTestId('zs-message-box-btn').click();
       await expect(page.getByTestId('zs-wizard-title')).toBeVisible();
-      await page.screenshot({ path: 'test-results/screens/suite-wizard-desktop.png' });
+      await page.screenshot({ path: 'test-results/screens/suite-wizard-desktop.png', animations: 'disabled' });
     });
   });
 });
