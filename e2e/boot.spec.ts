@@ -10,24 +10,15 @@ test.describe('start-up', () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
-  test('fetches the English texts once, beside the bundles, and the start-up takes them from there', async ({
-    page,
-  }) => {
+  test('starts in English with the texts of the start-up bundle, asking for no text file', async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/assets_dev/i18n/en.json') asked.push(request.resourceType());
-    });
-    const unused: string[] = [];
-    page.on('console', (message) => {
-      if (/preload/i.test(message.text())) unused.push(message.text());
+      if (new URL(request.url()).pathname.startsWith('/assets_dev/i18n/')) asked.push(request.url());
     });
     await page.goto('/');
     await expect(page.getByTestId('layout-tile-page')).toBeVisible();
-    // English is the fallback of every language, so its file is always read. One request, not the text
-    // loader's own, means the loader took the preloaded answer rather than asking again.
-    expect(asked).toHaveLength(1);
-    expect(asked[0]).not.toBe('xhr');
-    expect(unused).toEqual([]);
+    await expect(page.getByTestId('layout-tile-item-0')).toBeVisible();
+    expect(asked).toEqual([]);
   });
 
   test('boots with a configuration served in place of the built one', async ({ page, baseURL }) => {
@@ -51,6 +42,22 @@ test.describe('start-up', () => {
       await expect(page.getByTestId('startup-error-reload-btn')).toBeVisible();
     });
   }
+});
+
+test.describe('start-up in another language', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('starts in the device language with its text file', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/assets_dev/i18n/')) asked.push(path);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('layout-tile-item-0')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    expect(asked).toEqual(['/assets_dev/i18n/de.json']);
+  });
 });
 
 test.describe('malformed configurations', () => {

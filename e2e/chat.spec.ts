@@ -253,11 +253,22 @@ test.describe('chat: messages', () => {
     await page.screenshot({ path: 'test-results/screens/chat-older-pages-phone.png' });
   });
 
+  test('asks for notifications from the welcome, and says when they are turned off', async ({ page, request }) => {
+    await startChat(page, request);
+    await page.getByTestId('chat-page-message-enable-notification-link-btn-1').click();
+    await expect(page.getByTestId('alert')).toContainText('Notifications are turned off for this app');
+  });
+});
+
+test.describe('chat: markup', () => {
+  test.use({ locale: 'de-DE' });
+
   test('shows the user’s markup as text and runs nothing; owner HTML through the sanitiser; date labels as text', async ({
     page,
     request,
   }) => {
-    await page.route('**/assets_dev/i18n/en.json', async (route) => {
+    // A keyed text with markup in it: the German file is read from the server, so it can be changed on the way.
+    await page.route('**/assets_dev/i18n/de.json', async (route) => {
       const texts = await (await route.fetch()).json();
       texts.app.pages.ChatPage.DATE.TODAY = '<i data-qa="injected">Today</i>';
       await route.fulfill({ json: texts });
@@ -280,12 +291,6 @@ test.describe('chat: messages', () => {
     await expect(page.getByTestId('chat-page-message-date-0')).toHaveText('<i data-qa="injected">Today</i>');
     await expect(page.getByTestId('injected')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __chatRan?: number }).__chatRan)).toBeUndefined();
-  });
-
-  test('asks for notifications from the welcome, and says when they are turned off', async ({ page, request }) => {
-    await startChat(page, request);
-    await page.getByTestId('chat-page-message-enable-notification-link-btn-1').click();
-    await expect(page.getByTestId('alert')).toContainText('Notifications are turned off for this app');
   });
 });
 

@@ -1,7 +1,19 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { APP_CONFIG } from '../config/app-config.token';
 import { cents, formatCents } from '../config/money';
-import { LanguageService, localeOf, pickLanguage, toSupportedLanguage, translatedText } from './translation';
+import { NAVIGATOR } from '../platform/browser-globals';
+import {
+  LanguageService,
+  localeOf,
+  pickLanguage,
+  provideAppTranslation,
+  toSupportedLanguage,
+  translatedText,
+} from './translation';
 import de from '../../assets_dev/i18n/de.json';
 import en from '../../assets_dev/i18n/en.json';
 import es from '../../assets_dev/i18n/es.json';
@@ -64,6 +76,49 @@ describe('LanguageService', () => {
     translate.setTranslation('pt_PT', { app: { x: 'z' } }, true);
     expect(languages.changes()).toBeGreaterThan(afterUse);
     expect(languages.language()).toBe('pt_PT');
+  });
+});
+
+describe('the start-up texts', () => {
+  const start = (languages: string[]) => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...provideAppTranslation(),
+        { provide: NAVIGATOR, useValue: { languages } },
+        { provide: APP_CONFIG, useValue: {} },
+      ],
+    });
+    return {
+      ready: TestBed.inject(ApplicationInitStatus).donePromise,
+      http: TestBed.inject(HttpTestingController),
+      translate: TestBed.inject(TranslateService),
+    };
+  };
+
+  it('starts in English with the texts of the bundle, asking for no file', async () => {
+    const { ready, http, translate } = start(['en-GB']);
+    http.expectNone(() => true);
+    await ready;
+    expect(translate.instant('app.layouts.noPages')).toBe(en.app.layouts.noPages);
+  });
+
+  it('reads any other language from its file, over the English of the bundle', async () => {
+    const { ready, http, translate } = start(['de-DE']);
+    http.expectOne('./assets_dev/i18n/de.json').flush({ app: { layouts: { noPages: 'Keine Seiten' } } });
+    await ready;
+    http.verify();
+    expect(translate.instant('app.layouts.noPages')).toBe('Keine Seiten');
+    // A text the file lacks falls back to the English one.
+    expect(translate.instant('app.errors.moduleLoad')).toBe(en.app.errors.moduleLoad);
+  });
+
+  it('starts with the English texts when the language file cannot be had', async () => {
+    const { ready, http, translate } = start(['de-DE']);
+    http.expectOne('./assets_dev/i18n/de.json').flush('gone', { status: 404, statusText: 'Not Found' });
+    await ready;
+    expect(translate.instant('app.layouts.noPages')).toBe(en.app.layouts.noPages);
   });
 });
 

@@ -1,15 +1,16 @@
 import { EnvironmentProviders, Injectable, Provider, computed, inject, provideAppInitializer } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { firstValueFrom, map, merge, scan } from 'rxjs';
+import { TranslateLoader, TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { TRANSLATE_HTTP_LOADER_CONFIG, TranslateHttpLoader } from '@ngx-translate/http-loader';
+import { Observable, firstValueFrom, map, merge, of, scan } from 'rxjs';
+import ENGLISH_TEXTS from '../../assets_dev/i18n/en.json';
 import { APP_CONFIG } from '../config/app-config.token';
 import { NAVIGATOR } from '../platform/browser-globals';
 
 /** The languages that have a text file in `assets_dev/i18n`. */
 export const SUPPORTED_LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'pl', 'pt', 'pt_PT', 'sv', 'tr'] as const;
 export type AppLanguage = (typeof SUPPORTED_LANGUAGES)[number];
-/** The fallback language, whose texts every start reads; index.html preloads its text file. */
+/** The fallback language, whose texts every start reads; they come with the start-up bundle. */
 export const DEFAULT_LANGUAGE: AppLanguage = 'en';
 
 /** The locale tag of an app language, for `Intl` and date formatting: "pt_PT" gives "pt-PT"; "de" stays "de". */
@@ -115,10 +116,29 @@ export class LanguageTexts {
   }
 }
 
+/**
+ * The keyed texts of a language: English, the fallback of every language,
+ * from the start-up bundle, so that a start in English waits for no file and
+ * the first screen is drawn in the task that evaluates the bundle; the other
+ * languages from their files in `assets_dev/i18n`.
+ */
+@Injectable()
+export class AppTextLoader extends TranslateHttpLoader {
+  override getTranslation(lang: string): Observable<TranslationObject> {
+    return lang === DEFAULT_LANGUAGE ? of(ENGLISH_TEXTS) : super.getTranslation(lang);
+  }
+}
+
 export function provideAppTranslation(): (Provider | EnvironmentProviders)[] {
   return [
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets_dev/i18n/', suffix: '.json' }),
+      loader: [
+        {
+          provide: TRANSLATE_HTTP_LOADER_CONFIG,
+          useValue: { resources: [{ prefix: './assets_dev/i18n/', suffix: '.json' }] },
+        },
+        { provide: TranslateLoader, useClass: AppTextLoader },
+      ],
       fallbackLang: DEFAULT_LANGUAGE,
     }),
     provideAppInitializer(() => {
