@@ -46,13 +46,20 @@ export async function injectFault(
   await request.post('/__stand-in/faults', { data: fault });
 }
 
-/** The next request of this page whose path starts with `path` fails with `status`; other pages never see it. */
+/**
+ * The next request of this page whose path starts with `path` fails with `status`; other pages never see it.
+ * The route stays in place and lets later requests through: a route that removes itself after one use
+ * (`times: 1`) ends the request interception while the page may be asking for more, and a module script
+ * asked for at that moment can stay unanswered.
+ */
 export async function failNextRequest(page: Page, path: string, status = 500): Promise<void> {
+  let left = 1;
   await page.route(
     (url) => url.pathname.startsWith(path),
     (route) =>
-      route.fulfill({ status, json: { error: 'injected fault' }, headers: { 'access-control-allow-origin': '*' } }),
-    { times: 1 },
+      left-- > 0
+        ? route.fulfill({ status, json: { error: 'injected fault' }, headers: { 'access-control-allow-origin': '*' } })
+        : route.fallback(),
   );
 }
 
