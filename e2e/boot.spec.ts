@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect, demoConfig, serveConfig, uncaughtErrors } from './support/app';
 
+/** The paths of the keyed-text files the page asks for, in order, as they are asked for. */
+function textFilesAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/assets_dev/i18n/')) asked.push(path);
+  });
+  return asked;
+}
+
 test.describe('start-up', () => {
   test('boots with the demo configuration', async ({ page }) => {
     await page.goto('/');
@@ -11,10 +21,7 @@ test.describe('start-up', () => {
   });
 
   test('starts in English with the texts of the start-up bundle, asking for no text file', async ({ page }) => {
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/assets_dev/i18n/')) asked.push(request.url());
-    });
+    const asked = textFilesAsked(page);
     await page.goto('/');
     await expect(page.getByTestId('layout-tile-page')).toBeVisible();
     await expect(page.getByTestId('layout-tile-item-0')).toBeVisible();
@@ -48,11 +55,7 @@ test.describe('start-up in another language', () => {
   test.use({ locale: 'de-DE' });
 
   test('starts in the device language with its text file', async ({ page }) => {
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.startsWith('/assets_dev/i18n/')) asked.push(path);
-    });
+    const asked = textFilesAsked(page);
     await page.goto('/');
     await expect(page.getByTestId('layout-tile-item-0')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
