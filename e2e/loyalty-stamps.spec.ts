@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, standInLog, uncaughtErrors } from './support/app';
+import { test, expect, drawnShare, standInLog, uncaughtErrors } from './support/app';
 import { STAFF_PIN, keypadLabels, typePin } from './support/loyalty';
 
 // Page 9020: the bread card, ten stamps of icon 7, a shuffled keypad, a reward of 10 minutes.
@@ -175,14 +175,7 @@ test.describe('stamp icons', () => {
     const icons = page.locator('[data-qa^="stamps-component-stamp-"] lib-module-icon');
     await expect(icons).toHaveCount(4);
     await expect(icons.first()).toHaveAttribute('data-icon', 'stamps_1_i');
-    await expect
-      .poll(() =>
-        icons
-          .first()
-          .locator('ion-icon')
-          .evaluate((icon) => !!icon.shadowRoot?.querySelector('svg path')),
-      )
-      .toBe(true);
+    await expect.poll(() => drawnShare(icons.first())).toBeGreaterThan(0.02);
   });
 
   test('on a wide screen the card stands centred at its width', async ({ page }) => {

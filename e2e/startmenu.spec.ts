@@ -1,4 +1,4 @@
-import { test, expect, demoConfig, serveConfig, uncaughtErrors, type AnyConfig } from './support/app';
+import { test, expect, demoConfig, drawnShare, serveConfig, uncaughtErrors, type AnyConfig } from './support/app';
 import type { Page } from '@playwright/test';
 
 /** The demo configuration with plain titles, its layout changed as given. */
@@ -29,10 +29,11 @@ test.describe('tile layout', () => {
     const titles = rootPages(config).map((p) => p.title);
     expect(titles).toEqual(['Welcome', 'Menu and documents', 'Our bakery', 'Shop', 'Events']);
     await expect(page.locator('[data-qa^="layout-tile-item-"] .layout-tile-title')).toHaveText(titles);
-    await expect(page.getByTestId('layout-tile-item-2').locator('lib-module-icon')).toHaveAttribute(
-      'data-icon',
-      'home',
-    );
+    const icon = page.getByTestId('layout-tile-item-2').locator('.layout-tile-icon');
+    await expect(icon).toHaveAttribute('data-icon', 'home');
+    // Drawn in the menu's icon colour.
+    await expect(icon).toHaveCSS('background-color', 'rgb(181, 101, 29)');
+    await expect.poll(() => drawnShare(icon)).toBeGreaterThan(0.2);
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
@@ -115,8 +116,10 @@ test.describe('tile layout', () => {
     await expect(tile).toHaveCSS('margin-top', '7px');
     await expect(tile).toHaveCSS('padding-top', '11px');
     await expect(tile).toHaveCSS('padding-left', '13px');
-    await expect(tile.locator('.layout-tile-arrow')).toHaveCount(1);
-    await expect(tile.locator('lib-module-icon')).toHaveCount(0);
+    await expect(tile.locator('.layout-tile-icon')).toHaveCount(0);
+    const arrow = tile.locator('.layout-tile-arrow');
+    await expect(arrow).toHaveAttribute('data-icon', 'chevron-forward');
+    await expect.poll(() => drawnShare(arrow)).toBeGreaterThan(0.05);
     await expect(page.locator('app-layout-tile ion-content')).toHaveCSS('--background', 'rgb(4, 5, 6)');
   });
 

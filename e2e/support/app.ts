@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type Page, type Locator, type APIRequestContext } from '@playwright/test';
 import { readFileSync, existsSync } from 'node:fs';
 // @ts-expect-error plain JavaScript modules shared with the stand-in
 import { buildDemoConfig } from '../../src/demo/build.mjs';
@@ -122,4 +122,40 @@ export async function demoWithLayout(
 ): Promise<AnyConfig> {
   const config = await demoConfig(baseURL);
   return { ...config, layout: { ...config.layout, ...layout }, ...extra };
+}
+
+/**
+ * The share of an element's box that the element itself paints, from two
+ * screenshots of that box: as it is, and with the element hidden. For
+ * `lib-module-icon`, 0 when its file drew nothing.
+ */
+export async function drawnShare(element: Locator): Promise<number> {
+  const page = element.page();
+  const clip = (await element.boundingBox())!;
+  const shown = (await page.screenshot({ clip })).toString('base64');
+  await element.evaluate((e: HTMLElement) => (e.style.visibility = 'hidden'));
+  const hidden = (await page.screenshot({ clip })).toString('base64');
+  await element.evaluate((e: HTMLElement) => (e.style.visibility = ''));
+  return page.evaluate(
+    async (pngs) => {
+      const pixels = await Promise.all(
+        pngs.map(async (png) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${png}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, canvas.width, canvas.height).data;
+        }),
+      );
+      let painted = 0;
+      for (let i = 0; i < pixels[0].length; i += 4)
+        if ([0, 1, 2].some((c) => Math.abs(pixels[0][i + c] - pixels[1][i + c]) > 24)) painted++;
+      return painted / (pixels[0].length / 4);
+    },
+    [shown, hidden],
+  );
 }

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { cssUrl } from '../../runtime/safe-url';
 import { resolveIcon } from './icon-names';
 import { MODULE_ICON_NAMES, MODULE_ICON_PATH } from './module-icons';
 
@@ -9,33 +10,56 @@ const isKnown = (name: string) => MODULE_ICON_NAMES.has(name);
  * `<lib-module-icon [name]="page.icon" />`: a page, button or stamp icon by
  * its stored name, from the icon font or the app's own icon set ("noun_").
  * Old and unknown names are handled by `resolveIcon`.
+ *
+ * The icon is the element itself: a 1em square of the text colour, masked by
+ * the icon's SVG file. The browser fetches and draws the file as an image, so
+ * an icon costs no script, shadow root or parsed SVG; a start menu draws a
+ * dozen of them before its first frame. The files are single-colour shapes:
+ * what a file leaves transparent (or cuts out with a mask of its own) shows
+ * the background.
  */
 @Component({
   selector: 'lib-module-icon',
-  imports: [IonIcon],
-  template: ` <ion-icon [src]="src()" aria-hidden="true" /> `,
-  host: { '[attr.data-icon]': 'iconName()' },
+  template: '',
+  host: {
+    'aria-hidden': 'true',
+    '[attr.data-icon]': 'iconName()',
+    '[style.--module-icon-image]': 'image()',
+  },
   styles: `
     :host {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
+      display: inline-block;
+      flex: none;
+      width: 1em;
+      height: 1em;
+      background-color: currentColor;
+      -webkit-mask: var(--module-icon-image) center / contain no-repeat;
+      mask: var(--module-icon-image) center / contain no-repeat;
     }
-    ion-icon {
-      font-size: inherit;
-      color: inherit;
+    /* Forced colours would paint the square in the page's background colour. */
+    @media (forced-colors: active) {
+      :host {
+        forced-color-adjust: none;
+        background-color: CanvasText;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModuleIconComponent {
+  private readonly baseUri = inject(DOCUMENT).baseURI;
   readonly name = input<string | null | undefined>(undefined);
 
   protected readonly icon = computed(() => resolveIcon(this.name(), isKnown));
-  /** The icon's SVG file: the app's own, or the icon font's as the build copies it. */
-  protected readonly src = computed(() => {
+  /**
+   * The icon's SVG file (the app's own, or the icon font's as the build copies
+   * it) as a CSS image. The address is made absolute: a relative one in a
+   * custom property would resolve against the style sheet that uses it.
+   */
+  protected readonly image = computed(() => {
     const shown = this.icon();
-    return shown.kind === 'custom' ? shown.src : `${MODULE_ICON_PATH}${shown.name}.svg`;
+    const file = shown.kind === 'custom' ? shown.src : `${MODULE_ICON_PATH}${shown.name}.svg`;
+    return cssUrl(new URL(file, this.baseUri).href) ?? 'none';
   });
   /** The name shown, for styling and tests. */
   protected readonly iconName = computed(() => {

@@ -4,7 +4,9 @@
  * copies from the ionicons package into `assets_dev/ionicons/` (the asset
  * glob in angular.json lists these names; `node tools/icon-assets.mjs`
  * writes and checks it), so a screen fetches only the icons it shows instead
- * of registering the whole set at start-up.
+ * of registering the whole set at start-up. The start menus draw their
+ * entries' arrow ("chevron-forward") and the tab bar its "more" tab
+ * ("ellipsis-horizontal") from the same files.
  */
 export const MODULE_ICON_NAMES: ReadonlySet<string> = new Set([
   'airplane',
@@ -45,6 +47,7 @@ export const MODULE_ICON_NAMES: ReadonlySet<string> = new Set([
   'chatbubble',
   'chatbubbles',
   'checkmark-done',
+  'chevron-forward',
   'cog',
   'compass',
   'construct',

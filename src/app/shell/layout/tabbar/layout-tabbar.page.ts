@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { ellipsisHorizontal } from 'ionicons/icons';
 import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.component';
 import { StartMenu } from '../start-menu';
 import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directive';
@@ -27,16 +24,7 @@ import { TabbarTabs } from './tabbar-tabs';
  */
 @Component({
   selector: 'app-layout-tabbar',
-  imports: [
-    HtmlLinksDirective,
-    IonTabs,
-    IonTabBar,
-    IonTabButton,
-    IonLabel,
-    IonIcon,
-    TranslatePipe,
-    ModuleIconComponent,
-  ],
+  imports: [HtmlLinksDirective, IonTabs, IonTabBar, IonTabButton, IonLabel, TranslatePipe, ModuleIconComponent],
   templateUrl: './layout-tabbar.page.html',
   styleUrl: './layout-tabbar.page.scss',
   providers: [StartMenu, TabbarTabs],
@@ -47,8 +35,4 @@ export class LayoutTabbarPage {
   protected readonly menu = inject(StartMenu);
   protected readonly tabs = inject(TabbarTabs);
   protected readonly moreTab = MORE_TAB;
-
-  constructor() {
-    addIcons({ ellipsisHorizontal });
-  }
 }

@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { arrowIcon } from '../page-icon';
 import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.component';
 import { StartMenu } from '../start-menu';
 import { StartMenuFrameComponent } from '../start-menu-frame.component';
@@ -10,7 +8,7 @@ import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directi
 /** The visual layout: one large picture tile per root page, led by the page's icon. */
 @Component({
   selector: 'layout-visual',
-  imports: [HtmlLinksDirective, IonIcon, TranslatePipe, ModuleIconComponent, StartMenuFrameComponent],
+  imports: [HtmlLinksDirective, TranslatePipe, ModuleIconComponent, StartMenuFrameComponent],
   templateUrl: './layout-visual.page.html',
   styleUrl: './layout-visual.page.scss',
   providers: [StartMenu],
@@ -19,5 +17,4 @@ import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directi
 })
 export class LayoutVisualPage {
   protected readonly menu = inject(StartMenu);
-  protected readonly arrow = arrowIcon(computed(() => this.menu.style().additionalArrow));
 }
