@@ -36,6 +36,13 @@ const isKnown = (name: string) => MODULE_ICON_NAMES.has(name);
       -webkit-mask: var(--module-icon-image) center / contain no-repeat;
       mask: var(--module-icon-image) center / contain no-repeat;
     }
+    /* Printed pages leave backgrounds out unless told, and the icon is one. */
+    @media print {
+      :host {
+        -webkit-print-color-adjust: exact;
+        print-color-adjust: exact;
+      }
+    }
     /* Forced colours would paint the square in the page's background colour. */
     @media (forced-colors: active) {
       :host {
