@@ -4,6 +4,7 @@ import {
   apiImageUrl,
   joinedOnHost,
   cssUrl,
+  ownFileCssUrl,
   fillUrlTemplate,
   frameSandbox,
   frameSourceUrl,
@@ -120,6 +121,25 @@ describe('CSS url()', () => {
     expect(cssUrl('javascript:alert(1)')).toBeUndefined();
     expect(cssUrl('data:image/png;base64,AAAA')).toBeUndefined();
     expect(cssUrl(undefined)).toBeUndefined();
+  });
+
+  it.each([
+    ['assets_dev/ionicons/home.svg', 'https://app.example/', 'url("https://app.example/assets_dev/ionicons/home.svg")'],
+    [
+      'assets_dev/ionicons/home.svg',
+      'capacitor://localhost/',
+      'url("capacitor://localhost/assets_dev/ionicons/home.svg")',
+    ],
+    [
+      'assets_dev/ionicons/home.svg',
+      'file:///var/app/www/index.html',
+      'url("file:///var/app/www/assets_dev/ionicons/home.svg")',
+    ],
+    ['a").b{x:y', 'https://app.example/', 'url("https://app.example/a%22).b%7Bx:y")'],
+    ['//elsewhere.example/x.svg', 'https://app.example/', undefined],
+    ['https://elsewhere.example/x.svg', 'capacitor://localhost/', undefined],
+  ])('the own file %j under %s is %s', (path, base, expected) => {
+    expect(ownFileCssUrl(path, base)).toBe(expected);
   });
 });
 

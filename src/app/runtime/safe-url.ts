@@ -125,12 +125,33 @@ export function joinedOnHost(host: string | null | undefined, path: unknown): st
   return url && url.origin === new URL(base).origin && !url.username && !url.password ? joined : undefined;
 }
 
+/** Quoted and escaped so that no character of the address can end the url() token. */
+function quotedCssUrl(href: string): string {
+  return `url("${href.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
 /** True when the address may go into a CSS `url(...)`: http(s) or a local blob. */
 export function cssUrl(value: unknown): string | undefined {
   const url = parse(value);
   if (!url || !['https:', 'http:', 'blob:'].includes(url.protocol)) return undefined;
-  // Quoted and escaped so that no character of the address can end the url() token.
-  return `url("${url.href.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+  return quotedCssUrl(url.href);
+}
+
+/**
+ * A file of the app's own, by its path under the page's base address, as a
+ * CSS `url(...)` with the whole address: a relative one in a custom property
+ * would resolve against the style sheet that uses it. The app's own scheme
+ * holds whatever it is (https, or a web view's own such as capacitor: or
+ * file:); undefined when the path leads off the app's host.
+ */
+export function ownFileCssUrl(path: string, baseUri: string): string | undefined {
+  try {
+    const base = new URL(baseUri);
+    const url = new URL(path, base);
+    return url.protocol === base.protocol && url.host === base.host ? quotedCssUrl(url.href) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**

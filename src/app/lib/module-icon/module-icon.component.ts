@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { cssUrl } from '../../runtime/safe-url';
+import { ownFileCssUrl } from '../../runtime/safe-url';
 import { resolveIcon } from './icon-names';
 import { MODULE_ICON_NAMES, MODULE_ICON_PATH } from './module-icons';
 
@@ -33,8 +33,9 @@ const isKnown = (name: string) => MODULE_ICON_NAMES.has(name);
       width: 1em;
       height: 1em;
       background-color: currentColor;
-      -webkit-mask: var(--module-icon-image) center / contain no-repeat;
-      mask: var(--module-icon-image) center / contain no-repeat;
+      /* Without a file the mask is clear: no icon rather than a filled square. */
+      -webkit-mask: var(--module-icon-image, linear-gradient(transparent, transparent)) center / contain no-repeat;
+      mask: var(--module-icon-image, linear-gradient(transparent, transparent)) center / contain no-repeat;
     }
     /* Printed pages leave backgrounds out unless told, and the icon is one. */
     @media print {
@@ -58,15 +59,11 @@ export class ModuleIconComponent {
   readonly name = input<string | null | undefined>(undefined);
 
   protected readonly icon = computed(() => resolveIcon(this.name(), isKnown));
-  /**
-   * The icon's SVG file (the app's own, or the icon font's as the build copies
-   * it) as a CSS image. The address is made absolute: a relative one in a
-   * custom property would resolve against the style sheet that uses it.
-   */
+  /** The icon's SVG file (the app's own, or the icon font's as the build copies it) as a CSS image. */
   protected readonly image = computed(() => {
     const shown = this.icon();
     const file = shown.kind === 'custom' ? shown.src : `${MODULE_ICON_PATH}${shown.name}.svg`;
-    return cssUrl(new URL(file, this.baseUri).href) ?? 'none';
+    return ownFileCssUrl(file, this.baseUri);
   });
   /** The name shown, for styling and tests. */
   protected readonly iconName = computed(() => {
