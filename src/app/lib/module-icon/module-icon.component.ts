@@ -12,9 +12,9 @@ const isKnown = (name: string) => MODULE_ICON_NAMES.has(name);
  * Old and unknown names are handled by `resolveIcon`.
  *
  * The icon is the element itself: a 1em square of the text colour, masked by
- * the icon's SVG file. The browser fetches and draws the file as an image, so
- * an icon costs no script, shadow root or parsed SVG; a start menu draws a
- * dozen of them before its first frame. The files are single-colour shapes:
+ * the icon's SVG file. The browser fetches the file and draws it as an image,
+ * parsing each file once and drawing every copy from it, so an icon needs no
+ * script or shadow root of its own. The files are single-colour shapes:
  * what a file leaves transparent (or cuts out with a mask of its own) shows
  * the background.
  */
