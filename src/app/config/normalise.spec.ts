@@ -86,16 +86,20 @@ describe('reading the configuration', () => {
       ['Component 1: html is not a text (an object); it is left out.'],
     ],
     [
-      'a list row address that is a number, deep in a record',
+      'a list row address that is a number, deep in a record, and a wrong value after it',
       (c) =>
         ((c.components as Record<string, unknown>)['2'] = {
           id: 2,
           type: 'list',
-          items: { '10': { title: 7, url: 12345 } },
+          items: { '10': { title: 7, url: 12345 }, '11': { url: 'https://example.org/' } },
+          title: ['Rows'],
         }),
-      (c) => (c.components['2'] as Record<string, unknown>)['items'],
-      { '10': { title: '7' } },
-      ['Component 2: items.10.url is not an address (a number); it is left out.'],
+      (c) => c.components['2'],
+      { id: 2, type: 'list', items: { '10': { title: '7' }, '11': { url: 'https://example.org/' } } },
+      [
+        'Component 2: items.10.url is not an address (a number); it is left out.',
+        'Component 2: title is not a text (a list); it is left out.',
+      ],
     ],
     [
       'a video id that is a number',

@@ -86,7 +86,9 @@ const SECTION_KEYS: ReadonlySet<string> = new Set([
 const MAX_DEPTH = 24;
 
 function isAddressKey(key: string): boolean {
-  return key === 'url' || /(Url|URL|Endpoint)$/.test(key) || ADDRESS_KEYS.has(key);
+  return (
+    key === 'url' || key.endsWith('Url') || key.endsWith('URL') || key.endsWith('Endpoint') || ADDRESS_KEYS.has(key)
+  );
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -125,71 +127,85 @@ export interface NormalisedConfig {
  */
 export function normaliseConfig(raw: AppConfig): NormalisedConfig {
   const problems: string[] = [];
+  // The reading visits every object of the configuration (thousands for a
+  // large app) while the first screen waits: it keeps one path, extended and
+  // shortened as it goes, and makes strings and copies only for what it changes.
+  const path: string[] = [];
+  const here = (key: string): string => {
+    path.push(key);
+    const text = place(path);
+    path.pop();
+    return text;
+  };
+  const hasOwn = Object.prototype.hasOwnProperty;
+  /** What `read` returns for a value that is to be left out. */
+  const LEFT_OUT = undefined;
 
-  const walk = (node: Record<string, unknown>, path: string[], depth: number): Record<string, unknown> => {
+  /** The value a key is to hold: `value` itself when it stands, a replacement, or `LEFT_OUT`. */
+  const read = (key: string, value: unknown, depth: number): unknown => {
+    if (TEXT_KEYS.has(key)) {
+      if (typeof value === 'string') return value;
+      if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+      problems.push(`${here(key)} is not a text (${kindOf(value)}); it is left out.`);
+      return LEFT_OUT;
+    }
+    if (isAddressKey(key)) {
+      if (typeof value === 'string') return value;
+      problems.push(`${here(key)} is not an address (${kindOf(value)}); it is left out.`);
+      return LEFT_OUT;
+    }
+    const mustBeMap = MAP_KEYS.has(key) || (depth === 0 && SECTION_KEYS.has(key));
+    if (mustBeMap && !isMap(value)) {
+      problems.push(`${here(key)} is not a map (${kindOf(value)}); it reads as empty.`);
+      return {};
+    }
+    if (!isMap(value) || depth >= MAX_DEPTH) return value;
+    path.push(key);
+    const inner =
+      depth === 0 && (key === 'modules' || key === 'components') ? walkRecords(value) : walk(value, depth + 1);
+    path.pop();
+    return inner;
+  };
+
+  const walk = (node: Record<string, unknown>, depth: number): Record<string, unknown> => {
     let copy: Record<string, unknown> | undefined;
-    const set = (key: string, value: unknown) => {
-      copy ??= { ...node };
-      if (value === undefined) delete copy[key];
-      else copy[key] = value;
-    };
-    for (const key of Object.keys(node)) {
+    for (const key in node) {
+      if (!hasOwn.call(node, key)) continue;
       const value = node[key];
       if (value === null || value === undefined) continue;
-      if (TEXT_KEYS.has(key)) {
-        if (typeof value === 'number' && Number.isFinite(value)) {
-          set(key, String(value));
-        } else if (typeof value !== 'string') {
-          problems.push(`${place([...path, key])} is not a text (${kindOf(value)}); it is left out.`);
-          set(key, undefined);
-        }
-        continue;
-      }
-      if (isAddressKey(key)) {
-        if (typeof value !== 'string') {
-          problems.push(`${place([...path, key])} is not an address (${kindOf(value)}); it is left out.`);
-          set(key, undefined);
-        }
-        continue;
-      }
-      const mustBeMap = MAP_KEYS.has(key) || (depth === 0 && SECTION_KEYS.has(key));
-      if (mustBeMap && !isMap(value)) {
-        problems.push(`${place([...path, key])} is not a map (${kindOf(value)}); it reads as empty.`);
-        set(key, {});
-        continue;
-      }
-      if (isMap(value) && depth < MAX_DEPTH) {
-        const records = depth === 0 && (key === 'modules' || key === 'components');
-        const inner = records ? walkRecords(value, key) : walk(value, [...path, key], depth + 1);
-        if (inner !== value) set(key, inner);
-      }
+      const kept = read(key, value, depth);
+      if (kept === value) continue;
+      copy ??= { ...node };
+      if (kept === LEFT_OUT) delete copy[key];
+      else copy[key] = kept;
     }
     return copy ?? node;
   };
 
   /** The page or component records: each must be an object; each is read like the rest. */
-  const walkRecords = (map: Record<string, unknown>, key: string): Record<string, unknown> => {
+  const walkRecords = (map: Record<string, unknown>): Record<string, unknown> => {
     let copy: Record<string, unknown> | undefined;
-    for (const id of Object.keys(map)) {
+    for (const id in map) {
+      if (!hasOwn.call(map, id)) continue;
       const record = map[id];
-      let read: unknown = record;
-      if (!isMap(record)) {
-        problems.push(`${place([key, id])} is not a record (${kindOf(record)}); it is left out.`);
-        read = undefined;
+      let kept: unknown = LEFT_OUT;
+      if (isMap(record)) {
+        path.push(id);
+        kept = walk(record, 2);
+        path.pop();
       } else {
-        read = walk(record, [key, id], 2);
+        problems.push(`${here(id)} is not a record (${kindOf(record)}); it is left out.`);
       }
-      if (read !== record) {
-        copy ??= { ...map };
-        if (read === undefined) delete copy[id];
-        else copy[id] = read;
-      }
+      if (kept === record) continue;
+      copy ??= { ...map };
+      if (kept === LEFT_OUT) delete copy[id];
+      else copy[id] = kept;
     }
     return copy ?? map;
   };
 
   try {
-    const config = walk(raw as unknown as Record<string, unknown>, [], 0) as unknown as AppConfig;
+    const config = walk(raw as unknown as Record<string, unknown>, 0) as unknown as AppConfig;
     return { config, problems };
   } catch (error) {
     // An object that cannot even be walked is handed on as it is; the screens' own defaults serve.
