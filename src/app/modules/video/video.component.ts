@@ -2,6 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
+  afterNextRender,
   computed,
   effect,
   inject,
@@ -85,6 +87,7 @@ export class VideoComponent extends DisplayComponent<VideoListRecord> {
   private readonly platforms = inject(VIDEO_PLATFORMS);
   private readonly log = inject(LogService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   readonly INFINITE_SCROLL_THRESHOLD = '100px';
   readonly infiniteScroll = viewChild(IonInfiniteScroll);
@@ -164,7 +167,9 @@ export class VideoComponent extends DisplayComponent<VideoListRecord> {
     try {
       await this.loadBlocks(this.generation, 1);
     } finally {
-      this.completeInfiniteScroll();
+      // The scroll waits until the videos that came are drawn: before that, a scroll would
+      // still find the old end of the list and ask for the next block too.
+      afterNextRender({ read: () => this.completeInfiniteScroll() }, { injector: this.injector });
     }
   }
 

@@ -330,7 +330,10 @@ export class GenericModulePage implements OnInit {
    */
   private async loadEntries(done?: () => void): Promise<void> {
     const load = await this.feed.loadNext();
-    done?.();
+    // New entries end the scroll's wait once they are drawn, a frame after they came: a
+    // scroll in between would still find the old end of the list and ask for more.
+    if (load.outcome === 'loaded' && done) afterNextRender({ read: done }, { injector: this.injector });
+    else done?.();
     if (load.outcome === 'skipped') return;
     this.settle('api-first');
     if (load.outcome === 'loaded') {

@@ -107,9 +107,22 @@ describe('app-search-results', () => {
     fixture.componentInstance.loadMore.subscribe(() => search.searchResults.next(books('9')));
     await fixture.componentInstance.fireLoadMore();
     fixture.detectChanges();
+    await fixture.whenStable();
     expect(asked).toEqual([0]);
     expect(titles()).toEqual(['Buch 9']);
     expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the wait for a page once its cards are drawn, not before', async () => {
+    const { fixture, element, run, complete } = await render();
+    await run([{ page: books('1', '2') }]);
+    const cardsWhenCompleted: number[] = [];
+    complete.mockImplementation(async () => {
+      cardsWhenCompleted.push(element.querySelectorAll('book-details-item').length);
+    });
+    await fixture.componentInstance.fireLoadMore();
+    await run([{ page: books('3', '4') }]);
+    expect(cardsWhenCompleted).toEqual([4]);
   });
 
   it('leaves the filtering bar out while a genre’s results show, keeping cards and scroll', async () => {

@@ -1,8 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
   OnDestroy,
   OnInit,
+  afterNextRender,
   inject,
   output,
   signal,
@@ -11,7 +13,7 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { BehaviorSubject, Observable, Subject, merge, take, takeUntil } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, map, merge, take, takeUntil } from 'rxjs';
 import { BookDetailsItemComponent } from '../book-card/book-details-item.component';
 import { BookResult } from '../records';
 import { FilteringBarComponent } from './filtering-bar.component';
@@ -58,6 +60,7 @@ import { SearchService } from './search.service';
 })
 export class SearchResultsComponent implements OnInit, OnDestroy {
   private readonly searchService = inject(SearchService);
+  private readonly injector = inject(Injector);
 
   /** The list wants the next page. */
   readonly loadMore = output<void>();
@@ -92,9 +95,15 @@ export class SearchResultsComponent implements OnInit, OnDestroy {
   /** The scroll came within 100 px of the end: asks for the next page, then waits for the answer. */
   fireLoadMore(): void {
     // The waits are in place before the list asks, so an answer given at once is not missed.
-    merge(this.newDataArrived$, this.answeredEmpty$)
+    // New cards end the wait once they are drawn: the view is drawn in a later frame than
+    // the answer came in, and a scroll before it would still find the old end of the list
+    // and ask for a page further on.
+    merge(this.newDataArrived$.pipe(map(() => true)), this.answeredEmpty$.pipe(map(() => false)))
       .pipe(take(1), takeUntil(this.componentDestroyed$))
-      .subscribe(() => this.completeScroll());
+      .subscribe((drawn) => {
+        if (drawn) afterNextRender({ read: () => this.completeScroll() }, { injector: this.injector });
+        else this.completeScroll();
+      });
     this.endOfDataReached$.pipe(take(1), takeUntil(this.componentDestroyed$)).subscribe(() => {
       // Completed first: a scroll disabled while it waits would never fire again once enabled.
       this.completeScroll();
