@@ -169,7 +169,7 @@ export class VideoComponent extends DisplayComponent<VideoListRecord> {
     } finally {
       // The scroll waits until the videos that came are drawn: before that, a scroll would
       // still find the old end of the list and ask for the next block too.
-      afterNextRender({ read: () => this.completeInfiniteScroll() }, { injector: this.injector });
+      afterNextRender(() => this.completeInfiniteScroll(), { injector: this.injector });
     }
   }
 

@@ -332,7 +332,7 @@ export class GenericModulePage implements OnInit {
     const load = await this.feed.loadNext();
     // New entries end the scroll's wait once they are drawn, a frame after they came: a
     // scroll in between would still find the old end of the list and ask for more.
-    if (load.outcome === 'loaded' && done) afterNextRender({ read: done }, { injector: this.injector });
+    if (load.outcome === 'loaded' && done) afterNextRender(done, { injector: this.injector });
     else done?.();
     if (load.outcome === 'skipped') return;
     this.settle('api-first');

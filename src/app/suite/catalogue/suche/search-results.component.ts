@@ -100,8 +100,8 @@ export class SearchResultsComponent implements OnInit, OnDestroy {
     // and ask for a page further on.
     merge(this.newDataArrived$.pipe(map(() => true)), this.answeredEmpty$.pipe(map(() => false)))
       .pipe(take(1), takeUntil(this.componentDestroyed$))
-      .subscribe((drawn) => {
-        if (drawn) afterNextRender({ read: () => this.completeScroll() }, { injector: this.injector });
+      .subscribe((cardsCame) => {
+        if (cardsCame) afterNextRender(() => this.completeScroll(), { injector: this.injector });
         else this.completeScroll();
       });
     this.endOfDataReached$.pipe(take(1), takeUntil(this.componentDestroyed$)).subscribe(() => {
