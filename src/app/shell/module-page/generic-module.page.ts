@@ -330,10 +330,9 @@ export class GenericModulePage implements OnInit {
    */
   private async loadEntries(done?: () => void): Promise<void> {
     const load = await this.feed.loadNext();
-    // New entries end the scroll's wait once they are drawn, a frame after they came: a
-    // scroll in between would still find the old end of the list and ask for more.
-    if (load.outcome === 'loaded' && done) afterNextRender(done, { injector: this.injector });
-    else done?.();
+    // The scroll's wait ends once the view has been drawn, a frame after the entries came:
+    // a scroll in between would still find the old end of the list and ask for more.
+    if (done) afterNextRender(done, { injector: this.injector });
     if (load.outcome === 'skipped') return;
     this.settle('api-first');
     if (load.outcome === 'loaded') {

@@ -13,7 +13,7 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { BehaviorSubject, Observable, Subject, map, merge, take, takeUntil } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, merge, take, takeUntil } from 'rxjs';
 import { BookDetailsItemComponent } from '../book-card/book-details-item.component';
 import { BookResult } from '../records';
 import { FilteringBarComponent } from './filtering-bar.component';
@@ -95,15 +95,11 @@ export class SearchResultsComponent implements OnInit, OnDestroy {
   /** The scroll came within 100 px of the end: asks for the next page, then waits for the answer. */
   fireLoadMore(): void {
     // The waits are in place before the list asks, so an answer given at once is not missed.
-    // New cards end the wait once they are drawn: the view is drawn in a later frame than
-    // the answer came in, and a scroll before it would still find the old end of the list
-    // and ask for a page further on.
-    merge(this.newDataArrived$.pipe(map(() => true)), this.answeredEmpty$.pipe(map(() => false)))
+    // An answer ends the wait once the view has been drawn, a frame after the answer came:
+    // a scroll before that would still find the old end of the list and ask for a page further on.
+    merge(this.newDataArrived$, this.answeredEmpty$)
       .pipe(take(1), takeUntil(this.componentDestroyed$))
-      .subscribe((cardsCame) => {
-        if (cardsCame) afterNextRender(() => this.completeScroll(), { injector: this.injector });
-        else this.completeScroll();
-      });
+      .subscribe(() => afterNextRender(() => this.completeScroll(), { injector: this.injector }));
     this.endOfDataReached$.pipe(take(1), takeUntil(this.componentDestroyed$)).subscribe(() => {
       // Completed first: a scroll disabled while it waits would never fire again once enabled.
       this.completeScroll();
