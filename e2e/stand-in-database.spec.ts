@@ -63,7 +63,7 @@ type Seen = { type: string; data: unknown };
 
 /** Opens browser event streams on the stand-in's database, one per name. */
 async function openStreams(page: Page, streams: Record<string, string>): Promise<void> {
-  await page.goto('/favicon.svg');
+  await page.goto('/favicon.png');
   await page.evaluate((streams) => {
     const seen: Record<string, Seen[]> = {};
     (window as unknown as { seen: typeof seen }).seen = seen;
@@ -191,7 +191,7 @@ test.describe('stand-in database: streams', () => {
   test('a stream’s path refused by a fault fails the stream', async ({ page, request }) => {
     const path = `/db/e2e/refused-${unique()}.json`;
     await request.post('/__stand-in/faults', { data: { path, status: 401, times: 1 } });
-    await page.goto('/favicon.svg');
+    await page.goto('/favicon.png');
     const state = await page.evaluate(
       (address) =>
         new Promise<number>((done) => {

@@ -74,7 +74,7 @@ test.describe('stand-in', () => {
   test('lets a page of another origin read the database', async ({ page, baseURL }) => {
     // The page's origin differs from the stand-in's by its host name, so the browser applies CORS.
     const other = baseURL!.replace('127.0.0.1', 'localhost');
-    await page.goto(`${other}/favicon.svg`);
+    await page.goto(`${other}/favicon.png`);
     const value = await page.evaluate(async (base) => {
       const put = await fetch(`${base}/db/e2e/cross-origin.json`, {
         method: 'PUT',
