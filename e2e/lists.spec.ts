@@ -39,6 +39,24 @@ test.describe('lists', () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
+  test('a row is a button to the keyboard and to assistive technology: Enter and Space open its page', async ({
+    page,
+  }) => {
+    await page.goto('/tab/4010');
+    const row = page.getByTestId('list-item-2');
+    await expect(row).toHaveAttribute('role', 'button');
+    await expect(page.getByTestId('list-header-1').getByRole('button')).toHaveCount(0);
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/tab\/4011$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tab\/4010$/);
+    await page.getByTestId('list-item-3').focus();
+    await page.keyboard.press(' ');
+    await expect(page).not.toHaveURL(/\/tab\/4010$/);
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
   test('an empty submenu shows an empty list', async ({ page }) => {
     await page.goto('/tab/4020');
     await expect(page.getByTestId('list-empty')).toHaveText('Nothing here yet.');

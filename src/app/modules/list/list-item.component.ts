@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CollectionItem } from '../../config/collection-item';
 import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
@@ -54,65 +51,169 @@ export function entryTap(entry: CollectionItem): EntryTap {
  * start, caption, title, second line and date, and at the end the additional
  * text (the price of a shop entry). A row opens its page (`routerLink`) or its
  * outside address (`url`, through the click directive).
+ *
+ * The row is drawn with plain elements in the control kit's item look (its
+ * sizes, colours, lines, detail arrow and ripple) rather than as a kit item:
+ * a kit item makes several elements with shadow roots of their own, about
+ * 15 ms a row at 4x CPU throttling, and a submenu opens with a screenful of
+ * rows. A tappable row is a button to assistive technology and to the keyboard.
  */
 @Component({
   selector: 'app-list-item',
-  imports: [
-    IonItem,
-    IonLabel,
-    IonAvatar,
-    IonThumbnail,
-    ClickActionDirective,
-    ModuleIconComponent,
-    LibDatePipe,
-    TranslatedTextPipe,
-  ],
+  // A row of the list it stands in, as the kit's items mark themselves.
+  host: { role: 'listitem' },
+  imports: [IonRippleEffect, ClickActionDirective, ModuleIconComponent, LibDatePipe, TranslatedTextPipe],
   template: `
     @let entry = item();
-    <ion-item
+    @let t = tap();
+    <div
       class="list-item"
-      lines="full"
+      [class.ion-activatable]="t.tappable"
+      [class.list-item-tappable]="t.tappable"
+      [class.list-item-disabled]="t.disabled"
       [attr.data-qa]="'list-item-' + position()"
-      [button]="tap().tappable"
-      [detail]="tap().tappable && entry.hideArrow !== true"
-      [disabled]="tap().disabled"
-      [handleClick]="tap().click"
+      [attr.role]="t.tappable ? 'button' : null"
+      [attr.tabindex]="t.tappable ? 0 : null"
+      [attr.aria-disabled]="t.disabled ? 'true' : null"
+      [handleClick]="t.click"
       (click)="openPage()"
+      (keydown.enter)="press($event)"
+      (keydown.space)="press($event)"
     >
       @if (entry.avatarUrl) {
-        <ion-avatar slot="start"><img [src]="entry.avatarUrl" alt="" /></ion-avatar>
+        <div class="list-item-start list-item-avatar"><img [src]="entry.avatarUrl" alt="" /></div>
       } @else if (entry.thumbnailUrl) {
-        <ion-thumbnail slot="start"><img [src]="entry.thumbnailUrl" alt="" /></ion-thumbnail>
+        <div class="list-item-start list-item-thumbnail"><img [src]="entry.thumbnailUrl" alt="" /></div>
       } @else if (entry.icon) {
-        <lib-module-icon slot="start" class="list-item-icon" [name]="entry.icon" />
+        <lib-module-icon class="list-item-start list-item-icon" [name]="entry.icon" />
       }
-      <ion-label [class.ion-text-wrap]="entry.wrapText" [attr.text-wrap]="entry.wrapText ? '' : null">
-        @if (entry.label) {
-          <p class="list-item-label">{{ entry.label | appText }}</p>
-        }
-        <h2 class="list-item-title" [style.color]="entry.labelColor">{{ entry.title | appText }}</h2>
-        @if (entry.subtext) {
-          <p class="list-item-subtext">{{ entry.subtext | appText }}</p>
-        }
-        @if (entry.date !== undefined) {
-          <p class="list-item-date">{{ entry.date | libDate: 'PP' }}</p>
-        }
-      </ion-label>
-      @if (entry.additionalText) {
-        <div slot="end" class="list-item-additional" [class.additional-text-padding]="!entry.hideArrow">
-          <h6 [style.color]="entry.textColor">{{ entry.additionalText }}</h6>
+      <div class="list-item-inner">
+        <div class="list-item-text" [class.ion-text-wrap]="entry.wrapText">
+          @if (entry.label) {
+            <p class="list-item-label">{{ entry.label | appText }}</p>
+          }
+          <h2 class="list-item-title" [style.color]="entry.labelColor">{{ entry.title | appText }}</h2>
+          @if (entry.subtext) {
+            <p class="list-item-subtext">{{ entry.subtext | appText }}</p>
+          }
+          @if (entry.date !== undefined) {
+            <p class="list-item-date">{{ entry.date | libDate: 'PP' }}</p>
+          }
         </div>
+        @if (entry.additionalText) {
+          <div class="list-item-additional" [class.additional-text-padding]="!entry.hideArrow">
+            <h6 [style.color]="entry.textColor">{{ entry.additionalText }}</h6>
+          </div>
+        }
+        @if (t.tappable && entry.hideArrow !== true) {
+          <lib-module-icon class="list-item-detail" name="chevron-forward" />
+        }
+      </div>
+      @if (t.tappable) {
+        <ion-ripple-effect />
       }
-    </ion-item>
+    </div>
   `,
   styles: `
     :host {
       display: block;
     }
+    .list-item {
+      position: relative;
+      overflow: hidden;
+      display: flex;
+      align-items: center;
+      box-sizing: border-box;
+      min-height: 49px;
+      padding-inline-start: 16px;
+      border-bottom: 1px solid
+        var(--ion-item-border-color, var(--ion-border-color, var(--ion-background-color-step-150, rgba(0, 0, 0, 0.13))));
+      background: var(--ion-item-background, var(--ion-background-color, #fff));
+      color: var(--ion-item-color, var(--ion-text-color, #000));
+      outline: none;
+    }
+    /* Hover and keyboard focus tint the row in its text colour, as the kit's items do. */
+    .list-item-tappable {
+      cursor: pointer;
+    }
+    .list-item-tappable::after {
+      content: '';
+      position: absolute;
+      inset: 0;
+      background: currentColor;
+      opacity: 0;
+      pointer-events: none;
+    }
+    @media (any-hover: hover) {
+      .list-item-tappable:hover::after {
+        opacity: 0.04;
+      }
+    }
+    .list-item-tappable:focus-visible::after {
+      opacity: 0.12;
+    }
+    .list-item-disabled {
+      cursor: default;
+      opacity: 0.3;
+      pointer-events: none;
+    }
+    .list-item-start {
+      flex-shrink: 0;
+      margin-inline-end: 16px;
+    }
     .list-item-icon {
       font-size: 24px;
-      margin-inline-end: 16px;
       color: var(--ion-color-medium, #777);
+    }
+    .list-item-avatar,
+    .list-item-thumbnail {
+      margin-block: 8px;
+    }
+    .list-item-avatar {
+      width: 40px;
+      height: 40px;
+    }
+    .list-item-thumbnail {
+      width: 56px;
+      height: 56px;
+    }
+    .list-item-avatar img,
+    .list-item-thumbnail img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .list-item-avatar,
+    .list-item-avatar img {
+      border-radius: 50%;
+    }
+    .list-item-inner {
+      flex: 1;
+      display: flex;
+      align-items: center;
+      align-self: stretch;
+      min-width: 0;
+      min-height: 48px;
+      padding-inline-end: 16px;
+    }
+    .list-item-text {
+      flex: 1;
+      min-width: 0;
+      margin: 10px 0;
+      font-size: inherit;
+      text-overflow: ellipsis;
+    }
+    .list-item-text h2,
+    .list-item-text p {
+      text-overflow: inherit;
+      overflow: inherit;
+    }
+    .list-item-text p {
+      margin: 0 0 2px;
+      font-size: 0.875rem;
+      line-height: 20px;
+      color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666666));
     }
     .list-item-label {
       font-size: 0.8em;
@@ -121,6 +222,8 @@ export function entryTap(entry: CollectionItem): EntryTap {
     }
     .list-item-title {
       margin: 0;
+      font-size: 16px;
+      font-weight: normal;
     }
     .list-item-date {
       font-size: 0.8em;
@@ -138,6 +241,13 @@ export function entryTap(entry: CollectionItem): EntryTap {
     .additional-text-padding {
       padding-inline-end: 8px;
     }
+    .list-item-detail {
+      flex-shrink: 0;
+      font-size: 20px;
+      margin-inline: 8px -6px;
+      color: var(--ion-item-color, var(--ion-text-color, #000));
+      opacity: 0.25;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -152,5 +262,12 @@ export class ListItemComponent {
 
   protected openPage(): void {
     openEntryPage(this.navController, this.item());
+  }
+
+  /** Enter or space on a tappable row taps it, as on a button. */
+  protected press(event: Event): void {
+    if (!this.tap().tappable) return;
+    event.preventDefault();
+    (event.currentTarget as HTMLElement).click();
   }
 }
