@@ -88,7 +88,11 @@ export function entryTap(entry: CollectionItem): EntryTap {
         <lib-module-icon class="list-item-start list-item-icon" [name]="entry.icon" />
       }
       <div class="list-item-inner">
-        <div class="list-item-text" [class.ion-text-wrap]="entry.wrapText">
+        <div
+          class="list-item-text"
+          [class.ion-text-wrap]="entry.wrapText"
+          [attr.text-wrap]="entry.wrapText ? '' : null"
+        >
           @if (entry.label) {
             <p class="list-item-label">{{ entry.label | appText }}</p>
           }

@@ -122,6 +122,8 @@ describe('app-list', () => {
     });
     const titles = Array.from(element.querySelectorAll('.list-item-title')).map(text);
     expect(titles).toEqual(['+49 30 1234567', 'hello@bakery.example', 'vCard']);
+    // wrapText rows carry the global text-wrap attribute, which also breaks long addresses
+    expect(element.querySelectorAll('.list-item-text[text-wrap]').length).toBe(3);
     expect(text(element.querySelector('[data-qa="list-item-2"] .list-item-subtext'))).toBe(
       'Save the contact to your address book',
     );
