@@ -219,7 +219,8 @@ export function entryTap(entry: CollectionItem): EntryTap {
       line-height: 20px;
       color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666666));
     }
-    .list-item-label {
+    /* The row's own sizes win over the label's defaults above, as over the kit label's. */
+    .list-item-text .list-item-label {
       font-size: 0.8em;
       text-transform: uppercase;
       letter-spacing: 0.02em;
@@ -229,7 +230,7 @@ export function entryTap(entry: CollectionItem): EntryTap {
       font-size: 16px;
       font-weight: normal;
     }
-    .list-item-date {
+    .list-item-text .list-item-date {
       font-size: 0.8em;
     }
     .list-item-additional {
