@@ -205,13 +205,6 @@ export function entryTap(entry: CollectionItem): EntryTap {
       flex: 1;
       min-width: 0;
       margin: 10px 0;
-      font-size: inherit;
-      text-overflow: ellipsis;
-    }
-    .list-item-text h2,
-    .list-item-text p {
-      text-overflow: inherit;
-      overflow: inherit;
     }
     .list-item-text p {
       margin: 0 0 2px;
@@ -250,7 +243,6 @@ export function entryTap(entry: CollectionItem): EntryTap {
       flex-shrink: 0;
       font-size: 20px;
       margin-inline: 8px -6px;
-      color: var(--ion-item-color, var(--ion-text-color, #000));
       opacity: 0.25;
     }
   `,
