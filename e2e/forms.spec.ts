@@ -216,6 +216,22 @@ test.describe('forms', () => {
     expect(posts[1].body).toEqual(posts[0].body);
   });
 
+  test('a long form opened by a tap from its submenu draws every one of its inputs', async ({ page }) => {
+    await page.goto(`/tab/${EVERY_TYPE_FORM}`);
+    const inputs = page.locator('app-forms-input');
+    await expect(group(page, 3).locator('input[type="file"]')).toBeAttached();
+    const total = await inputs.count();
+    expect(total).toBeGreaterThan(6);
+
+    await page.goto('/tab/5000');
+    await page.getByRole('button', { name: 'Book an event' }).click();
+    await expect(page).toHaveURL(new RegExp(`/${EVERY_TYPE_FORM}$`));
+    await expect(inputs).toHaveCount(total);
+    await field(page, 0, 0).locator('input').fill('Erika Sample');
+    await expect(field(page, 0, 0).locator('input')).toHaveValue('Erika Sample');
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
   test('a form whose every field is empty keeps its send button disabled', async ({ page }) => {
     await page.goto(`/tab/${FEEDBACK_FORM}`);
     const submit = page.getByTestId('forms-component-submit-form');

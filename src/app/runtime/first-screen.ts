@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, NgZone, inject, signal } from '@angular/core';
 import { WINDOW } from '../platform/browser-globals';
 
 /** How long work that waits for the first screen waits at most, should no screen report itself drawn. */
@@ -22,7 +22,10 @@ export class FirstScreen {
 
   constructor() {
     const drawn = new Promise<void>((resolve) => (this.resolveDrawn = resolve));
-    const timeout = new Promise<void>((resolve) => this.window?.setTimeout(resolve, FIRST_SCREEN_TIMEOUT_MS));
+    // Outside the Angular zone the time-out keeps no stability check waiting for its 4 s.
+    const timeout = new Promise<void>((resolve) =>
+      inject(NgZone).runOutsideAngular(() => this.window?.setTimeout(resolve, FIRST_SCREEN_TIMEOUT_MS)),
+    );
     this.settled = Promise.race([drawn, timeout]);
   }
 

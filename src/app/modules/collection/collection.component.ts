@@ -24,7 +24,7 @@ import { LogService } from '../../runtime/log.service';
 import { categoryEntries, filterByCategories } from '../../shop/category-filter/category-filter';
 import { ListComponent } from '../list/list.component';
 import { DisplayComponent } from '../../runtime/display-component';
-import { nextPaint } from '../../runtime/after-next-paint';
+import { PageShown, whenShown } from '../../runtime/page-shown';
 import { provideOverlayControllers } from '../../lib/overlays/overlay-providers';
 
 /** What the collection list shows: its entries being read, the entries, or the failure with a retry. */
@@ -108,6 +108,7 @@ export class CollectionComponent extends DisplayComponent<ListComponentConfig> {
   private readonly modalController = inject(ModalController);
   private readonly injector = inject(EnvironmentInjector);
   private readonly log = inject(LogService);
+  private readonly page = inject(PageShown, { optional: true });
 
   protected readonly view = signal<CollectionView>({ state: 'loading' });
   /** The collection's categories in `sequence` order (key order where there is none). */
@@ -139,10 +140,10 @@ export class CollectionComponent extends DisplayComponent<ListComponentConfig> {
           // Entries read before in this session show at once while they are read anew.
           const listed = this.collectionService.lastListed(pageId);
           const before: CollectionView = listed ? { state: 'ready', items: listed } : { state: 'loading' };
-          // Entries shown from before draw first; the new ones are asked for after, and
-          // drawn only when they differ.
+          // Entries shown from before draw first; the new ones are asked for once the
+          // page is in view, and drawn only when they differ.
           const read = listed
-            ? from(nextPaint()).pipe(
+            ? from(whenShown(this.page)).pipe(
                 switchMap(() => this.collectionService.listItems(pageId)),
                 filter((items) => JSON.stringify(items) !== JSON.stringify(listed)),
               )

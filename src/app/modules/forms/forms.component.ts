@@ -38,7 +38,7 @@ import {
 } from './forms.service';
 import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 import { DisplayComponent } from '../../runtime/display-component';
-import { afterNextPaint } from '../../runtime/after-next-paint';
+import { PageShown, afterShown } from '../../runtime/page-shown';
 
 /**
  * Where sending stands: `idle` before the first try, `sending` while the
@@ -56,7 +56,7 @@ export type SendNotice = 'interrupted' | 'photos';
 
 /** Inputs drawn with the form's first frame (a phone screenful). */
 export const FIRST_INPUTS = 6;
-/** Inputs added with each following frame, few enough that the page keeps drawing its frames meanwhile. */
+/** Inputs added with each idle moment after the page is in view, few enough that its frames keep coming meanwhile. */
 export const MORE_INPUTS = 2;
 
 /** A forms record shown as a form: its groups in order, then one submit button. */
@@ -85,6 +85,7 @@ export class FormsComponent extends DisplayComponent<FormsComponentConfig> imple
   private readonly sends = inject(FormSendService);
   private readonly log = inject(LogService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page = inject(PageShown, { optional: true });
 
   myForm = new FormGroup({});
   protected readonly groups = signal<readonly FormGroupView[]>([]);
@@ -140,10 +141,10 @@ export class FormsComponent extends DisplayComponent<FormsComponentConfig> imple
     this.groups.set(groups);
     form.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formVersion.update((n) => n + 1));
     void this.resumeSend();
-    this.drawMoreAfterNextPaint();
+    this.drawMoreWhenShown();
   }
 
-  /** The input `index` of group `group` is drawn (the ones below the first screenful come a frame later). */
+  /** The input `index` of group `group` is drawn (the ones below the first screenful follow once the page is in view). */
   protected drawn(group: number, index: number): boolean {
     return (this.inputsBefore()[group] ?? 0) + index < this.drawnInputs();
   }
@@ -251,14 +252,14 @@ export class FormsComponent extends DisplayComponent<FormsComponentConfig> imple
     this.state.set('failed');
   }
 
-  /** The inputs below the first screenful follow a few per frame. */
-  private drawMoreAfterNextPaint(): void {
+  /** The inputs below the first screenful follow a few per idle moment, once the page is in view. */
+  private drawMoreWhenShown(): void {
     const total = this.groups().reduce((sum, group) => sum + group.inputs.length, 0);
     if (this.drawnInputs() >= total) return;
-    afterNextPaint(() => {
+    afterShown(this.page, () => {
       if (this.destroyed) return;
       this.drawnInputs.update((count) => count + MORE_INPUTS);
-      this.drawMoreAfterNextPaint();
+      this.drawMoreWhenShown();
     });
   }
 

@@ -20,7 +20,7 @@ import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive'
 import { DisplayComponent } from '../../runtime/display-component';
 import { LogService } from '../../runtime/log.service';
 import { UtilsService } from '../../runtime/utils.service';
-import { nextPaint } from '../../runtime/after-next-paint';
+import { PageShown, whenShown } from '../../runtime/page-shown';
 
 /**
  * `loading`: the hosted HTML is on its way; `ready`: it is shown (or the
@@ -88,6 +88,7 @@ export class HtmlComponent extends DisplayComponent<HtmlComponentConfig> {
   private readonly database = inject(FirebaseDatabaseService);
   private readonly lastRead = inject(LastReadStore);
   private readonly log = inject(LogService);
+  private readonly page = inject(PageShown, { optional: true });
 
   protected readonly state = signal<HtmlState>('ready');
   private readonly hostedHtml = signal('');
@@ -139,8 +140,8 @@ export class HtmlComponent extends DisplayComponent<HtmlComponentConfig> {
       } else {
         this.hostedHtml.set(known);
         this.state.set('ready');
-        // The text shown from before draws first; the new one is asked for after.
-        await nextPaint();
+        // The text shown from before draws first; the new one is asked for once the page is in view.
+        await whenShown(this.page);
         if (generation !== this.generation) return;
       }
       const value = await this.database.get<unknown>(path);

@@ -24,11 +24,11 @@ import { ListItemComponent, entryTap, isEntryDisabled, openEntryPage } from './l
 import { buildEntries, listDisplay, listSource } from './list-rows';
 import { TitleComponent } from './title.component';
 import { DisplayComponent } from '../../runtime/display-component';
-import { afterNextPaint } from '../../runtime/after-next-paint';
+import { PageShown, afterShown } from '../../runtime/page-shown';
 
 /** Rows drawn with the list's first frame: more than a screenful. */
 export const FIRST_ROWS = 20;
-/** Rows added with each following frame until the whole list is drawn. */
+/** Rows added with each idle moment after the page is in view, until the whole list is drawn. */
 export const MORE_ROWS = 40;
 
 /** One entry with what its view needs beside it. */
@@ -71,6 +71,7 @@ export class ListComponent extends DisplayComponent<ListComponentConfig> {
   private readonly configService = inject(ConfigService);
   private readonly navController = inject(NavController);
   private readonly pageId = inject(PAGE_ID, { optional: true });
+  private readonly page = inject(PageShown, { optional: true });
 
   protected readonly display = computed(() => listDisplay(this.component()));
   protected readonly entries = computed(() =>
@@ -112,15 +113,15 @@ export class ListComponent extends DisplayComponent<ListComponentConfig> {
   constructor() {
     super();
     effect(() => {
-      if (this.drawnRows() < this.rows().length) untracked(() => this.drawMoreAfterNextPaint());
+      if (this.drawnRows() < this.rows().length) untracked(() => this.drawMoreWhenShown());
     });
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
-  private drawMoreAfterNextPaint(): void {
+  private drawMoreWhenShown(): void {
     if (this.growPending) return;
     this.growPending = true;
-    afterNextPaint(() => {
+    afterShown(this.page, () => {
       this.growPending = false;
       if (!this.destroyed) this.drawnRows.update((count) => count + MORE_ROWS);
     });

@@ -36,6 +36,7 @@ import { EventService } from '../../runtime/event.service';
 import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content-module.component';
 import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
 import { PAGE_ID, toPageId } from '../../runtime/page-id';
+import { PageShown, pageShown } from '../../runtime/page-shown';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { UtilsService } from '../../runtime/utils.service';
 import { ApiListRow } from '../module-page/module-page-content';
@@ -87,7 +88,10 @@ export function entryFromState(state: unknown, itemId: string | undefined): ApiL
     TranslatePipe,
     TranslatedTextPipe,
   ],
-  providers: [{ provide: PAGE_ID, useFactory: () => inject(ModuleDetailsPage).id }],
+  providers: [
+    { provide: PAGE_ID, useFactory: () => inject(ModuleDetailsPage).id },
+    { provide: PageShown, useFactory: () => inject(ModuleDetailsPage).inView },
+  ],
   templateUrl: './module-details.page.html',
   styleUrl: './module-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -141,6 +145,8 @@ export class ModuleDetailsPage implements OnInit {
 
   private readonly navigationState = this.router.currentNavigation()?.extras.state ?? this.window.history.state;
   private readonly work = new PendingContent();
+  /** When the page is in view; its modules hold work below their first screenful until then. */
+  readonly inView = pageShown();
 
   constructor() {
     effect(() => {
@@ -157,6 +163,11 @@ export class ModuleDetailsPage implements OnInit {
     } else {
       this.work.expect(this.components().map(componentKey));
     }
+  }
+
+  /** Called by the router outlet as the page comes into view. */
+  ionViewWillEnter(): void {
+    this.inView.mark();
   }
 
   /** Stops the embedded players of this page before the profile menu opens over it. */

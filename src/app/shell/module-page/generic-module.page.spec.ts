@@ -14,6 +14,7 @@ import { provideContentModules } from '../../modules/content-modules';
 import { ModuleRegistry } from '../../runtime/lazy-module-loader/module-registry';
 import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-main-component';
 import { PAGE_ID } from '../../runtime/page-id';
+import { PageShown } from '../../runtime/page-shown';
 import { GenericModulePage } from './generic-module.page';
 
 @Component({ selector: 'test-shown', template: `{{ component()?.type }}:{{ apiItems()?.length ?? '-' }}` })
@@ -28,7 +29,12 @@ class ShownModule {}
 @Component({ selector: 'test-page-reader', template: `page {{ pageId?.() }}` })
 class PageReaderComponent {
   readonly pageId = inject(PAGE_ID, { optional: true });
+  constructor() {
+    pageViews.push(inject(PageShown, { optional: true }));
+  }
 }
+/** What each page reader found of its page's coming into view. */
+const pageViews: (PageShown | null)[] = [];
 
 @NgModule({
   imports: [PageReaderComponent],
@@ -177,9 +183,17 @@ describe('GenericModulePage', () => {
     const profile = (fixture.nativeElement as HTMLElement).querySelector('[data-record-type="profile"]');
     expect(profile?.textContent?.trim()).toBe('page 12');
     expect(fixture.componentInstance.id()).toBe(12);
+    let inView = false;
+    expect(pageViews.length).toBe(1);
+    void pageViews[0]?.whenShown().then(() => (inView = true));
+    await flush(fixture);
+    expect(inView).toBe(false);
 
-    // the outlet's first enter belongs to the opening; leaving and coming back announces anew
+    // the outlet's first enter belongs to the opening (and brings the page into view);
+    // leaving and coming back announces anew
     fixture.componentInstance.ionViewWillEnter();
+    await flush(fixture);
+    expect(inView).toBe(true);
     expect(selected).toEqual([12]);
     fixture.componentInstance.ionViewDidLeave();
     fixture.componentInstance.ionViewWillEnter();

@@ -57,6 +57,7 @@ import { PAGE_ID, toPageId } from '../../runtime/page-id';
 import { cssUrl, openableUrl } from '../../runtime/safe-url';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { afterNextPaint } from '../../runtime/after-next-paint';
+import { PageShown, pageShown } from '../../runtime/page-shown';
 import { ApiFeed } from './api-feed';
 import { API_PAGE_SIZE, apiDataRecord, showsWebsiteFrame, videoListRecord } from './module-page-content';
 import { PendingContent, componentKey } from './pending-content';
@@ -99,7 +100,10 @@ export const INFINITE_SCROLL_THRESHOLD = 100;
     TranslatePipe,
     TranslatedTextPipe,
   ],
-  providers: [{ provide: PAGE_ID, useFactory: () => inject(GenericModulePage).pageId }],
+  providers: [
+    { provide: PAGE_ID, useFactory: () => inject(GenericModulePage).pageId },
+    { provide: PageShown, useFactory: () => inject(GenericModulePage).inView },
+  ],
   templateUrl: './generic-module.page.html',
   styleUrl: './generic-module.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -210,6 +214,8 @@ export class GenericModulePage implements OnInit {
   );
   private entered = true;
   private started = false;
+  /** When the page is in view; its modules hold work below their first screenful until then. */
+  readonly inView = pageShown();
 
   constructor() {
     // The footer's buttons draw their icons from the page-icon table (`lib-module-icon`), which maps "open".
@@ -243,6 +249,8 @@ export class GenericModulePage implements OnInit {
 
   ngOnInit(): void {
     if (this.id() !== null) this.start();
+    // A start page drawn in the start menu's place is shown with its first frame.
+    if (this.startPage()) afterNextPaint(() => this.inView.mark());
   }
 
   /** Once the page id is given: what the page waits for, the announcement, the first API entries. */
@@ -273,6 +281,7 @@ export class GenericModulePage implements OnInit {
 
   /** Called by the router outlet each time the page comes into view; the first time is announced once the id is given. */
   ionViewWillEnter(): void {
+    this.inView.mark();
     if (!this.entered) this.announce();
     this.entered = true;
   }
