@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { test, expect, PHONE } from './support/app';
+import { test, expect, PHONE, demoWithLayout, serveConfig } from './support/app';
 import type { Page } from '@playwright/test';
 
 /** The serious and critical findings of axe-core on what the page shows now, one line each. */
@@ -26,6 +26,13 @@ test.describe('accessibility on a phone', () => {
       expect(await seriousViolations(page)).toEqual([]);
     });
   }
+
+  test('the start menu as a list has no serious or critical findings', async ({ page, baseURL }) => {
+    await serveConfig(page, await demoWithLayout(baseURL!, { type: 'list', additionalArrow: true }));
+    await page.goto('/');
+    await expect(page.getByTestId('layout-list-item-0')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
 
   test.describe('on the first start', () => {
     test.use({ freshStart: true });

@@ -26,7 +26,8 @@ test.describe('tile layout', () => {
     const config = await configWith(baseURL!, {}, { rootModules: { 1: true, 2: true, 3: true, 4: true, 5: true } });
     await open(page, config);
     await expect(page.getByTestId('layout-tile-page')).toBeVisible();
-    const titles = rootPages(config).map((p) => p.title);
+    const roots = rootPages(config);
+    const titles = roots.map((p) => p.title);
     expect(titles).toEqual(['Welcome', 'Menu and documents', 'Our bakery', 'Shop', 'Events']);
     await expect(page.locator('[data-qa^="layout-tile-item-"] .layout-tile-title')).toHaveText(titles);
     const icon = page.getByTestId('layout-tile-item-2').locator('.layout-tile-icon');
@@ -204,6 +205,31 @@ test.describe('other layouts', () => {
     await expect(names.nth(1)).toHaveCSS('color', labelColour);
     await page.getByTestId('layout-list-item-3').click();
     await expect(page).toHaveURL(/\/tab\/3$/);
+  });
+
+  test('the list layout rows are buttons in a list: Enter and Space open their pages, the arrow is drawn when asked for', async ({
+    page,
+    baseURL,
+  }) => {
+    const config = await configWith(baseURL!, { type: 'list', additionalArrow: true });
+    await open(page, config);
+    const roots = rootPages(config);
+    const titles = roots.map((p) => p.title);
+    await expect(page.getByRole('list').getByRole('listitem')).toHaveCount(titles.length);
+    await expect(page.getByRole('button', { name: titles[3] })).toHaveAttribute('data-qa', 'layout-list-item-3');
+    await expect(page.getByTestId('layout-list-item-0').locator('lib-module-icon.list-item-detail')).toHaveCount(1);
+    await page.getByTestId('layout-list-item-3').focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(new RegExp(`/tab/${roots[3].id}$`));
+    await page.goBack();
+    await page.getByTestId('layout-list-item-2').focus();
+    await page.keyboard.press(' ');
+    await expect(page).toHaveURL(new RegExp(`/tab/${roots[2].id}$`));
+
+    await open(page, await configWith(baseURL!, { type: 'list' }));
+    await expect(page.getByTestId('layout-list-item-0')).toBeVisible();
+    await expect(page.locator('lib-module-icon.list-item-detail')).toHaveCount(0);
+    expect(uncaughtErrors(page)).toEqual([]);
   });
 
   test('the disabled layout of an app without root pages shows its header and says so', async ({ page, baseURL }) => {

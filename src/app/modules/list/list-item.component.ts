@@ -7,6 +7,7 @@ import { ClickConfig } from '../../lib/click-action/click-config';
 import { LibDatePipe } from '../../lib/date/lib-date.pipe';
 import { ModuleIconComponent } from '../../lib/module-icon/module-icon.component';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
+import { pressRow } from '../../lib/list-row/press';
 
 /** True when a tap on the entry is refused: `disable` when set, else `disabled`. */
 export function isEntryDisabled(entry: CollectionItem): boolean {
@@ -52,11 +53,10 @@ export function entryTap(entry: CollectionItem): EntryTap {
  * text (the price of a shop entry). A row opens its page (`routerLink`) or its
  * outside address (`url`, through the click directive).
  *
- * The row is drawn with plain elements in the control kit's item look (its
- * sizes, colours, lines, detail arrow and ripple) rather than as a kit item:
- * a kit item makes several elements with shadow roots of their own, about
- * 15 ms a row at 4x CPU throttling, and a submenu opens with a screenful of
- * rows. A tappable row is a button to assistive technology and to the keyboard.
+ * The row is drawn with plain elements in the control kit's item look
+ * (`lib/list-row/list-row.scss`) rather than as a kit item, since a submenu
+ * opens with a screenful of rows. A tappable row is a button to assistive
+ * technology and to the keyboard.
  */
 @Component({
   selector: 'app-list-item',
@@ -119,51 +119,10 @@ export function entryTap(entry: CollectionItem): EntryTap {
     </div>
   `,
   styles: `
+    @use '../../lib/list-row/list-row';
+
     :host {
       display: block;
-    }
-    .list-item {
-      position: relative;
-      overflow: hidden;
-      display: flex;
-      align-items: center;
-      box-sizing: border-box;
-      min-height: 49px;
-      padding-inline-start: 16px;
-      border-bottom: 1px solid
-        var(--ion-item-border-color, var(--ion-border-color, var(--ion-background-color-step-150, rgba(0, 0, 0, 0.13))));
-      background: var(--ion-item-background, var(--ion-background-color, #fff));
-      color: var(--ion-item-color, var(--ion-text-color, #000));
-      outline: none;
-    }
-    /* Hover and keyboard focus tint the row in its text colour, as the kit's items do. */
-    .list-item-tappable {
-      cursor: pointer;
-    }
-    .list-item-tappable::after {
-      content: '';
-      position: absolute;
-      inset: 0;
-      background: currentColor;
-      opacity: 0;
-      pointer-events: none;
-    }
-    @media (any-hover: hover) {
-      .list-item-tappable:hover::after {
-        opacity: 0.04;
-      }
-    }
-    .list-item-tappable:focus-visible::after {
-      opacity: 0.12;
-    }
-    .list-item-disabled {
-      cursor: default;
-      opacity: 0.3;
-      pointer-events: none;
-    }
-    .list-item-start {
-      flex-shrink: 0;
-      margin-inline-end: 16px;
     }
     .list-item-icon {
       font-size: 24px;
@@ -191,15 +150,6 @@ export function entryTap(entry: CollectionItem): EntryTap {
     .list-item-avatar,
     .list-item-avatar img {
       border-radius: 50%;
-    }
-    .list-item-inner {
-      flex: 1;
-      display: flex;
-      align-items: center;
-      align-self: stretch;
-      min-width: 0;
-      min-height: 48px;
-      padding-inline-end: 16px;
     }
     .list-item-text {
       flex: 1;
@@ -239,12 +189,6 @@ export function entryTap(entry: CollectionItem): EntryTap {
     .additional-text-padding {
       padding-inline-end: 8px;
     }
-    .list-item-detail {
-      flex-shrink: 0;
-      font-size: 20px;
-      margin-inline: 8px -6px;
-      opacity: 0.25;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -263,8 +207,6 @@ export class ListItemComponent {
 
   /** Enter or space on a tappable row taps it, as on a button. */
   protected press(event: Event): void {
-    if (!this.tap().tappable) return;
-    event.preventDefault();
-    (event.currentTarget as HTMLElement).click();
+    if (this.tap().tappable) pressRow(event);
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -10,8 +10,12 @@ import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.compon
 import { StartMenu } from '../start-menu';
 import { StartMenuFrameComponent } from '../start-menu-frame.component';
 import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directive';
+import { pressRow } from '../../../lib/list-row/press';
 
-/** The list layout: a toolbar titled with the app's name over one row per root page. */
+/**
+ * The list layout: a toolbar titled with the app's name over one row per
+ * root page, each a button in the kit's item look (`lib/list-row/list-row.scss`).
+ */
 @Component({
   selector: 'app-layout-list',
   imports: [
@@ -20,7 +24,7 @@ import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directi
     IonToolbar,
     IonTitle,
     IonList,
-    IonItem,
+    IonRippleEffect,
     TranslatePipe,
     ModuleIconComponent,
     StartMenuFrameComponent,
@@ -36,4 +40,9 @@ export class LayoutListPage {
 
   /** The whole configuration; its `name` is the title, shown as plain text. */
   readonly appConfig = computed<AppConfig>(() => this.menu.config());
+
+  /** Enter or Space on a row opens its page, as a tap does. */
+  protected press(event: Event): void {
+    pressRow(event);
+  }
 }
