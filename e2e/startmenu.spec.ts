@@ -222,7 +222,10 @@ test.describe('other layouts', () => {
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(new RegExp(`/tab/${roots[3].id}$`));
     await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('layout-list-item-2')).toBeVisible();
     await page.getByTestId('layout-list-item-2').focus();
+    await expect(page.getByTestId('layout-list-item-2')).toBeFocused();
     await page.keyboard.press(' ');
     await expect(page).toHaveURL(new RegExp(`/tab/${roots[2].id}$`));
 
