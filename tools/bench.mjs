@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// npm run bench [-- --pairs 15 --runs 7 --open-rounds 8 --lighthouse-runs 3 --port 8211 --skip-build
+// npm run bench [-- --pairs 15 --runs 7 --open-rounds 8 --open-types form,text --lighthouse-runs 3 --port 8211 --skip-build
 //                   --only first-screen,pages,submenus,lighthouse --www DIR]
 //
 // Builds the app for production and the floor app (the smallest app on our
@@ -45,6 +45,7 @@ const { values } = parseArgs({
     pairs: { type: 'string', default: '15' },
     runs: { type: 'string', default: '7' },
     'open-rounds': { type: 'string', default: '8' },
+    'open-types': { type: 'string' },
     'lighthouse-runs': { type: 'string', default: '3' },
     port: { type: 'string', default: '8211' },
     'skip-build': { type: 'boolean', default: false },
@@ -63,6 +64,15 @@ const count = (name, min = 1) => {
 const pairs = count('pairs');
 const runs = count('runs');
 const openRounds = count('open-rounds');
+// --open-types form,text: only those kinds of the fixed set (names as printed), to compare builds on them.
+const openTypes = values['open-types']?.split(',').map((name) => {
+  const type = Object.keys(TYPE_NAMES).find((key) => TYPE_NAMES[key] === name.trim());
+  if (!type) {
+    console.error(`bench: --open-types takes ${Object.values(TYPE_NAMES).join(', ')}`);
+    process.exit(2);
+  }
+  return type;
+});
 const lighthouseRuns = count('lighthouse-runs', 0);
 const port = count('port');
 const only = new Set(values.only.split(',').map((s) => s.trim()));
@@ -306,6 +316,7 @@ async function pages(browser) {
     origin,
     config,
     rounds: openRounds,
+    types: openTypes,
     onOpen: () => process.stdout.write('.'),
     failureShot: join(outDir, 'page-open-failure.png'),
   });

@@ -238,8 +238,10 @@ export async function measurePageOpening({
   onHeap = async () => {},
   throttle,
   failureShot,
+  types,
 }) {
-  const set = pageSet(config);
+  // `types` (page types such as FORMS) narrows the set, to compare builds on a few kinds of pages.
+  const set = pageSet(config).filter((target) => !types || types.includes(target.type));
   const { context, page, cdp, top, settled, heap, tapRow } = await openingSession({
     browser,
     origin,
