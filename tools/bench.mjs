@@ -310,7 +310,9 @@ function printFirstScreen() {
 
 async function pages(browser) {
   const { config } = generateConfig({ pages: 240, seed: 1, apiHost: origin });
-  console.log(`opening pages: ${openRounds} rounds over 30 pages at 4x CPU throttling ...`);
+  console.log(
+    `opening pages: ${openRounds} rounds over ${openTypes ? `the ${values['open-types']} pages of ` : ''}the 30 pages of the fixed set at 4x CPU throttling ...`,
+  );
   const run = await measurePageOpening({
     browser,
     origin,

@@ -42,7 +42,5 @@ export class LayoutListPage {
   readonly appConfig = computed<AppConfig>(() => this.menu.config());
 
   /** Enter or Space on a row opens its page, as a tap does. */
-  protected press(event: Event): void {
-    pressRow(event);
-  }
+  protected readonly press = pressRow;
 }
