@@ -87,17 +87,33 @@ export function grossUnitCents(net: Cents, vatPercent: number | undefined): Cent
  */
 export function formatCents(amount: Cents, currency: string | undefined, locale: string): string {
   const units = centsToUnits(amount);
-  const format = (options: Intl.NumberFormatOptions) => {
+  if (currency && /^[A-Za-z]{3}$/.test(currency)) {
+    return priceFormat(locale, currency.toUpperCase()).format(units);
+  }
+  const plain = priceFormat(locale, undefined).format(units);
+  return currency ? `${plain} ${currency}` : plain;
+}
+
+const priceFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * The number format of prices in a locale and currency (none: two decimals),
+ * made once: a list of prices would otherwise make one for each price.
+ */
+function priceFormat(locale: string, currency: string | undefined): Intl.NumberFormat {
+  const key = `${locale} ${currency ?? ''}`;
+  let format = priceFormats.get(key);
+  if (!format) {
+    const options: Intl.NumberFormatOptions = currency
+      ? { style: 'currency', currency }
+      : { minimumFractionDigits: 2, maximumFractionDigits: 2 };
     try {
-      return new Intl.NumberFormat(locale, options).format(units);
+      format = new Intl.NumberFormat(locale, options);
     } catch {
       // a locale Intl does not know takes the English form
-      return new Intl.NumberFormat('en', options).format(units);
+      format = new Intl.NumberFormat('en', options);
     }
-  };
-  if (currency && /^[A-Za-z]{3}$/.test(currency)) {
-    return format({ style: 'currency', currency: currency.toUpperCase() });
+    priceFormats.set(key, format);
   }
-  const plain = format({ minimumFractionDigits: 2, maximumFractionDigits: 2 });
-  return currency ? `${plain} ${currency}` : plain;
+  return format;
 }

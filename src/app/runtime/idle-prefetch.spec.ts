@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../config/app-config';
 import { APP_CONFIG } from '../config/app-config.token';
 import { ConfigService } from '../config/config.service';
 import { NAVIGATOR } from '../platform/browser-globals';
 import { firstValueFrom, throwError, toArray } from 'rxjs';
 import { CONTENT_MODULE_REGISTRY, MODULE_NAME_FOR_RECORD } from './lazy-module-loader/module-registry';
+import { cents, formatCents } from '../config/money';
+import { appCollator } from './collation';
 import { FirstScreen } from './first-screen';
 import { IdlePrefetch, mayPrefetch, modulesByStep, pageOfAddress } from './idle-prefetch';
 
@@ -85,6 +88,7 @@ describe('fetching ahead', () => {
           { provide: FirstScreen, useValue: { whenIdleAfter: () => Promise.resolve() } },
           { provide: CONTENT_MODULE_REGISTRY, useValue: {} },
           { provide: MODULE_NAME_FOR_RECORD, useValue: () => undefined },
+          provideTranslateService(),
         ],
       });
       let calls = 0;
@@ -140,15 +144,24 @@ describe('fetching ahead', () => {
           { provide: FirstScreen, useValue: { whenIdleAfter: idle } },
           { provide: CONTENT_MODULE_REGISTRY, useValue: registry },
           { provide: MODULE_NAME_FOR_RECORD, useValue: moduleNameForRecord },
+          provideTranslateService({ fallbackLang: 'en' }),
         ],
       });
       return { loads, prefetch: TestBed.inject(IdlePrefetch) };
     }
 
-    it('fetches the start menu’s modules together at the first idle moment, then one per idle moment', async () => {
+    it('fetches the start menu’s modules together at the first idle moment, makes the collection’s collator and price format at the next two, then one module per idle moment', async () => {
       const moments: Array<() => void> = [];
       const { loads, prefetch } = setUp(() => new Promise<void>((resolve) => moments.push(resolve)));
       const walk = vi.spyOn(TestBed.inject(ConfigService), 'walkPages');
+      // Counted as they are made; each is the engine's own.
+      const { Collator, NumberFormat } = Intl;
+      const collators = vi.spyOn(Intl, 'Collator').mockImplementation(function (...args) {
+        return new Collator(...args);
+      });
+      const numberFormats = vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (...args) {
+        return new NumberFormat(...args);
+      });
       const done = prefetch.prefetchContentModules();
       const next = async () => {
         for (let i = 0; i < 5 && !moments.length; i++) await Promise.resolve();
@@ -161,9 +174,24 @@ describe('fetching ahead', () => {
       await next();
       expect(walk).toHaveBeenCalledTimes(1);
       expect(loads).toEqual(['ListModule', 'CollectionModule']);
+      expect(collators).not.toHaveBeenCalled();
+      expect(numberFormats).not.toHaveBeenCalled();
+      await next();
+      expect(collators).toHaveBeenCalledTimes(1);
+      expect(numberFormats).not.toHaveBeenCalled();
+      await next();
+      expect(numberFormats).toHaveBeenCalledTimes(1);
+      // Both are kept: the collection's sorting and prices make none of their own.
+      appCollator('en');
+      expect(formatCents(cents(450), undefined, 'en')).toBe('4.50');
+      expect(loads).toEqual(['ListModule', 'CollectionModule']);
       await next();
       await done;
       expect(loads).toEqual(['ListModule', 'CollectionModule', 'FormsModule']);
+      expect(collators).toHaveBeenCalledTimes(1);
+      expect(numberFormats).toHaveBeenCalledTimes(1);
+      collators.mockRestore();
+      numberFormats.mockRestore();
     });
 
     it.each([

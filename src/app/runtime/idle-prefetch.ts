@@ -1,18 +1,25 @@
 import { APP_BOOTSTRAP_LISTENER, DestroyRef, Injectable, Provider, inject } from '@angular/core';
 import { NavigationStart, PreloadingStrategy, Route, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, from, ignoreElements, lastValueFrom } from 'rxjs';
 import type { ModuleConfig } from '../config/app-config';
 import { isRecordOf } from '../config/reading';
 import { ConfigService } from '../config/config.service';
+import { ZERO_CENTS, formatCents } from '../config/money';
 import { NAVIGATOR } from '../platform/browser-globals';
+import { appCollator } from './collation';
 import { FirstScreen } from './first-screen';
 import { toPageId } from './page-id';
 import { LazyModuleLoaderService } from './lazy-module-loader/lazy-module-loader.service';
 import { MODULE_NAME_FOR_RECORD } from './lazy-module-loader/module-registry';
 import { LogService } from './log.service';
+import { currentLanguage, localeOf } from './translation';
 
 /** The router's pages fetched ahead: the module page and its details, which the start menu's entries open. */
 export const PREFETCHED_ROUTES: ReadonlySet<string> = new Set(['tab/:id', 'tab/:id/details/:itemId']);
+
+/** The content modules whose pages sort their entries by the app language and show prices in it. */
+const FORMATTING_MODULES: ReadonlySet<string> = new Set(['CollectionModule']);
 
 /** What the browser tells of the connection, where it tells anything. */
 interface ConnectionInfo {
@@ -91,6 +98,7 @@ export class IdlePrefetch implements PreloadingStrategy {
   private readonly loader = inject(LazyModuleLoaderService);
   private readonly moduleNameForRecord = inject(MODULE_NAME_FOR_RECORD);
   private readonly log = inject(LogService);
+  private readonly translate = inject(TranslateService);
   private queue: Promise<unknown> = Promise.resolve();
 
   /** A page whose code cannot be fetched ahead (offline, say) loads when opened, as without fetching ahead. */
@@ -108,7 +116,11 @@ export class IdlePrefetch implements PreloadingStrategy {
    * tap while it is evaluated). One that fails is left to load when shown.
    * The walk over the configuration that orders them waits for the first
    * idle moment too: in a big configuration it is work the first screen's
-   * frame has no use for.
+   * frame has no use for. Once a module whose pages sort and show prices is
+   * fetched, the app language's collator and price format are made at the
+   * next two idle moments: the engine sets up its collation and number data
+   * on first use, about 50 ms each at 4x CPU throttling, which the first such
+   * page would wait for.
    */
   async prefetchContentModules(): Promise<void> {
     let steps: string[][] | undefined;
@@ -116,9 +128,16 @@ export class IdlePrefetch implements PreloadingStrategy {
     const known = (name: string) => this.loader.has(name);
     const load = (name: string) =>
       this.loader.loadModule(name).catch(() => this.log.warn(`Module "${name}" could not be fetched ahead.`));
+    const language = () => currentLanguage(this.translate);
+    const prepareFormats = async () => {
+      await this.inTurn('The collation', async () => void appCollator(language()));
+      await this.inTurn('The price format', async () => void formatCents(ZERO_CENTS, undefined, localeOf(language())));
+    };
     await this.inTurn('The start menu’s modules', () => Promise.all((byStep()[0] ?? []).filter(known).map(load)));
+    if ((byStep()[0] ?? []).some((name) => FORMATTING_MODULES.has(name))) await prepareFormats();
     for (const name of byStep().slice(1).flat().filter(known)) {
       await this.inTurn(`Module "${name}"`, () => this.loader.loadModule(name));
+      if (FORMATTING_MODULES.has(name)) await prepareFormats();
     }
   }
 
