@@ -221,8 +221,12 @@ test.describe('other layouts', () => {
     await page.getByTestId('layout-list-item-3').focus();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(new RegExp(`/tab/${roots[3].id}$`));
+    // The address changes as the transition begins: a row focused before the
+    // page is in (and the start menu hidden) loses its focus when it is.
+    await expect(page.locator('ion-router-outlet > app-layout')).toHaveClass(/ion-page-hidden/);
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('ion-router-outlet > app-generic-module-page')).toHaveCount(0);
     await expect(page.getByTestId('layout-list-item-2')).toBeVisible();
     await page.getByTestId('layout-list-item-2').focus();
     await expect(page.getByTestId('layout-list-item-2')).toBeFocused();
