@@ -13,6 +13,7 @@ export const MODULE_ICON_NAMES: ReadonlySet<string> = new Set([
   'alarm',
   'apps',
   'arrow-back',
+  'arrow-back-sharp',
   'arrow-down',
   'arrow-forward',
   'arrow-redo',

@@ -21,17 +21,17 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { Observable } from 'rxjs';
-import { menu, refresh } from 'ionicons/icons';
+import { refresh } from 'ionicons/icons';
 import { ComponentConfig, IframeComponentConfig, LayoutSettings, ModuleConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
 import { isRecordOf } from '../../config/reading';
@@ -41,6 +41,7 @@ import { ClickActionDirective } from '../../lib/click-action/click-action.direct
 import { ClickConfig } from '../../lib/click-action/click-config';
 import { ImageCacheDirective } from '../../lib/image-cache/image-cache.directive';
 import { LoadingComponent } from '../../lib/loading/loading.component';
+import { ModuleIconComponent } from '../../lib/module-icon/module-icon.component';
 import { ToolbarButton, ToolbarConfig } from '../../lib/toolbar/toolbar-config';
 import { ToolbarComponent } from '../../lib/toolbar/toolbar.component';
 import { IframeComponent } from '../../modules/iframe/iframe.component';
@@ -84,7 +85,8 @@ export const INFINITE_SCROLL_THRESHOLD = 100;
     IonButtons,
     IonButton,
     IonMenuToggle,
-    IonIcon,
+    IonRippleEffect,
+    ModuleIconComponent,
     IonTitle,
     IonContent,
     IonInfiniteScroll,
@@ -219,7 +221,7 @@ export class GenericModulePage implements OnInit {
 
   constructor() {
     // The footer's buttons draw their icons from the page-icon table (`lib-module-icon`), which maps "open".
-    addIcons({ menu, refresh });
+    addIcons({ refresh });
     inject(LiveViewsService).track('GenericModulePage', this.destroyRef);
     afterNextPaint(() => this.spinnerDue.set(true));
     effect(() => {

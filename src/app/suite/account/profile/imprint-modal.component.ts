@@ -72,7 +72,7 @@ export class ZsImprintModalComponent {
   constructor() {
     const element = this.host.nativeElement;
     const backTapped = (event: Event) => {
-      if (!(event.target instanceof Element) || !event.target.closest('ion-back-button')) return;
+      if (!(event.target instanceof Element) || !event.target.closest('lib-back-button')) return;
       event.stopPropagation();
       event.preventDefault();
       this.close();
