@@ -1,31 +1,39 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ImageCacheDirective } from '../../lib/image-cache/image-cache.directive';
 import { StartMenuStyle } from './start-menu-style';
 
 /** The start menu's header: the logo (`logoInHeader`) or else the app's name as plain text. */
 @Component({
   selector: 'app-start-menu-header',
-  imports: [IonHeader, IonToolbar, IonTitle, ImageCacheDirective],
+  imports: [IonHeader, ImageCacheDirective],
   template: `<ion-header class="start-menu-header">
-    <ion-toolbar [style.--background]="style().headerBackgroundColor" [style.--color]="style().headerTextColor">
+    <div
+      class="page-toolbar"
+      [style.--background]="style().headerBackgroundColor"
+      [style.--color]="style().headerTextColor"
+    >
       @if (style().logo; as logo) {
         <div class="start-menu-logo">
           <img [src]="logo" [alt]="name()" libImageCache />
         </div>
       } @else {
-        <ion-title class="start-menu-name">{{ name() }}</ion-title>
+        <div class="page-toolbar-title start-menu-name">
+          <span class="page-toolbar-text">{{ name() }}</span>
+        </div>
       }
-    </ion-toolbar>
+    </div>
   </ion-header>`,
   styles: `
+    @use '../../lib/page-toolbar/page-toolbar';
+
     :host {
       display: contents;
     }
     .start-menu-logo {
       display: flex;
+      flex: 1;
+      min-width: 0;
       justify-content: center;
       align-items: center;
       height: 56px;

@@ -17,7 +17,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,8 +24,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -81,13 +78,10 @@ export const INFINITE_SCROLL_THRESHOLD = 100;
   imports: [
     HtmlLinksDirective,
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonMenuToggle,
     IonRippleEffect,
     ModuleIconComponent,
-    IonTitle,
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -121,6 +115,9 @@ export class GenericModulePage implements OnInit {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly route = inject(ActivatedRoute, { optional: true });
+
+  /** Only the modern layout has the side menu "sidemenu" that the header's menu button opens. */
+  protected readonly hasSideMenu: boolean = this.configService.isModern;
 
   /**
    * The page id: the route's `:id`, or set by a host that creates the page

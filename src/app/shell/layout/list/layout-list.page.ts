@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../../config/app-config';
 import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.component';
@@ -21,8 +19,6 @@ import { pressRow } from '../../../lib/list-row/press';
   imports: [
     HtmlLinksDirective,
     IonHeader,
-    IonToolbar,
-    IonTitle,
     IonList,
     IonRippleEffect,
     TranslatePipe,

@@ -4,8 +4,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.component';
@@ -21,22 +19,14 @@ import { TabbarTabs } from './tabbar-tabs';
  */
 @Component({
   selector: 'app-layout-tabbar-more',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    TranslatePipe,
-    ModuleIconComponent,
-  ],
+  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, TranslatePipe, ModuleIconComponent],
   template: `@let s = menu.style();
     <ion-header>
-      <ion-toolbar [style.--background]="s.headerBackgroundColor" [style.--color]="s.headerTextColor">
-        <ion-title>{{ 'app.layouts.tabbar.more' | translate }}</ion-title>
-      </ion-toolbar>
+      <div class="page-toolbar" [style.--background]="s.headerBackgroundColor" [style.--color]="s.headerTextColor">
+        <div class="page-toolbar-title">
+          <span class="page-toolbar-text">{{ 'app.layouts.tabbar.more' | translate }}</span>
+        </div>
+      </div>
     </ion-header>
     <ion-content class="layout-tabbar-more-content">
       <ion-list class="layout-tabbar-more-list" lines="full">
@@ -58,6 +48,8 @@ import { TabbarTabs } from './tabbar-tabs';
       }
     </ion-content>`,
   styles: `
+    @use '../../../lib/page-toolbar/page-toolbar';
+
     .layout-tabbar-more-list {
       max-width: var(--app-column-width, 800px);
       margin-inline: auto;
