@@ -1,5 +1,5 @@
 import { test, expect, demoConfig, serveConfig, uncaughtErrors } from './support/app';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** The data-qa values of a list's rows in screen order ("list-item-0", "list-header-1", ...). */
 async function rowIds(page: Page): Promise<string[]> {
@@ -54,6 +54,33 @@ test.describe('lists', () => {
     await page.getByTestId('list-item-3').focus();
     await page.keyboard.press(' ');
     await expect(page).not.toHaveURL(/\/tab\/4010$/);
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  test('a row and the back button ripple from their first press', async ({ page }) => {
+    await page.goto('/tab/4010');
+    const row = page.getByTestId('list-item-2');
+    await expect(row).toBeVisible();
+    const waves = (pressed: Locator) =>
+      pressed
+        .locator('ion-ripple-effect')
+        .evaluate((ripple) => ripple.shadowRoot!.querySelectorAll('.ripple-effect').length);
+    const press = async (pressed: Locator) => {
+      const box = (await pressed.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+    };
+    await press(row);
+    await expect.poll(() => waves(row)).toBe(1);
+    await page.mouse.up();
+    await expect(page).toHaveURL(/\/tab\/4011$/);
+    const back = page.locator('[data-qa="module-page-back-button"] button').filter({ visible: true });
+    // The page takes pointers once its transition has ended.
+    await expect(page.locator('app-generic-module-page.ion-page-hidden')).toHaveCount(1);
+    await press(back);
+    await expect.poll(() => waves(back)).toBe(1);
+    await page.mouse.up();
+    await expect(page).toHaveURL(/\/tab\/4010$/);
     expect(uncaughtErrors(page)).toEqual([]);
   });
 

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ModuleIconComponent } from '../module-icon/module-icon.component';
+import { RippleDirective } from '../ripple/ripple.directive';
 
 /**
  * Returns to the earlier page of the navigation stack; when there is none
@@ -16,15 +16,15 @@ import { ModuleIconComponent } from '../module-icon/module-icon.component';
  */
 @Component({
   selector: 'lib-back-button',
-  imports: [IonRippleEffect, ModuleIconComponent],
+  imports: [RippleDirective, ModuleIconComponent],
   template: `<button
     type="button"
     class="toolbar-icon-button toolbar-icon-button-flip-rtl ion-activatable"
+    libRipple="unbounded"
     aria-label="back"
     (click)="goBack($event)"
   >
     <lib-module-icon name="arrow-back-sharp" />
-    <ion-ripple-effect type="unbounded" />
   </button>`,
   styles: `
     @use '../toolbar-button/toolbar-icon-button';

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CollectionItem } from '../../config/collection-item';
 import { ClickActionDirective } from '../../lib/click-action/click-action.directive';
@@ -8,6 +7,7 @@ import { LibDatePipe } from '../../lib/date/lib-date.pipe';
 import { ModuleIconComponent } from '../../lib/module-icon/module-icon.component';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { pressRow } from '../../lib/list-row/press';
+import { RippleDirective } from '../../lib/ripple/ripple.directive';
 
 /** True when a tap on the entry is refused: `disable` when set, else `disabled`. */
 export function isEntryDisabled(entry: CollectionItem): boolean {
@@ -62,12 +62,13 @@ export function entryTap(entry: CollectionItem): EntryTap {
   selector: 'app-list-item',
   // A row of the list it stands in, as the kit's items mark themselves.
   host: { role: 'listitem' },
-  imports: [IonRippleEffect, ClickActionDirective, ModuleIconComponent, LibDatePipe, TranslatedTextPipe],
+  imports: [RippleDirective, ClickActionDirective, ModuleIconComponent, LibDatePipe, TranslatedTextPipe],
   template: `
     @let entry = item();
     @let t = tap();
     <div
       class="list-item"
+      libRipple
       [class.ion-activatable]="t.tappable"
       [class.list-item-tappable]="t.tappable"
       [class.list-item-disabled]="t.disabled"
@@ -113,9 +114,6 @@ export function entryTap(entry: CollectionItem): EntryTap {
           <lib-module-icon class="list-item-detail" name="chevron-forward" />
         }
       </div>
-      @if (t.tappable) {
-        <ion-ripple-effect />
-      }
     </div>
   `,
   styles: `

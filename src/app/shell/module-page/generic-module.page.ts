@@ -23,7 +23,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -39,6 +38,7 @@ import { ClickConfig } from '../../lib/click-action/click-config';
 import { ImageCacheDirective } from '../../lib/image-cache/image-cache.directive';
 import { LoadingComponent } from '../../lib/loading/loading.component';
 import { ModuleIconComponent } from '../../lib/module-icon/module-icon.component';
+import { RippleDirective } from '../../lib/ripple/ripple.directive';
 import { ToolbarButton, ToolbarConfig } from '../../lib/toolbar/toolbar-config';
 import { ToolbarComponent } from '../../lib/toolbar/toolbar.component';
 import { IframeComponent } from '../../modules/iframe/iframe.component';
@@ -80,7 +80,7 @@ export const INFINITE_SCROLL_THRESHOLD = 100;
     IonHeader,
     IonButton,
     IonMenuToggle,
-    IonRippleEffect,
+    RippleDirective,
     ModuleIconComponent,
     IonContent,
     IonInfiniteScroll,

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../../config/app-config';
 import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.component';
@@ -9,6 +8,7 @@ import { StartMenu } from '../start-menu';
 import { StartMenuFrameComponent } from '../start-menu-frame.component';
 import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directive';
 import { pressRow } from '../../../lib/list-row/press';
+import { RippleDirective } from '../../../lib/ripple/ripple.directive';
 
 /**
  * The list layout: a toolbar titled with the app's name over one row per
@@ -20,7 +20,7 @@ import { pressRow } from '../../../lib/list-row/press';
     HtmlLinksDirective,
     IonHeader,
     IonList,
-    IonRippleEffect,
+    RippleDirective,
     TranslatePipe,
     ModuleIconComponent,
     StartMenuFrameComponent,
