@@ -24,7 +24,6 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import type { DatetimeChangeEventDetail, RangeChangeEventDetail, RangeKnobMoveEndEventDetail } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -64,7 +63,6 @@ export function kilobytes(bytes: number): number {
     IonRange,
     IonSelect,
     IonSelectOption,
-    IonText,
     IonTextarea,
     ImageUploadComponent,
     FormsControlMessagesComponent,
