@@ -7,8 +7,8 @@
 // registry or start-up hook (lists of lazy loaders, address matchers, a
 // provider that imports its code later) may sit there while it stays small.
 // Nor may the control kit's overlay elements (they load with the first screen
-// that opens one), its back button, toolbar and title, the icon set or the
-// icon element reach the start-up files.
+// that opens one), its back button, header, toolbar and title, the icon set or
+// the icon element reach the start-up files.
 //   node tools/startup-chunks.mjs [www/stats.json]   exits 1 when any is found
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -23,12 +23,12 @@ export const STARTUP_HOOK_MAX_BYTES = 4096;
 
 /**
  * Packages' files that load on first use only: overlay elements and their
- * controllers, the back button (the start menu has none), the toolbar and
- * title (the app's header bars are plain elements), the icon set and the icon
- * element (the start menus draw their icons as masked images).
+ * controllers, the back button (the start menu has none), the header,
+ * toolbar and title (the app's headers are plain elements), the icon set and
+ * the icon element (the start menus draw their icons as masked images).
  */
 export const FIRST_USE_ONLY =
-  /node_modules\/(@ionic\/core\/components\/ion-(modal|popover|action-sheet|alert|loading|toast|picker|back-button|toolbar|title)\.js|@ionic\/angular\/dist\/standalone\/providers\/(modal|popover|action-sheet|alert|loading|toast)-controller\.js|ionicons\/(icons|components)\/)/;
+  /node_modules\/(@ionic\/core\/components\/ion-(modal|popover|action-sheet|alert|loading|toast|picker|back-button|header|toolbar|title)\.js|@ionic\/angular\/dist\/standalone\/providers\/(modal|popover|action-sheet|alert|loading|toast)-controller\.js|ionicons\/(icons|components)\/)/;
 
 /** The output files loaded at start-up: the entry bundles and their static imports. */
 export function startupOutputs(metafile) {

@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { ImageCacheDirective } from '../../lib/image-cache/image-cache.directive';
 import { StartMenuStyle } from './start-menu-style';
 
 /** The start menu's header: the logo (`logoInHeader`) or else the app's name as plain text. */
 @Component({
   selector: 'app-start-menu-header',
-  imports: [IonHeader, ImageCacheDirective],
-  template: `<ion-header class="start-menu-header">
+  imports: [ImageCacheDirective],
+  template: `<header class="page-header start-menu-header">
     <div
       class="page-toolbar"
       [style.--background]="style().headerBackgroundColor"
@@ -23,7 +22,7 @@ import { StartMenuStyle } from './start-menu-style';
         </div>
       }
     </div>
-  </ion-header>`,
+  </header>`,
   styles: `
     @use '../../lib/page-toolbar/page-toolbar';
 

@@ -19,7 +19,6 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
@@ -77,7 +76,6 @@ export const INFINITE_SCROLL_THRESHOLD = 100;
   selector: 'app-generic-module-page',
   imports: [
     HtmlLinksDirective,
-    IonHeader,
     IonButton,
     IonMenuToggle,
     RippleDirective,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../../config/app-config';
@@ -16,15 +15,7 @@ import { RippleDirective } from '../../../lib/ripple/ripple.directive';
  */
 @Component({
   selector: 'app-layout-list',
-  imports: [
-    HtmlLinksDirective,
-    IonHeader,
-    IonList,
-    RippleDirective,
-    TranslatePipe,
-    ModuleIconComponent,
-    StartMenuFrameComponent,
-  ],
+  imports: [HtmlLinksDirective, IonList, RippleDirective, TranslatePipe, ModuleIconComponent, StartMenuFrameComponent],
   templateUrl: './layout-list.page.html',
   styleUrl: './layout-list.page.scss',
   providers: [StartMenu],

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -19,15 +18,15 @@ import { TabbarTabs } from './tabbar-tabs';
  */
 @Component({
   selector: 'app-layout-tabbar-more',
-  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, TranslatePipe, ModuleIconComponent],
+  imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe, ModuleIconComponent],
   template: `@let s = menu.style();
-    <ion-header>
+    <header class="page-header">
       <div class="page-toolbar" [style.--background]="s.headerBackgroundColor" [style.--color]="s.headerTextColor">
         <div class="page-toolbar-title">
           <span class="page-toolbar-text">{{ 'app.layouts.tabbar.more' | translate }}</span>
         </div>
       </div>
-    </ion-header>
+    </header>
     <ion-content class="layout-tabbar-more-content">
       <ion-list class="layout-tabbar-more-list" lines="full">
         @for (entry of tabs.more(); track entry.id) {
