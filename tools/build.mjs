@@ -48,8 +48,10 @@ export function writeVersion(outDir) {
 }
 
 /**
- * Builds into www/ (angular.json's output path); `statsJson` also writes the
- * bundler's metafile, www/stats.json. The production build merges
+ * Builds into www/ (angular.json's output path) through the `bundle` target,
+ * which runs the build target with the app's bundling plugins
+ * (tools/ng-builder/); `statsJson` also writes the bundler's metafile,
+ * www/stats.json. The production build merges
  * the bundler's many small chunks (NG_BUILD_OPTIMIZE_CHUNKS): the start-up
  * files become one main bundle instead of thirty, and a page's chunks arrive
  * in one or two round trips instead of a waterfall; then every dynamic import
@@ -57,7 +59,7 @@ export function writeVersion(outDir) {
  */
 export function buildApp({ configuration = 'production', statsJson = false } = {}) {
   const ng = join(projectRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
-  const args = [ng, 'build', `--configuration=${configuration}`, ...(statsJson ? ['--stats-json'] : [])];
+  const args = [ng, 'run', `app:bundle:${configuration}`, ...(statsJson ? ['--stats-json'] : [])];
   execFileSync(process.execPath, args, {
     cwd: projectRoot,
     stdio: 'inherit',

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Keeps the account, shop and suite areas out of the start-up bundle: reads the
-// build's esbuild metafile (www/stats.json, written by `ng build --stats-json`)
-// and lists every source file of src/app/account/, shop/ or suite/ that ended
-// up in a file the app loads before its first screen (the main bundle, the
+// build's esbuild metafile (www/stats.json, which `npm test` has the build
+// write) and lists every source file of src/app/account/, shop/ or suite/ that
+// ended up in a file the app loads before its first screen (the main bundle, the
 // polyfills, and what they import statically). An area's route table, module
 // registry or start-up hook (lists of lazy loaders, address matchers, a
 // provider that imports its code later) may sit there while it stays small.
@@ -25,10 +25,12 @@ export const STARTUP_HOOK_MAX_BYTES = 4096;
  * Packages' files that load on first use only: overlay elements and their
  * controllers, the back button (the start menu has none), the header,
  * toolbar and title (the app's headers are plain elements), the icon set and
- * the icon element (the start menus draw their icons as masked images).
+ * the icon element (the start menus draw their icons as masked images), and
+ * the forms package (only screens with forms use it; see
+ * tools/ng-builder/kit-barrel-plugin.cjs).
  */
 export const FIRST_USE_ONLY =
-  /node_modules\/(@ionic\/core\/components\/ion-(modal|popover|action-sheet|alert|loading|toast|picker|back-button|header|toolbar|title)\.js|@ionic\/angular\/dist\/standalone\/providers\/(modal|popover|action-sheet|alert|loading|toast)-controller\.js|ionicons\/(icons|components)\/)/;
+  /node_modules\/(@ionic\/core\/components\/ion-(modal|popover|action-sheet|alert|loading|toast|picker|back-button|header|toolbar|title)\.js|@ionic\/angular\/dist\/standalone\/providers\/(modal|popover|action-sheet|alert|loading|toast)-controller\.js|ionicons\/(icons|components)\/|@angular\/forms\/)/;
 
 /** The output files loaded at start-up: the entry bundles and their static imports. */
 export function startupOutputs(metafile) {
@@ -91,7 +93,7 @@ export function checkStartupChunks(statsFile) {
   const firstUse = firstUseCodeAtStartup(metafile);
   if (firstUse.length) {
     console.error(
-      `start-up chunks: overlay, back-button or icon-set code is loaded at start-up (load it on first use):\n  ${firstUse.join('\n  ')}`,
+      `start-up chunks: overlay, back-button, header, icon-set or forms code is loaded at start-up (load it on first use):\n  ${firstUse.join('\n  ')}`,
     );
     return false;
   }

@@ -2,6 +2,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { routes } from './app.routes';
 import { provideControlKit } from './lib/overlays/control-kit';
 import { provideContentModules } from './modules/content-modules';
@@ -18,7 +19,10 @@ import { provideCartRestore } from './shop/cart-restore';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideControlKit({ mode: 'md' }),
+    // Pages move the md way on every platform. Naming the transition here keeps
+    // it in the start-up bundle: the kit would otherwise import it on the first
+    // navigation, behind the tap.
+    provideControlKit({ mode: 'md', navAnimation: mdTransitionAnimation }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideRouter(routes, withComponentInputBinding(), withPreloading(IdlePrefetch)),

@@ -8,7 +8,7 @@
 // CPU profile. Prints, per opening, the time from the tap to the content
 // drawn, the long tasks in between, and the functions with the most self
 // time (mapped through the build's source maps when it has them:
-// `ng build --source-map`).
+// `ng run app:bundle --source-map --output-path=DIR`).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';

@@ -17,9 +17,8 @@ import { ZarnstedSharedModule } from './zarnsted-shared.module';
  * its screens open are built with the module's own service instances; the
  * fields' validation messages are German, like all of the suite's texts.
  * Screens import the form directives and the form builder they use
- * themselves (as standalone components do): the app's start-up chunk holds
- * the forms package, so every forms class named here would weigh on the
- * first screen.
+ * themselves (as standalone components do), so a screen without a form
+ * loads none of them.
  */
 @NgModule({
   imports: [RouterModule, LibModule, LazyModuleLoaderModule, ZarnstedSharedModule],
