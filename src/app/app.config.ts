@@ -19,9 +19,10 @@ import { provideCartRestore } from './shop/cart-restore';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    // Pages move the md way on every platform. Naming the transition here keeps
-    // it in the start-up bundle: the kit would otherwise import it on the first
-    // navigation, behind the tap.
+    // Pages move the md way on every platform. Named here, the transition is in
+    // the start-up bundle; left to itself, the outlet imports it anew for every
+    // transition, and on a busy phone that import can wait behind other work
+    // for a few hundred milliseconds before the page may show.
     provideControlKit({ mode: 'md', navAnimation: mdTransitionAnimation }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },

@@ -1,10 +1,9 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, effect, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import type { AnimationBuilder } from '@ionic/angular';
 import { ConfigService } from '../../config/config.service';
 import { WINDOW } from '../../platform/browser-globals';
 import { EventService } from '../../runtime/event.service';
@@ -66,30 +65,12 @@ export class AppComponent {
   readonly canSwipeProfile = signal(false);
   /** True once the first screen is drawn and the app was idle: the side menus load then. */
   protected readonly sideMenusDue = signal(false);
-  /**
-   * The page transition, handed to the outlet once loaded (when the app is
-   * first idle). Left to itself, the outlet imports it anew for every
-   * transition, and on a busy phone that import waits behind other work for
-   * up to a few hundred milliseconds before the page may show.
-   */
-  private readonly pageTransition = signal<AnimationBuilder | undefined>(undefined);
-  private readonly outlet = viewChild(IonRouterOutlet);
 
   constructor() {
     this.start();
-    effect(() => {
-      const outlet = this.outlet();
-      const transition = this.pageTransition();
-      if (outlet && transition) outlet.animation = transition;
-    });
-    const idle = inject(FirstScreen).whenIdleAfter();
-    void idle.then(() => this.sideMenusDue.set(true));
-    void idle
-      .then(() => import('./md-page-transition'))
-      .then(
-        ({ mdTransitionAnimation }) => this.pageTransition.set(mdTransitionAnimation),
-        () => this.log.warn('The page transition could not be loaded ahead; the outlet loads it itself.'),
-      );
+    void inject(FirstScreen)
+      .whenIdleAfter()
+      .then(() => this.sideMenusDue.set(true));
     this.eventService
       .configUpdateSubscribe()
       .pipe(takeUntilDestroyed())
