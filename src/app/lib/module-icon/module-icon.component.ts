@@ -7,6 +7,19 @@ import { MODULE_ICON_NAMES, MODULE_ICON_PATH } from './module-icons';
 const isKnown = (name: string) => MODULE_ICON_NAMES.has(name);
 
 /**
+ * The CSS image of each icon file against the page's base address, made once:
+ * a screen of rows draws the same few icons over and over, and each one
+ * otherwise parses two addresses. The files are the icon set's and those the
+ * configuration names, so the table stays small.
+ */
+const imageOfFile = new Map<string, string | undefined>();
+function iconImage(file: string, baseUri: string): string | undefined {
+  const key = `${baseUri}\n${file}`;
+  if (!imageOfFile.has(key)) imageOfFile.set(key, ownFileCssUrl(file, baseUri));
+  return imageOfFile.get(key);
+}
+
+/**
  * `<lib-module-icon [name]="page.icon" />`: a page, button or stamp icon by
  * its stored name, from the icon font or the app's own icon set ("noun_").
  * Old and unknown names are handled by `resolveIcon`.
@@ -63,7 +76,7 @@ export class ModuleIconComponent {
   protected readonly image = computed(() => {
     const shown = this.icon();
     const file = shown.kind === 'custom' ? shown.src : `${MODULE_ICON_PATH}${shown.name}.svg`;
-    return ownFileCssUrl(file, this.baseUri);
+    return iconImage(file, this.baseUri);
   });
   /** The name shown, for styling and tests. */
   protected readonly iconName = computed(() => {

@@ -25,6 +25,8 @@ import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
  * down or as it comes up, and the ripple made as the pointer goes down is in
  * place by then, so the first press ripples too. The press is watched outside
  * the Angular zone: making the ripple changes nothing else on the screen.
+ * One listener on the document watches the presses of all such elements, so
+ * that a row adds no listener of its own to the many a page opening makes.
  */
 @Directive({ selector: '[libRipple]' })
 export class RippleDirective {
@@ -35,17 +37,35 @@ export class RippleDirective {
     const document = inject(DOCUMENT);
     const environmentInjector = inject(EnvironmentInjector);
     let ripple: ComponentRef<IonRippleEffect> | undefined;
-    const press = () => {
+    pressHandlers.set(host, () => {
       if (ripple || !host.classList.contains('ion-activatable')) return;
       const hostElement = host.appendChild(document.createElement('ion-ripple-effect'));
       ripple = createComponent(IonRippleEffect, { environmentInjector, hostElement });
       if (this.libRipple() === 'unbounded') ripple.setInput('type', 'unbounded');
-      host.removeEventListener('pointerdown', press);
-    };
-    inject(NgZone).runOutsideAngular(() => host.addEventListener('pointerdown', press, { passive: true }));
+      pressHandlers.delete(host);
+    });
+    watchPresses(document, inject(NgZone));
     inject(DestroyRef).onDestroy(() => {
-      host.removeEventListener('pointerdown', press);
+      pressHandlers.delete(host);
       ripple?.destroy();
     });
   }
+}
+
+/** What a press on each element with a ripple still to make does. */
+const pressHandlers = new WeakMap<EventTarget, () => void>();
+const watchedDocuments = new WeakSet<Document>();
+
+/**
+ * Listens, once per document, for the pointer going down anywhere, and makes
+ * the ripples of the pressed element and of those around it (in the capture
+ * phase, so before any handler of the page can stop the event).
+ */
+function watchPresses(document: Document, zone: NgZone): void {
+  if (watchedDocuments.has(document)) return;
+  watchedDocuments.add(document);
+  const onPress = (event: Event) => {
+    for (const target of event.composedPath()) pressHandlers.get(target)?.();
+  };
+  zone.runOutsideAngular(() => document.addEventListener('pointerdown', onPress, { capture: true, passive: true }));
 }
