@@ -114,4 +114,4 @@ function kitBarrelPlugin() {
   };
 }
 
-module.exports = { kitBarrelPlugin, exportTable, importedNames };
+module.exports = { kitBarrelPlugin };
