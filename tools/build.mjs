@@ -11,6 +11,7 @@ import { parseArgs } from 'node:util';
 import { ensureDeps, projectRoot } from './ensure-deps.mjs';
 import { configScript } from './config-script.mjs';
 import { preloadChunkClosures } from './chunk-preload.mjs';
+import { markStartupScripts } from './compile-hints.mjs';
 
 /** A configuration module (`.mjs`) exports `buildConfig({ apiHost })`, answering `{ config, seed }`. */
 export async function buildConfigModule(file, apiHost) {
@@ -55,7 +56,9 @@ export function writeVersion(outDir) {
  * the bundler's many small chunks (NG_BUILD_OPTIMIZE_CHUNKS): the start-up
  * files become one main bundle instead of thirty, and a page's chunks arrive
  * in one or two round trips instead of a waterfall; then every dynamic import
- * of a chunk is made to preload the chunks below it (tools/chunk-preload.mjs).
+ * of a chunk is made to preload the chunks below it (tools/chunk-preload.mjs),
+ * and the start-up bundles ask to be compiled whole as they load
+ * (tools/compile-hints.mjs).
  */
 export function buildApp({ configuration = 'production', statsJson = false } = {}) {
   const ng = join(projectRoot, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
@@ -69,7 +72,10 @@ export function buildApp({ configuration = 'production', statsJson = false } = {
       NG_CLI_ANALYTICS: 'false',
     },
   });
-  if (configuration === 'production') preloadChunkClosures(join(projectRoot, 'www'));
+  if (configuration === 'production') {
+    preloadChunkClosures(join(projectRoot, 'www'));
+    markStartupScripts(join(projectRoot, 'www'));
+  }
   writeVersion(join(projectRoot, 'www'));
 }
 
