@@ -53,8 +53,8 @@ test.describe('profile menu', () => {
     await page.goto('/');
     await openProfileMenu(page);
     const features = page.getByTestId('profile-page-features-list');
-    await expect(features.locator('ion-list-header')).toHaveText('Features');
-    await expect(features.locator('ion-item')).toHaveText(['Activities']);
+    await expect(features.locator('.menu-list-header')).toHaveText('Features');
+    await expect(features.locator('.menu-row')).toHaveText(['Activities']);
     await expect(features).toHaveClass(/\bdark\b/);
     await expect(page.getByTestId('profile-page-share-btn')).toHaveCount(0);
     await expect(page.getByTestId('profile-page-show-imprint-modal')).toHaveCount(0);

@@ -49,18 +49,29 @@ async function render(config: Record<string, unknown> = {}) {
 describe('UserProfileComponent (profile menu)', () => {
   it('with every feature off shows the features header and the activities row only', async () => {
     const { host } = await render({ profile: { enabled: false } });
-    expect(host.querySelectorAll('ion-list').length).toBe(1);
-    expect(host.querySelector('ion-list-header')!.textContent!.trim()).toBe('app.pages.ProfilePage.BUTTON.FEATURES');
-    expect([...host.querySelectorAll('ion-item')].map((item) => item.getAttribute('data-qa'))).toEqual([
+    expect(host.querySelectorAll('.menu-list').length).toBe(1);
+    expect(host.querySelector('.menu-list-header')!.textContent!.trim()).toBe('app.pages.ProfilePage.BUTTON.FEATURES');
+    expect([...host.querySelectorAll('.menu-row')].map((item) => item.getAttribute('data-qa'))).toEqual([
       'profile-page-show-activities-modal',
     ]);
     expect(host.querySelector('.share-block, .imprint-buttons, .user-profile-connect')).toBeNull();
   });
 
+  it('draws each row as a button in a list item of its list, for the keyboard and assistive technology', async () => {
+    const { host } = await render({ profile: { enabled: false } });
+    const row = host.querySelector<HTMLButtonElement>('[data-qa="profile-page-show-activities-modal"]')!;
+    expect(row.tagName).toBe('BUTTON');
+    expect(row.type).toBe('button');
+    expect(row.parentElement!.getAttribute('role')).toBe('listitem');
+    expect(row.closest('[role="list"]')!.getAttribute('data-qa')).toBe('profile-page-features-list');
+  });
+
   it('keeps the my-coupons row between cart and addresses, which come and go together', async () => {
     const shop = { type: 'list', structure: { isShop: true } };
     const rows = async (components: object) =>
-      [...(await render({ components })).host.querySelectorAll('ion-item')].map((item) => item.getAttribute('data-qa'));
+      [...(await render({ components })).host.querySelectorAll('.menu-row')].map((item) =>
+        item.getAttribute('data-qa'),
+      );
     expect(await rows({ 1: shop, 2: { type: 'coupons' } })).toEqual([
       'profile-page-show-cart-modal',
       'profile-page-show-coupons-modal',

@@ -10,37 +10,25 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  alert,
-  cart,
-  chatbubbles,
-  clipboard,
-  home,
-  personCircleOutline,
-  pricetags,
-  refresh,
-  share,
-} from 'ionicons/icons';
+import { share } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { LayoutSettings } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
+import { ModuleIconComponent } from '../../lib/module-icon/module-icon.component';
+import { RippleDirective } from '../../lib/ripple/ripple.directive';
 import { AuthService } from '../../platform/backend/auth.service';
 import { ExternalLinkService } from '../../platform/external-link.service';
 import { ShareService } from '../../platform/share.service';
 import { VersionService } from '../../platform/version.service';
 import { EventService } from '../../runtime/event.service';
+import { FirstScreen } from '../../runtime/first-screen';
 import { LogService } from '../../runtime/log.service';
 import { ACCOUNT_PATHS } from '../account-paths';
 import { ProfileDataService } from '../profile-data.service';
@@ -61,17 +49,7 @@ const count = (value: number) => (Number.isInteger(value) && value > 0 ? value :
  */
 @Component({
   selector: 'lib-user-profile',
-  imports: [
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    IonBadge,
-    IonButton,
-    TranslatePipe,
-    ProfileHeaderComponent,
-  ],
+  imports: [IonIcon, IonButton, ModuleIconComponent, RippleDirective, TranslatePipe, ProfileHeaderComponent],
   templateUrl: './user-profile.component.html',
   styleUrl: './user-profile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -83,6 +61,7 @@ export class UserProfileComponent {
   private readonly shareService = inject(ShareService);
   private readonly translate = inject(TranslateService);
   private readonly versionService = inject(VersionService);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly auth = inject(AuthService);
   private readonly navController = inject(NavController);
   private readonly menus = inject(MenuController);
@@ -115,13 +94,16 @@ export class UserProfileComponent {
   protected readonly unread = computed(() => count(this.unreadMessages()));
 
   constructor() {
-    addIcons({ alert, cart, chatbubbles, clipboard, home, personCircleOutline, pricetags, refresh, share });
+    addIcons({ share });
     this.eventService
       .cartCountSubscribe()
       .pipe(takeUntilDestroyed())
       .subscribe((value) => this.productsInCart.set(count(value)));
     void this.auth.restore();
-    void this.versionService.check();
+    // The first check of the build waits for an idle moment of its own: the
+    // menu is made at one, and the first request through the HTTP client
+    // sets that client up.
+    void this.firstScreen.whenIdleAfter().then(() => this.versionService.check());
     // Each time the side menu opens, a newer build may be ready.
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const destroyRef = inject(DestroyRef);

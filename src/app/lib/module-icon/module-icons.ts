@@ -5,12 +5,14 @@
  * glob in angular.json lists these names; `node tools/icon-assets.mjs`
  * writes and checks it), so a screen fetches only the icons it shows instead
  * of registering the whole set at start-up. The start menus draw their
- * entries' arrow ("chevron-forward") and the tab bar its "more" tab
- * ("ellipsis-horizontal") from the same files.
+ * entries' arrow ("chevron-forward"), the tab bar its "more" tab
+ * ("ellipsis-horizontal") and the profile menu its rows' icons from the same
+ * files.
  */
 export const MODULE_ICON_NAMES: ReadonlySet<string> = new Set([
   'airplane',
   'alarm',
+  'alert',
   'apps',
   'arrow-back',
   'arrow-back-sharp',
@@ -49,6 +51,7 @@ export const MODULE_ICON_NAMES: ReadonlySet<string> = new Set([
   'chatbubbles',
   'checkmark-done',
   'chevron-forward',
+  'clipboard',
   'cog',
   'compass',
   'construct',
@@ -113,6 +116,7 @@ export const MODULE_ICON_NAMES: ReadonlySet<string> = new Set([
   'people',
   'person',
   'person-circle',
+  'person-circle-outline',
   'pie-chart',
   'pin',
   'pizza',
