@@ -1,10 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { test, expect, PHONE, demoWithLayout, serveConfig } from './support/app';
 import type { Page } from '@playwright/test';
+import { openProfileMenu } from './support/account';
 
-/** The serious and critical findings of axe-core on what the page shows now, one line each. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/** The serious and critical findings of axe-core on what the page shows now (or on `include`), one line each. */
+async function seriousViolations(page: Page, include?: string[]): Promise<string[]> {
+  const axe = new AxeBuilder({ page });
+  for (const selector of include ?? []) axe.include(selector);
+  const { violations } = await axe.analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
@@ -19,6 +22,8 @@ test.describe('accessibility on a phone', () => {
     ['a form page with every input type', '/tab/5010', 'forms-component-submit-form'],
     ['a form page with pickers', '/tab/23', 'forms-component-submit-form'],
     ['the contact page', '/tab/12', 'list-item-0'],
+    ['a shop page with its category filter', '/tab/3', 'toolbar-category-filter-btn'],
+    ['the activities page of a signed-out user', '/activities', 'activities-page-empty'],
   ] as const) {
     test(`${screen} has no serious or critical findings`, async ({ page }) => {
       await page.goto(path);
@@ -32,6 +37,14 @@ test.describe('accessibility on a phone', () => {
     await page.goto('/');
     await expect(page.getByTestId('layout-list-item-0')).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  // The share button's text takes the configured accent colour, whose contrast is the app owner's choice.
+  test('the open profile menu has no serious or critical findings in its own colours', async ({ page }) => {
+    await page.goto('/');
+    await openProfileMenu(page);
+    await expect(page.getByTestId('profile-page-show-activities-modal')).toBeVisible();
+    expect(await seriousViolations(page, ['.user-profile-connect', '.menu-list', '.share-block ion-icon'])).toEqual([]);
   });
 
   test.describe('on the first start', () => {

@@ -48,7 +48,7 @@ import { statusColor, statusKey } from './activity-status';
       </ion-refresher>
       @if (isActivitiesEmpty()) {
         <div class="activities-empty" data-qa="activities-page-empty">
-          <ion-icon name="clipboard-outline" />
+          <ion-icon name="clipboard-outline" aria-hidden="true" />
           <p>{{ 'app.pages.ActivitiesPage.EMPTY' | translate }}</p>
         </div>
       } @else {

@@ -66,7 +66,7 @@ export function addressLines(address: SavedAddress): string[] {
                 [attr.aria-label]="'app.pages.AddressesPage.REMOVE' | translate"
                 (click)="removeAddress(kind.kind, address)"
               >
-                <ion-icon slot="icon-only" name="trash-outline" />
+                <ion-icon slot="icon-only" name="trash-outline" aria-hidden="true" />
               </ion-button>
             </ion-item>
           } @empty {

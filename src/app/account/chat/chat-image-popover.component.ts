@@ -25,7 +25,7 @@ import { SliderComponentConfig } from '../../config/app-config';
         [attr.aria-label]="'app.general.close' | translate"
         (click)="close()"
       >
-        <ion-icon slot="icon-only" name="close" />
+        <ion-icon slot="icon-only" name="close" aria-hidden="true" />
       </ion-button>
       <app-slider [component]="slides" />
     </div>

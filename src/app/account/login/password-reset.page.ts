@@ -53,8 +53,12 @@ import { appIconUrl } from './login-options';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button data-qa="password-reset-component-back-btn" (click)="close()">
-            <ion-icon slot="icon-only" name="arrow-back" />
+          <ion-button
+            data-qa="password-reset-component-back-btn"
+            [attr.aria-label]="'app.general.close' | translate"
+            (click)="close()"
+          >
+            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
         <ion-title>{{ 'app.profile.login.reset.password.title' | translate }}</ion-title>

@@ -51,11 +51,15 @@ export const PHOTO_CROPPER_SETTINGS = {
       <ion-toolbar>
         <ion-title>{{ 'app.pages.CheckoutPage.HEADER.CROPIMAGE' | translate }}</ion-title>
         <ion-buttons slot="secondary">
-          <ion-button data-qa="image-crop-component-back-btn" (click)="close()">
+          <ion-button
+            data-qa="image-crop-component-back-btn"
+            [attr.aria-label]="isIOS ? null : ('app.general.close' | translate)"
+            (click)="close()"
+          >
             @if (isIOS) {
               {{ 'app.general.close' | translate }}
             } @else {
-              <ion-icon slot="icon-only" name="close" />
+              <ion-icon slot="icon-only" name="close" aria-hidden="true" />
             }
           </ion-button>
         </ion-buttons>

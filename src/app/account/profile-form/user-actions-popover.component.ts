@@ -23,7 +23,7 @@ export type UserAction = 'changeProfile' | 'removeProfile';
     <ion-list lines="full" class="ion-no-padding">
       @if (showChangeProfileButton) {
         <ion-item button [detail]="false" data-qa="user-actions-popover-change-profile-item" (click)="changeProfile()">
-          <ion-icon slot="start" name="create" />
+          <ion-icon slot="start" name="create" aria-hidden="true" />
           <ion-label>{{ 'app.profile.changeProfile' | translate }}</ion-label>
         </ion-item>
       }

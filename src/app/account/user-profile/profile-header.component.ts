@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
 import { cssUrl, fetchableImageUrl } from '../../runtime/safe-url';
@@ -14,7 +15,7 @@ import { ProfileHeaderRecord } from '../profile-data.service';
  */
 @Component({
   selector: 'app-profile-header',
-  imports: [IonAvatar, IonIcon],
+  imports: [IonAvatar, IonIcon, TranslatePipe],
   template: `
     <div class="profile-component" [class.dark]="isDark()">
       @if (image(); as src) {
@@ -44,13 +45,14 @@ import { ProfileHeaderRecord } from '../profile-data.service';
           class="profile-header-edit"
           role="button"
           tabindex="0"
+          [attr.aria-label]="'app.pages.ModalProfileFormPage.NAVBAR.TITLE' | translate"
           data-qa="profile-component-icon-edit-action"
           [style.background]="isDark() ? '#111' : '#fff'"
           [style.box-shadow]="isDark() ? '0 0 5px rgba(255, 255, 255, 0.5)' : '0 0 5px rgba(0, 0, 0, 0.5)'"
           (click)="onEdit()"
           (keydown.enter)="onEdit()"
         >
-          <ion-icon name="create" [style.color]="primaryColor()" />
+          <ion-icon name="create" [style.color]="primaryColor()" aria-hidden="true" />
         </div>
       }
     </div>

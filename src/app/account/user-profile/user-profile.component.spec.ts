@@ -122,7 +122,7 @@ describe('UserProfileComponent (profile menu)', () => {
 
 describe('ProfileHeaderComponent', () => {
   function header(component: object | undefined, primaryColor = '#b5651d', showEdit = true) {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    TestBed.configureTestingModule({ providers: [provideIonicAngular(), provideTranslateService()] });
     const fixture = TestBed.createComponent(ProfileHeaderComponent);
     fixture.componentRef.setInput('component', component);
     fixture.componentRef.setInput('primaryColor', primaryColor);
@@ -136,7 +136,10 @@ describe('ProfileHeaderComponent', () => {
     expect(host.querySelector<HTMLElement>('.profile-header-text')!.style.color).toBe('rgb(181, 101, 29)');
     expect(host.querySelector('ion-avatar')).toBeNull();
     expect(host.querySelector('.profile-header-subtext')).toBeNull();
-    expect(host.querySelector('[data-qa="profile-component-icon-edit-action"]')).not.toBeNull();
+    // The badge holds only an icon, so it is named for assistive technology.
+    expect(host.querySelector('[data-qa="profile-component-icon-edit-action"]')!.getAttribute('aria-label')).toBe(
+      'app.pages.ModalProfileFormPage.NAVBAR.TITLE',
+    );
   });
 
   it('shows photo, both lines and its own colour; no edit badge without showEdit', () => {

@@ -52,7 +52,7 @@ type CollectionView = { state: 'loading' } | { state: 'ready'; items: Collection
     @if (categories().length) {
       <div class="collection-toolbar">
         <ion-button fill="clear" size="small" data-qa="toolbar-category-filter-btn" (click)="openCategoryFilter()">
-          <ion-icon slot="start" name="funnel-outline" />
+          <ion-icon slot="start" name="funnel-outline" aria-hidden="true" />
           @if (shownCategories(); as shown) {
             {{
               'app.components.CollectionComponent.categoriesShown'
