@@ -39,6 +39,13 @@ test.describe('accessibility on a phone', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  // The page's body and footer take the configuration's colours; the header's buttons are the app's own.
+  test("a details page's header has no serious or critical findings", async ({ page }) => {
+    await page.goto('/tab/3/details/1');
+    await expect(page.getByTestId('module-details-page-profile-icon-btn')).toBeVisible();
+    expect(await seriousViolations(page, ['app-module-details-page ion-header'])).toEqual([]);
+  });
+
   // The share button's text takes the configured accent colour, whose contrast is the app owner's choice.
   test('the open profile menu has no serious or critical findings in its own colours', async ({ page }) => {
     await page.goto('/');
