@@ -300,12 +300,15 @@ test.describe('chat: pictures and looks', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('chat-page-upload-image-btn').click();
     await (await chooser).setFiles({ name: 'rye.png', mimeType: 'image/png', buffer: PNG });
+    // The picture shows from its uploaded address, or from the image store's copy once that is made.
     const picture = page.locator('.chat-row-user [data-qa^="chat-page-message-img-open-"] img');
-    await expect(picture).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.png$/);
+    await expect(picture).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.png$|^blob:/);
     await expect(page.locator('.chat-row-user .chat-time')).toHaveCount(0);
     await expect
-      .poll(() => messagePosts(uid).map((post) => (post.body as { isImage?: boolean }).isImage))
-      .toEqual([true]);
+      .poll(() => messagePosts(uid).map((post) => post.body as { isImage?: boolean; message?: string }))
+      .toEqual([
+        expect.objectContaining({ isImage: true, message: expect.stringMatching(/\/uploads\/[0-9a-f]+\.png$/) }),
+      ]);
   });
 
   test.describe('on a touch screen', () => {
