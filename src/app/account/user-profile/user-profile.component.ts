@@ -9,6 +9,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -40,6 +41,18 @@ export const PROFILE_MENU_ID = 'userprofile';
 
 const count = (value: number) => (Number.isInteger(value) && value > 0 ? value : 0);
 
+/** One row of the menu's lists: its icon, keyed label and action, and a badge or an end icon. */
+interface MenuRow {
+  readonly qa: string;
+  readonly icon: string;
+  readonly label: string;
+  readonly open: () => unknown;
+  /** A count shown at the row's end while it is above 0. */
+  readonly badge?: { readonly qa: string; readonly count: number };
+  /** An icon in the danger colour at the row's end. */
+  readonly endIcon?: string;
+}
+
 /**
  * `lib-user-profile`, the user's personal menu: the profile (signed in) or
  * an invitation to log in or register (signed out, or a guest), the update
@@ -49,7 +62,15 @@ const count = (value: number) => (Number.isInteger(value) && value > 0 ? value :
  */
 @Component({
   selector: 'lib-user-profile',
-  imports: [IonIcon, IonButton, ModuleIconComponent, RippleDirective, TranslatePipe, ProfileHeaderComponent],
+  imports: [
+    NgTemplateOutlet,
+    IonIcon,
+    IonButton,
+    ModuleIconComponent,
+    RippleDirective,
+    TranslatePipe,
+    ProfileHeaderComponent,
+  ],
   templateUrl: './user-profile.component.html',
   styleUrl: './user-profile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -92,6 +113,60 @@ export class UserProfileComponent {
 
   protected readonly header = this.profileDataService.header;
   protected readonly unread = computed(() => count(this.unreadMessages()));
+
+  protected readonly restartRow: MenuRow = {
+    qa: 'profile-page-restart-app-btn',
+    icon: 'refresh',
+    label: 'app.pages.ProfilePage.BUTTON.RESTARTAPP',
+    open: () => this.restartApp(),
+    endIcon: 'alert',
+  };
+  /** The features list: chat, cart, my coupons, activities (always) and saved addresses, as the flags allow. */
+  protected readonly featureRows = computed(() => {
+    const shop = this.showShopButtons();
+    const rows: MenuRow[] = [];
+    if (this.showChat()) {
+      rows.push({
+        qa: 'profile-page-show-chat-modal',
+        icon: 'chatbubbles',
+        label: 'app.pages.ProfilePage.BUTTON.CHAT',
+        open: () => this.showChatModal(),
+        badge: { qa: 'profile-page-chat-badge', count: this.unread() },
+      });
+    }
+    if (shop) {
+      rows.push({
+        qa: 'profile-page-show-cart-modal',
+        icon: 'cart',
+        label: 'app.pages.ProfilePage.BUTTON.CART',
+        open: () => this.showCartModal(),
+        badge: { qa: 'profile-page-cart-badge', count: this.productsInCart() },
+      });
+    }
+    if (this.canShowMyCoupons()) {
+      rows.push({
+        qa: 'profile-page-show-coupons-modal',
+        icon: 'pricetags',
+        label: 'app.pages.MyCouponsPage.NAVBAR.TITLE',
+        open: () => this.showMyCouponsModal(),
+      });
+    }
+    rows.push({
+      qa: 'profile-page-show-activities-modal',
+      icon: 'clipboard',
+      label: 'app.pages.ProfilePage.BUTTON.ACTIVITIES',
+      open: () => this.showActivitiesModal(),
+    });
+    if (shop) {
+      rows.push({
+        qa: 'profile-page-show-shop-btns-modal',
+        icon: 'home',
+        label: 'app.pages.ProfilePage.BUTTON.ADDRESSES',
+        open: () => this.showAddressesModal(),
+      });
+    }
+    return rows;
+  });
 
   constructor() {
     addIcons({ share });
