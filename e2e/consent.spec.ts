@@ -2,8 +2,8 @@ import { test, expect, CONSENT_STORAGE_KEY, demoConfig, serveConfig } from './su
 import type { Page } from '@playwright/test';
 
 const dialog = (page: Page) => page.locator('app-cookie-consent');
-const tab = (page: Page, name: string) => dialog(page).locator('ion-segment-button').filter({ hasText: name });
-const gaSwitch = (page: Page) => dialog(page).locator('ion-toggle');
+const tab = (page: Page, name: string) => dialog(page).getByRole('tab', { name });
+const gaSwitch = (page: Page) => dialog(page).getByRole('switch', { name: 'Google Analytics' });
 const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), CONSENT_STORAGE_KEY);
 const analytics = (page: Page) => page.locator('html');
 
@@ -18,10 +18,31 @@ test.describe('cookie consent at first start', () => {
     await expect(dialog(page).locator('.cookie-consent-statistics')).toBeHidden();
     await expect(analytics(page)).toHaveAttribute('data-analytics', 'off');
     expect(await stored(page)).toBeNull();
-    // neither Escape nor a tap beside the panel closes it
+    // neither Escape nor a tap beside the panel closes it, and the start menu behind it cannot be reached
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
+    const tile = page.locator('[data-qa^="layout-tile-item-"]').first();
+    const box = (await tile.boundingBox())!;
+    await page.mouse.click(box.x + 5, box.y + 5);
     await expect(dialog(page)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('app-cookie-consent'))).toBe(true);
+    }
+  });
+
+  test('the tabs answer the arrow keys', async ({ page }) => {
+    await page.goto('/');
+    await tab(page, 'Essentials').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(tab(page, 'Statistics')).toBeFocused();
+    await expect(tab(page, 'Statistics')).toHaveAttribute('aria-selected', 'true');
+    await expect(dialog(page).locator('.cookie-consent-statistics')).toBeVisible();
+    await page.keyboard.press('Space');
+    await expect(dialog(page).locator('.cookie-consent-statistics')).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await expect(tab(page, 'Essentials')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('the switch keeps its state across tab changes', async ({ page }) => {
@@ -29,12 +50,16 @@ test.describe('cookie consent at first start', () => {
     await tab(page, 'Statistics').click();
     await expect(dialog(page).locator('.cookie-consent-statistics')).toBeVisible();
     await expect(dialog(page).locator('.cookie-consent-statistics')).toContainText('Google Analytics');
+    await expect(gaSwitch(page)).toHaveAttribute('aria-checked', 'false');
     await gaSwitch(page).click();
-    await expect(gaSwitch(page)).toHaveJSProperty('checked', true);
+    await expect(gaSwitch(page)).toHaveAttribute('aria-checked', 'true');
     await tab(page, 'Essentials').click();
     await expect(dialog(page).locator('.cookie-consent-statistics')).toBeHidden();
     await tab(page, 'Statistics').click();
-    await expect(gaSwitch(page)).toHaveJSProperty('checked', true);
+    await expect(gaSwitch(page)).toHaveAttribute('aria-checked', 'true');
+    // the keyboard flips it too
+    await gaSwitch(page).press('Space');
+    await expect(gaSwitch(page)).toHaveAttribute('aria-checked', 'false');
   });
 
   test('accept all turns analytics on and hides the dialog for good', async ({ page }) => {

@@ -2,7 +2,7 @@ import { APP_BOOTSTRAP_LISTENER, Injectable, Injector, Provider, inject } from '
 import { AnalyticsService } from '../../platform/analytics.service';
 import { StorageService } from '../../platform/storage.service';
 import { LogService } from '../../runtime/log.service';
-import { COOKIE_CONSENT_KEY, CookieConsent, consentOf, parseConsent } from './cookie-consent';
+import { COOKIE_CONSENT_KEY, CookieConsent, parseConsent } from './cookie-consent';
 
 /**
  * Keeps the user's cookie choice and asks for it: at start-up the stored
@@ -54,10 +54,9 @@ export class CookieConsentService {
   }
 
   private async present(): Promise<CookieConsent> {
-    // The dialog and the modal machinery load only when a choice is missing,
-    // which keeps them out of the start-up bundle.
+    // The dialog loads only when a choice is missing, which keeps it out of the start-up bundle.
     const { presentCookieConsent } = await import('./cookie-consent.component');
-    const choice = parseConsent(await presentCookieConsent(this.injector)) ?? consentOf(false);
+    const choice = await presentCookieConsent(this.injector);
     try {
       await this.save(choice);
     } catch {

@@ -1,11 +1,6 @@
 /** The storage key of the user's cookie choice. */
 export const COOKIE_CONSENT_KEY = 'cookieConsent';
 
-/** The id of the consent modal, so that it is dismissed and found as itself. */
-export const COOKIE_CONSENT_MODAL_ID = 'cookie-consent';
-/** The dismissal role of a saved choice; any other dismissal is refused. */
-export const COOKIE_CONSENT_SAVED = 'saved';
-
 /** The stored cookie choice: essentials are always on, statistics as the user chose. */
 export interface CookieConsent {
   essentials: true;
