@@ -535,7 +535,10 @@ test.describe('checkout', () => {
     await expect(calendar.locator('.calendar-days-of-week > *')).toHaveText(['M', 'D', 'M', 'D', 'F', 'S', 'S']);
     // Tuesday and Wednesday deliver; Thursday 4 June does not
     await expect(calendar.locator('.calendar-day[data-day="4"][data-month="6"]')).toBeDisabled();
+    // the kit's calendar takes taps once it is ready
+    await expect(calendar).toHaveClass(/datetime-ready/);
     await calendar.locator('.calendar-day[data-day="3"][data-month="6"]').click();
+    await expect(calendar.locator('.calendar-day[data-day="3"][data-month="6"]')).toHaveClass(/calendar-day-active/);
     await calendar.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('checkout-page-delivery-day-btn')).toContainText('Mi., 3. Juni 2026');
     // another day ends the quickest delivery; its slots hold 10:00 as well, so the slot stays
@@ -556,7 +559,9 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('checkout-page-delivery-time-text')).toHaveText('14:30');
     // back to today, which lacks 14:30: the quickest delivery again, and today's first slot behind it
     await page.getByTestId('checkout-page-delivery-day-btn').click();
+    await expect(calendar).toHaveClass(/datetime-ready/);
     await calendar.locator('.calendar-day[data-day="2"][data-month="6"]').click();
+    await expect(calendar.locator('.calendar-day[data-day="2"][data-month="6"]')).toHaveClass(/calendar-day-active/);
     await calendar.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('checkout-page-delivery-time-text')).toHaveText('Schnellstmöglich');
     await page.getByTestId('checkout-page-delivery-time-btn').click();
