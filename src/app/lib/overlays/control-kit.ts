@@ -9,8 +9,7 @@ import { initialize } from '@ionic/core/components';
  * but without its modal and popover controllers: those define their overlay
  * elements when they load, which the first screen never draws. The
  * lazily loaded areas that open modals or popovers provide them
- * (`provideOverlayControllers`), the cookie-consent dialog takes them from
- * `appOverlayInjector`.
+ * (`provideOverlayControllers`).
  */
 export function provideControlKit(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
