@@ -45,6 +45,33 @@ test.describe('cookie consent at first start', () => {
     await expect(tab(page, 'Essentials')).toHaveAttribute('aria-selected', 'true');
   });
 
+  for (const [name, width, height, panelWidth] of [
+    ['a phone', 414, 860, 414 * 0.85],
+    ['a desktop', 1280, 800, 560],
+  ] as const) {
+    test(`on ${name} the panel stands centred over the dimmed start menu`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await page.goto('/');
+      const panel = page.getByRole('dialog', { name: 'Cookies and privacy' });
+      await expect(panel).toBeVisible();
+      await expect(page.getByTestId('layout-tile-page')).toBeVisible();
+      // the panel has come in when it stands still
+      await expect(async () => {
+        const before = (await panel.boundingBox())!;
+        await page.waitForTimeout(100);
+        expect((await panel.boundingBox())!.y).toBe(before.y);
+      }).toPass();
+      const box = (await panel.boundingBox())!;
+      expect(box.width).toBeCloseTo(panelWidth, 0);
+      expect(box.x + box.width / 2).toBeCloseTo(width / 2, 0);
+      expect(box.y + box.height / 2).toBeCloseTo(height / 2, 0);
+      expect(box.height).toBeLessThanOrEqual(height * 0.85 + 1);
+      const backdrop = (await page.locator('.cookie-consent-backdrop').boundingBox())!;
+      expect(backdrop).toEqual({ x: 0, y: 0, width, height });
+      await page.screenshot({ path: test.info().outputPath(`consent-${width}.png`) });
+    });
+  }
+
   test('the switch keeps its state across tab changes', async ({ page }) => {
     await page.goto('/');
     await tab(page, 'Statistics').click();
