@@ -66,6 +66,25 @@ describe('UserProfileComponent (profile menu)', () => {
     expect(row.closest('[role="list"]')!.getAttribute('data-qa')).toBe('profile-page-features-list');
   });
 
+  it('draws its buttons as native buttons, the invitation and sharing in the layout accent', async () => {
+    const { host, qa } = await render({
+      showShare: true,
+      imprint: { disclaimer: '<p>Owner</p>', googleAnalytics: '<p>Policy</p>' },
+    });
+    const buttons = [
+      'profile-page-connect-btn',
+      'profile-page-share-btn',
+      'profile-page-show-imprint-modal',
+      'profile-page-show-privacy-modal',
+    ].map((value) => qa(value)[0] as HTMLButtonElement);
+    expect(buttons.map((button) => [button.tagName, button.type])).toEqual(Array(4).fill(['BUTTON', 'button']));
+    for (const button of buttons.slice(0, 2)) {
+      expect(button.style.getPropertyValue('--user-profile-accent')).toBe('#b5651d');
+    }
+    expect(buttons[1].querySelector('lib-module-icon')!.getAttribute('data-icon')).toBe('share');
+    expect(host.querySelector('ion-button, ion-icon')).toBeNull();
+  });
+
   it('keeps the my-coupons row between cart and addresses, which come and go together', async () => {
     const shop = { type: 'list', structure: { isShop: true } };
     const rows = async (components: object) =>

@@ -11,14 +11,10 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { share } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { LayoutSettings } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
@@ -62,15 +58,7 @@ interface MenuRow {
  */
 @Component({
   selector: 'lib-user-profile',
-  imports: [
-    NgTemplateOutlet,
-    IonIcon,
-    IonButton,
-    ModuleIconComponent,
-    RippleDirective,
-    TranslatePipe,
-    ProfileHeaderComponent,
-  ],
+  imports: [NgTemplateOutlet, ModuleIconComponent, RippleDirective, TranslatePipe, ProfileHeaderComponent],
   templateUrl: './user-profile.component.html',
   styleUrl: './user-profile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -169,7 +157,6 @@ export class UserProfileComponent {
   });
 
   constructor() {
-    addIcons({ share });
     this.eventService
       .cartCountSubscribe()
       .pipe(takeUntilDestroyed())

@@ -141,6 +141,7 @@ export const MODULE_ICON_NAMES: ReadonlySet<string> = new Set([
   'school',
   'search',
   'settings',
+  'share',
   'share-social',
   'shirt',
   'snow',
