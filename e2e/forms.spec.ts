@@ -130,7 +130,7 @@ test.describe('forms', () => {
   }) => {
     const path = await serveFormWithOwnEndpoint(page, baseURL!, EVERY_TYPE_FORM, 'every-type');
     await page.goto(`/tab/${EVERY_TYPE_FORM}`);
-    await expect(group(page, 0).locator('ion-list-header')).toHaveText('About you');
+    await expect(page.getByTestId('forms-component-group-header-0')).toHaveText('About you');
     const expected = await fillEveryInput(page);
     await expect(field(page, 1, 0).locator('input')).toHaveValue(/^15 \w+ \d{4}$/);
 
@@ -235,16 +235,27 @@ test.describe('forms', () => {
   test('a form whose every field is empty keeps its send button disabled', async ({ page }) => {
     await page.goto(`/tab/${FEEDBACK_FORM}`);
     const submit = page.getByTestId('forms-component-submit-form');
-    await expect(group(page, 0).locator('ion-list-header')).toHaveText('Tell us what you think');
+    await expect(page.getByTestId('forms-component-group-header-0')).toHaveText('Tell us what you think');
     // no input of this form is required: still, nothing to send
     await expect(submit).toHaveAttribute('disabled', '');
     await expect(field(page, 0, 0).locator('.forms-input-rating-value')).toHaveText('–');
 
-    await field(page, 0, 2).click();
+    // the checkbox's row takes a tap on its label, and the box the space key
+    const quote = field(page, 0, 2);
+    await group(page, 0).getByText('You may quote me').click();
+    await expect(quote).toBeChecked();
     await expect(submit).not.toHaveAttribute('disabled');
-    await field(page, 0, 2).click();
+    await quote.focus();
+    await page.keyboard.press('Space');
+    await expect(quote).not.toBeChecked();
     await expect(submit).toHaveAttribute('disabled', '');
 
+    // a tap on the margin of a text field's row edits the field
+    await group(page, 0)
+      .getByTestId('forms-component-forms-input-1')
+      .locator('.forms-input-row')
+      .click({ position: { x: 6, y: 20 } });
+    await expect(field(page, 0, 1).locator('textarea')).toBeFocused();
     await field(page, 0, 1).locator('textarea').fill('   ');
     await expect(submit).toHaveAttribute('disabled', '');
     await field(page, 0, 1).locator('textarea').fill('Lovely rye bread.');

@@ -91,7 +91,7 @@ describe('FormsComponent', () => {
     fixture.detectChanges();
     const drawn = () => Array.from(root(fixture).querySelectorAll('app-forms-input ion-input')).map((el) => el.id);
     expect(drawn()).toEqual(['10', '11', '12', '13', '20', '21'].slice(0, FIRST_INPUTS));
-    expect(root(fixture).querySelectorAll('ion-list-header').length).toBe(2);
+    expect(root(fixture).querySelectorAll('.form-list-header').length).toBe(2);
     // the form holds every input from the start
     expect(Object.keys(fixture.componentInstance.myForm.controls).length).toBe(9);
     const frames = Math.ceil((9 - FIRST_INPUTS) / MORE_INPUTS);
@@ -151,8 +151,8 @@ describe('FormsComponent', () => {
 
   it('shows the groups in sequence order, each with header, inputs counted from 0, and description', async () => {
     const fixture = await render();
-    const groups = Array.from(root(fixture).querySelectorAll('ion-list.form-list'));
-    expect(groups.map((g) => g.querySelector('ion-list-header')?.textContent?.trim() ?? '')).toEqual([
+    const groups = Array.from(root(fixture).querySelectorAll('.form-list'));
+    expect(groups.map((g) => g.querySelector('.form-list-header')?.textContent?.trim() ?? '')).toEqual([
       'About you',
       'Your visit',
       '',
@@ -167,16 +167,41 @@ describe('FormsComponent', () => {
     ]);
     // positions start again in every group
     expect(hosts(groups[1])).toEqual(['forms-component-forms-input-0', 'forms-component-forms-input-1']);
-    expect(groups[1].querySelector('[data-qa="input-0"]')?.tagName).toBe('ION-CHECKBOX');
+    expect(groups[1].querySelector<HTMLInputElement>('[data-qa="input-0"]')?.type).toBe('checkbox');
     expect(groups[1].querySelector('[data-qa="input-1"]')?.getAttribute('id')).toBe('22');
     expect(groups[1].querySelector('app-text.form-group-description')?.textContent?.trim()).toBe('We keep your table.');
     expect(groups[0].querySelector('app-text')).toBeNull();
     expect(groups[0].querySelector('[data-qa="input-0"] .forms-input-required')?.textContent).toContain('*');
   });
 
+  it('ticks a checkbox from a tap anywhere on its row, as its list entry, and sends what the box shows', async () => {
+    const fixture = await render();
+    const group = groupEl(fixture, 1);
+    const entry = group.querySelector<HTMLElement>('[data-qa="forms-component-forms-input-0"]')!;
+    const box = entry.querySelector<HTMLInputElement>('[data-qa="input-0"]')!;
+    expect([group.getAttribute('role'), entry.getAttribute('role')]).toEqual(['list', 'listitem']);
+    expect(box.checked).toBe(false);
+    for (const [part, checked] of [
+      ['.forms-check-label', true],
+      ['.forms-check-row', false],
+      ['.forms-check-label', true],
+    ] as const) {
+      entry.querySelector<HTMLElement>(part)!.click();
+      await settle(fixture);
+      expect(box.checked).toBe(checked);
+    }
+    expect(fixture.componentInstance.myForm.get('21')?.touched).toBe(true);
+    await fillRequired(fixture);
+    await tap(fixture, 'forms-component-submit-form');
+    const request = TestBed.inject(HttpTestingController).expectOne(ENDPOINT);
+    expect(request.request.body.entries[21]).toBe(true);
+    request.flush({ success: true });
+    await settle(fixture);
+  });
+
   it('shows nothing at all for a record without groups', async () => {
     const fixture = await render({ ...record, formGroups: {} });
-    expect(root(fixture).querySelector('ion-list, ion-button')).toBeNull();
+    expect(root(fixture).querySelector('.form-list, ion-button')).toBeNull();
   });
 
   it('keeps the send button disabled while every field is empty or a required one is missing', async () => {
@@ -210,7 +235,7 @@ describe('FormsComponent', () => {
       'app.errors.validation.email',
     );
     expect(
-      groupEl(fixture, 0).querySelector('[data-qa="forms-component-forms-input-1"] ion-item')?.classList,
+      groupEl(fixture, 0).querySelector('[data-qa="forms-component-forms-input-1"] .forms-input-row')?.classList,
     ).toContain('invalid');
   });
 
@@ -366,6 +391,7 @@ describe('FormsComponent', () => {
       expect(groupEl(fixture, 0).querySelector<HTMLInputElement>('[data-qa="input-1"] input')?.value).toBe(
         'erika@bakery.example',
       );
+      expect(groupEl(fixture, 1).querySelector<HTMLInputElement>('[data-qa="input-0"]')?.checked).toBe(true);
       await tap(fixture, 'forms-component-submit-form');
       const resend = TestBed.inject(HttpTestingController).expectOne(ENDPOINT);
       expect(resend.request.body.entries[21]).toBe(true);

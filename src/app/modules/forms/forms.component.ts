@@ -13,9 +13,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { FormsComponentConfig } from '../../config/app-config';
@@ -62,17 +59,7 @@ export const MORE_INPUTS = 2;
 /** A forms record shown as a form: its groups in order, then one submit button. */
 @Component({
   selector: 'app-forms',
-  imports: [
-    HtmlLinksDirective,
-    TranslatePipe,
-    IonButton,
-    IonLabel,
-    IonList,
-    IonListHeader,
-    IonSpinner,
-    TextComponent,
-    FormsInputComponent,
-  ],
+  imports: [HtmlLinksDirective, TranslatePipe, IonButton, IonSpinner, TextComponent, FormsInputComponent],
   templateUrl: './forms.component.html',
   styleUrl: './forms.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

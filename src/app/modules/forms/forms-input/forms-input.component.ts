@@ -15,7 +15,6 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -31,6 +30,7 @@ import { addIcons } from 'ionicons';
 import { add, star, trash } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ImageUploadComponent, ImageUploadEvent } from '../../../lib/image-upload/image-upload.component';
+import { RippleDirective } from '../../../lib/ripple/ripple.directive';
 import { CLOCK } from '../../../runtime/clock';
 import { LanguageService } from '../../../runtime/translation';
 import { localeTag } from '../../../lib/date/clock-style';
@@ -44,7 +44,15 @@ export function kilobytes(bytes: number): number {
   return Math.round((bytes || 0) / 1024);
 }
 
-/** One input of a form page: its row with label and control, then its message line. */
+/**
+ * One input of a form page: its row with label and control, then its message
+ * line. The rows of checkboxes and text fields, most of a form's inputs, are
+ * plain elements in the kit's item look, and a checkbox is a native one in the
+ * kit's look (the kit's item and checkbox are elements with shadow roots of
+ * their own, and an item watches what is put into it); text fields, lists to
+ * choose from, ratings, dates and photos are the kit's controls, the last four
+ * in its item.
+ */
 @Component({
   selector: 'app-forms-input',
   imports: [
@@ -54,7 +62,6 @@ export function kilobytes(bytes: number): number {
     IonBadge,
     IonButton,
     IonCard,
-    IonCheckbox,
     IonDatetime,
     IonIcon,
     IonInput,
@@ -65,8 +72,11 @@ export function kilobytes(bytes: number): number {
     IonSelectOption,
     IonTextarea,
     ImageUploadComponent,
+    RippleDirective,
     FormsControlMessagesComponent,
   ],
+  // Its group is a list; the input, with its messages, is one entry of it.
+  host: { role: 'listitem' },
   templateUrl: './forms-input.component.html',
   styleUrl: './forms-input.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -91,6 +101,7 @@ export class FormsInputComponent implements OnInit {
 
   private readonly upload = viewChild(ImageUploadComponent);
   private readonly textField = viewChild(IonInput);
+  private readonly textArea = viewChild(IonTextarea);
 
   protected readonly control = computed(() => this.form().get(this.input().key) as FormControl);
   protected readonly options = computed(() => this.input().options);
@@ -147,6 +158,13 @@ export class FormsInputComponent implements OnInit {
   onInput(): void {
     this.control()?.markAsTouched();
     void this.checkBadInput();
+  }
+
+  /** A tap on a text field's row beside the field (its margin or below its line) edits the field, as in the kit's item. */
+  focusField(event: MouseEvent): void {
+    const row = event.currentTarget as HTMLElement;
+    if (event.target !== row && event.target !== row.firstElementChild) return;
+    void (this.textField() ?? this.textArea())?.setFocus();
   }
 
   /** A key was released in a text field (or its text changed otherwise, as by pasting). */
