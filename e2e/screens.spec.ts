@@ -7,8 +7,7 @@ const tiles = (page: Page) => page.locator('[data-qa^="layout-tile-item-"]');
 /** The background colour and text colour an ion-button draws (its native element sits in its shadow root). */
 async function buttonColours(page: Page, qa: string): Promise<{ background: string; color: string }> {
   return page.getByTestId(qa).evaluate((button) => {
-    const native = button.shadowRoot!.querySelector('.button-native')!;
-    const style = getComputedStyle(native);
+    const style = getComputedStyle(button);
     return { background: style.backgroundColor, color: style.color };
   });
 }

@@ -124,7 +124,7 @@ describe('FormsComponent', () => {
   const groupEl = (fixture: ComponentFixture<FormsComponent>, index: number) =>
     byQa(fixture, `forms-component-group-${index}`)!;
   const submitDisabled = (fixture: ComponentFixture<FormsComponent>) =>
-    (byQa(fixture, 'forms-component-submit-form') as HTMLIonButtonElement).disabled;
+    (byQa(fixture, 'forms-component-submit-form') as HTMLButtonElement).disabled;
 
   async function type(
     fixture: ComponentFixture<FormsComponent>,
@@ -201,7 +201,7 @@ describe('FormsComponent', () => {
 
   it('shows nothing at all for a record without groups', async () => {
     const fixture = await render({ ...record, formGroups: {} });
-    expect(root(fixture).querySelector('.form-list, ion-button')).toBeNull();
+    expect(root(fixture).querySelector('.form-list, button, ion-button')).toBeNull();
   });
 
   it('keeps the send button disabled while every field is empty or a required one is missing', async () => {

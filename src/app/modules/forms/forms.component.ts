@@ -34,6 +34,7 @@ import {
   submissionOf,
 } from './forms.service';
 import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
+import { RippleDirective } from '../../lib/ripple/ripple.directive';
 import { DisplayComponent } from '../../runtime/display-component';
 import { PageShown, afterShown } from '../../runtime/page-shown';
 
