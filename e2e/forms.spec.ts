@@ -3,6 +3,7 @@ import {
   test,
   expect,
   demoConfig,
+  demoWithLayout,
   serveConfig,
   standInLog,
   injectFault,
@@ -230,6 +231,19 @@ test.describe('forms', () => {
     await field(page, 0, 0).locator('input').fill('Erika Sample');
     await expect(field(page, 0, 0).locator('input')).toHaveValue('Erika Sample');
     expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  test('in the dark theme a group header takes the light text of its group', async ({ page, baseURL }) => {
+    await serveConfig(page, await demoWithLayout(baseURL!, { theme: 'dark' }));
+    await page.goto(`/tab/${EVERY_TYPE_FORM}`);
+    const header = page.getByTestId('forms-component-group-header-0');
+    await expect(header).toHaveText('About you');
+    const [text, groupText, groupBackground] = await header.evaluate((element) => {
+      const group = getComputedStyle(element.closest('.form-list')!);
+      return [getComputedStyle(element).color, group.color, group.backgroundColor];
+    });
+    expect(text).toBe(groupText);
+    expect(groupText).not.toBe(groupBackground);
   });
 
   test('a form whose every field is empty keeps its send button disabled', async ({ page }) => {
