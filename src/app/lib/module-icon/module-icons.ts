@@ -72,6 +72,7 @@ export const MODULE_ICON_NAMES: ReadonlySet<string> = new Set([
   'folder',
   'folder-open',
   'football',
+  'funnel-outline',
   'gift',
   'globe',
   'grid',

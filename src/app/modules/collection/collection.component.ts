@@ -9,12 +9,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { funnelOutline } from 'ionicons/icons';
 import { Subject, catchError, combineLatest, filter, from, map, of, startWith, switchMap } from 'rxjs';
 import { ListComponentConfig } from '../../config/app-config';
 import { CollectionItem } from '../../config/collection-item';
@@ -22,6 +19,8 @@ import { CollectionService } from '../../runtime/collection/collection.service';
 import { collectionParams } from '../../runtime/collection/collection-entries';
 import { LogService } from '../../runtime/log.service';
 import { categoryEntries, filterByCategories } from '../../shop/category-filter/category-filter';
+import { ModuleIconComponent } from '../../lib/module-icon/module-icon.component';
+import { RippleDirective } from '../../lib/ripple/ripple.directive';
 import { ListComponent } from '../list/list.component';
 import { DisplayComponent } from '../../runtime/display-component';
 import { PageShown, whenShown } from '../../runtime/page-shown';
@@ -44,15 +43,21 @@ type CollectionView = { state: 'loading' } | { state: 'ready'; items: Collection
  */
 @Component({
   selector: 'app-collection',
-  imports: [ListComponent, IonSpinner, IonButton, IonIcon, TranslatePipe],
+  imports: [ListComponent, IonSpinner, IonButton, ModuleIconComponent, RippleDirective, TranslatePipe],
   // The category filter opens with the app's modal controller. Provided here, not by the collection
   // module: a module that imports that one keeps its own controllers.
   providers: [...provideOverlayControllers()],
   template: `
     @if (categories().length) {
       <div class="collection-toolbar">
-        <ion-button fill="clear" size="small" data-qa="toolbar-category-filter-btn" (click)="openCategoryFilter()">
-          <ion-icon slot="start" name="funnel-outline" aria-hidden="true" />
+        <button
+          type="button"
+          class="collection-filter-button ion-activatable"
+          libRipple
+          data-qa="toolbar-category-filter-btn"
+          (click)="openCategoryFilter()"
+        >
+          <lib-module-icon class="collection-filter-icon" name="funnel-outline" />
           @if (shownCategories(); as shown) {
             {{
               'app.components.CollectionComponent.categoriesShown'
@@ -61,7 +66,7 @@ type CollectionView = { state: 'loading' } | { state: 'ready'; items: Collection
           } @else {
             {{ 'app.components.CollectionComponent.categories' | translate }}
           }
-        </ion-button>
+        </button>
       </div>
     }
     @switch (view().state) {
@@ -82,6 +87,8 @@ type CollectionView = { state: 'loading' } | { state: 'ready'; items: Collection
     }
   `,
   styles: `
+    @use '../../lib/kit-look/button';
+
     :host {
       display: block;
     }
@@ -89,6 +96,15 @@ type CollectionView = { state: 'loading' } | { state: 'ready'; items: Collection
       display: flex;
       justify-content: flex-end;
       padding: 4px 8px 0;
+    }
+    /* A plain button in the kit's small clear look, drawn with the page's first frame. */
+    .collection-filter-button {
+      @include button.base;
+      @include button.small;
+      @include button.clear;
+    }
+    .collection-filter-icon {
+      @include button.start-icon;
     }
     .collection-loading {
       display: flex;
@@ -128,7 +144,6 @@ export class CollectionComponent extends DisplayComponent<ListComponentConfig> {
 
   constructor() {
     super();
-    addIcons({ 'funnel-outline': funnelOutline });
     combineLatest([toObservable(this.component), this.retries.pipe(startWith(undefined))])
       .pipe(
         switchMap(([record]) => {

@@ -1,7 +1,7 @@
 import { ListComponentConfig, ModuleConfig } from '../../config/app-config';
 import { CollectionItem } from '../../config/collection-item';
 import { bySequence, idsOf } from '../../config/reading';
-import { apiRow, buildEntries, listDisplay, listSource, pageRows, storedRows } from './list-rows';
+import { apiRow, buildEntries, listDisplay, listSource, pageRows, screenfulOfRows, storedRows } from './list-rows';
 
 const page = (id: number, sequence: number, extra: Partial<ModuleConfig> = {}): ModuleConfig => ({
   id,
@@ -279,5 +279,36 @@ describe('entries handed in', () => {
     expect(item.index).toBe(9);
     // entries handed in stand in for the record's own
     expect(buildEntries(record, [item], pagesFrom([])).map((e) => e.title)).toEqual(['Baguette']);
+  });
+});
+
+describe('screenfulOfRows', () => {
+  const rows = (count: number, extra: Partial<CollectionItem> = {}): CollectionItem[] =>
+    Array.from({ length: count }, (_, i) => ({ title: `Row ${i}`, ...extra }));
+
+  it.each([
+    ['text rows of at least 48 px', rows(40), 'list', 860, 19],
+    ['rows with a thumbnail, at least 72 px', rows(40, { thumbnailUrl: 'https://img.test/a.png' }), 'list', 860, 13],
+    [
+      'rows with an avatar, which wins over a thumbnail',
+      rows(40, { avatarUrl: 'a', thumbnailUrl: 'b' }),
+      'grouped',
+      860,
+      17,
+    ],
+    ['a desktop window', rows(40), 'list', 800, 18],
+    ['fewer rows than a window holds', rows(5), 'list', 860, 6],
+    ['headers, counted as low rows', rows(80, { isListHeader: true }), 'grouped', 800, 51],
+    ['cards, whose height is not known', rows(40), 'cards', 860, 20],
+    ['tiles, whose columns follow the width', rows(40), 'tiles', 860, 20],
+    ['a window of unknown height', rows(40), 'list', 0, 20],
+  ] as const)('counts %s', (_, entries, display, height, expected) => {
+    expect(screenfulOfRows(entries, display, height, 20)).toBe(expected);
+  });
+
+  it('fills the window whatever the mix of rows', () => {
+    const mixed = [...rows(3, { thumbnailUrl: 't' }), ...rows(2, { isListHeader: true }), ...rows(30)];
+    // 3 x 72 + 2 x 16 = 248 px, then 13 text rows of 48 px reach 872 >= 860
+    expect(screenfulOfRows(mixed, 'list', 860, 20)).toBe(3 + 2 + 13 + 1);
   });
 });

@@ -204,3 +204,32 @@ export function buildEntries(
       return numberEntries(storedRows(record?.items as ConfigMap<ListItemConfig> | undefined));
   }
 }
+
+/**
+ * How many of `entries` fill a window `height` CSS pixels high when drawn as
+ * rows of the plain or grouped list, counted by the least height each row can
+ * have (a row with a picture or an avatar stands taller than one of text),
+ * and one more for a row cut at the bottom. Cards and tiles have no least
+ * height worth counting (their pictures and the tiles' columns decide), so
+ * they get `fallback`.
+ */
+export function screenfulOfRows(
+  entries: readonly CollectionItem[],
+  display: ListDisplay,
+  height: number,
+  fallback: number,
+): number {
+  if (display === 'cards' || display === 'tiles' || !(height > 0)) return fallback;
+  let filled = 0;
+  let count = 0;
+  while (count < entries.length && filled < height) filled += leastRowHeight(entries[count++]);
+  return count + 1;
+}
+
+/** A row's least height in the list's look: the item's 48 px, more with a picture beside its text. */
+function leastRowHeight(entry: CollectionItem): number {
+  if (entry.isListHeader) return 16;
+  if (entry.avatarUrl) return 56;
+  if (entry.thumbnailUrl) return 72;
+  return 48;
+}

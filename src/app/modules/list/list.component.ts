@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   computed,
   effect,
@@ -8,9 +9,6 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ListComponentConfig, SeparatorComponentConfig } from '../../config/app-config';
@@ -21,12 +19,12 @@ import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { SeparatorComponent } from '../separator/separator.component';
 import { ListCardComponent } from './list-card.component';
 import { ListItemComponent, entryTap, isEntryDisabled, openEntryPage } from './list-item.component';
-import { buildEntries, listDisplay, listSource } from './list-rows';
+import { buildEntries, listDisplay, listSource, screenfulOfRows } from './list-rows';
 import { TitleComponent } from './title.component';
 import { DisplayComponent } from '../../runtime/display-component';
 import { PageShown, afterShown } from '../../runtime/page-shown';
 
-/** Rows drawn with the list's first frame: more than a screenful. */
+/** Rows drawn with the first frame of a list of cards or tiles, whose rows' heights are not known beforehand. */
 export const FIRST_ROWS = 20;
 /** Rows added with each idle moment after the page is in view, until the whole list is drawn. */
 export const MORE_ROWS = 40;
@@ -53,9 +51,6 @@ interface ListRow {
 @Component({
   selector: 'app-list',
   imports: [
-    IonList,
-    IonListHeader,
-    IonLabel,
     TranslatePipe,
     TranslatedTextPipe,
     SeparatorComponent,
@@ -97,15 +92,21 @@ export class ListComponent extends DisplayComponent<ListComponentConfig> {
         : { entry },
     );
   });
+  private readonly windowHeight = inject(DOCUMENT).defaultView?.innerHeight ?? 0;
   /**
-   * The rows drawn so far. A long list draws its first screenful at once and
-   * the rest over the following frames, so that a submenu of hundreds of pages
-   * opens as fast as a short one; rows appended later follow the same way.
+   * The rows drawn so far, 0 while only the first are. A long list draws the
+   * rows that fill the window at once and the rest over the following frames,
+   * so that a submenu of hundreds of pages opens as fast as a short one; rows
+   * appended later follow the same way.
    */
-  private readonly drawnRows = signal(FIRST_ROWS);
+  private readonly drawnRows = signal(0);
+  private readonly firstRows = computed(() =>
+    screenfulOfRows(this.entries(), this.display(), this.windowHeight, FIRST_ROWS),
+  );
   protected readonly shownRows = computed(() => {
     const rows = this.rows();
-    return rows.length <= this.drawnRows() ? rows : rows.slice(0, this.drawnRows());
+    const count = this.drawnRows() || this.firstRows();
+    return rows.length <= count ? rows : rows.slice(0, count);
   });
   private growPending = false;
   private destroyed = false;
@@ -113,7 +114,7 @@ export class ListComponent extends DisplayComponent<ListComponentConfig> {
   constructor() {
     super();
     effect(() => {
-      if (this.drawnRows() < this.rows().length) untracked(() => this.drawMoreWhenShown());
+      if ((this.drawnRows() || this.firstRows()) < this.rows().length) untracked(() => this.drawMoreWhenShown());
     });
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
@@ -123,7 +124,7 @@ export class ListComponent extends DisplayComponent<ListComponentConfig> {
     this.growPending = true;
     afterShown(this.page, () => {
       this.growPending = false;
-      if (!this.destroyed) this.drawnRows.update((count) => count + MORE_ROWS);
+      if (!this.destroyed) this.drawnRows.update((count) => (count || this.firstRows()) + MORE_ROWS);
     });
   }
 
