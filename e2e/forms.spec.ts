@@ -33,6 +33,16 @@ const field = (page: Page, groupIndex: number, inputIndex: number) =>
 const message = (page: Page, groupIndex: number, inputIndex: number) =>
   group(page, groupIndex).getByTestId(`input-errors-${inputIndex}`);
 
+/** A colour of the app's theme, as computed styles give it. */
+const themeColour = (page: Page, name: string) =>
+  page.evaluate((variable) => {
+    const probe = document.body.appendChild(document.createElement('span'));
+    probe.style.color = `var(${variable})`;
+    const value = getComputedStyle(probe).color;
+    probe.remove();
+    return value;
+  }, name);
+
 /** The 15th of next month, as the date picker offers it and as the form sends it. */
 function nextMonthFifteenth(): { year: number; month: number; entry: string } {
   const now = new Date();
@@ -244,6 +254,40 @@ test.describe('forms', () => {
     });
     expect(text).toBe(groupText);
     expect(groupText).not.toBe(groupBackground);
+  });
+
+  test("a text field's label floats up while the field is focused or holds text, and shows its state", async ({
+    page,
+  }) => {
+    await page.goto(`/tab/${EVERY_TYPE_FORM}`);
+    const name = field(page, 0, 0);
+    const label = (f: Locator) => f.locator('.forms-text-label');
+    const scale = (f: Locator) => label(f).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    const colour = (el: Locator) => el.evaluate((e) => getComputedStyle(e).color);
+    // empty, the label lies over the field; a number field's label stays above it
+    await expect.poll(() => scale(name)).toBe(1);
+    await expect.poll(() => scale(field(page, 0, 3))).toBe(0.75);
+
+    // a tap on the label edits the field; the label floats up in the accent colour
+    await label(name).getByText('Name').click({ force: true });
+    await expect(name.locator('input')).toBeFocused();
+    await expect.poll(() => scale(name)).toBe(0.75);
+    const accent = await themeColour(page, '--ion-color-primary');
+    await expect.poll(() => colour(label(name))).toBe(accent);
+
+    // left empty, the required field shows its message, and its label turns the danger colour with it
+    await page.keyboard.press('Tab');
+    await expect(message(page, 0, 0)).toHaveText('Please fill in this field.');
+    await expect.poll(() => scale(name)).toBe(1);
+    const danger = await themeColour(page, '--ion-color-danger');
+    await expect.poll(() => colour(label(name))).toBe(danger);
+
+    // typed into and left, the label stays up over the text
+    await name.locator('input').fill('Erika Sample');
+    await name.locator('input').blur();
+    await expect(message(page, 0, 0)).toHaveText('');
+    await expect.poll(() => scale(name)).toBe(0.75);
+    await expect(name.locator('input')).toHaveCSS('opacity', '1');
   });
 
   test('a form whose every field is empty keeps its send button disabled', async ({ page }) => {

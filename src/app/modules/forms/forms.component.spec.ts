@@ -89,7 +89,8 @@ describe('FormsComponent', () => {
     const fixture = TestBed.createComponent(FormsComponent);
     fixture.componentRef.setInput('component', long);
     fixture.detectChanges();
-    const drawn = () => Array.from(root(fixture).querySelectorAll('app-forms-input ion-input')).map((el) => el.id);
+    const drawn = () =>
+      Array.from(root(fixture).querySelectorAll('app-forms-input .forms-text-input')).map((el) => el.id);
     expect(drawn()).toEqual(['10', '11', '12', '13', '20', '21'].slice(0, FIRST_INPUTS));
     expect(root(fixture).querySelectorAll('.form-list-header').length).toBe(2);
     // the form holds every input from the start
@@ -168,7 +169,7 @@ describe('FormsComponent', () => {
     // positions start again in every group
     expect(hosts(groups[1])).toEqual(['forms-component-forms-input-0', 'forms-component-forms-input-1']);
     expect(groups[1].querySelector<HTMLInputElement>('[data-qa="input-0"]')?.type).toBe('checkbox');
-    expect(groups[1].querySelector('[data-qa="input-1"]')?.getAttribute('id')).toBe('22');
+    expect(groups[1].querySelector('[data-qa="input-1"] input')?.getAttribute('id')).toBe('22');
     expect(groups[1].querySelector('app-text.form-group-description')?.textContent?.trim()).toBe('We keep your table.');
     expect(groups[0].querySelector('app-text')).toBeNull();
     expect(groups[0].querySelector('[data-qa="input-0"] .forms-input-required')?.textContent).toContain('*');

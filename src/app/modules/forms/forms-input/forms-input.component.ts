@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   computed,
   effect,
@@ -38,6 +39,7 @@ import { defaultPickerValue, displayEntry, entryFromPicker, hourCycleFor, picker
 import type { FormInput, LabelPlacement, MediaImage } from '../form-model';
 import { FormsControlMessagesComponent } from '../forms-control-messages/forms-control-messages.component';
 import { FormsService, labelPlacementFor } from '../forms.service';
+import { FieldValueAccessor } from './field-value-accessor.directive';
 
 /** Kilobytes of 1024 bytes, rounded to a whole number with halves going up. */
 export function kilobytes(bytes: number): number {
@@ -74,6 +76,7 @@ export function kilobytes(bytes: number): number {
     ImageUploadComponent,
     RippleDirective,
     FormsControlMessagesComponent,
+    FieldValueAccessor,
   ],
   // Its group is a list; the input, with its messages, is one entry of it.
   host: { role: 'listitem' },
@@ -100,7 +103,7 @@ export class FormsInputComponent implements OnInit {
   private readonly controlState = signal(0);
 
   private readonly upload = viewChild(ImageUploadComponent);
-  private readonly textField = viewChild(IonInput);
+  private readonly textField = viewChild<ElementRef<HTMLInputElement>>('textInput');
   private readonly textArea = viewChild(IonTextarea);
 
   protected readonly control = computed(() => this.form().get(this.input().key) as FormControl);
@@ -127,6 +130,16 @@ export class FormsInputComponent implements OnInit {
   protected readonly invalid = computed(() => {
     this.controlState();
     return this.isInputInvalid();
+  });
+  /** The value passes its checks: a focused text field's label then takes the kit's success colour. */
+  protected readonly valid = computed(() => {
+    this.controlState();
+    return !!this.control()?.valid;
+  });
+  /** A text field holds text: its floating label stays up. */
+  protected readonly filled = computed(() => {
+    const value = this.value();
+    return value !== null && value !== undefined && String(value).length > 0;
   });
   protected readonly kilobytes = kilobytes;
 
@@ -164,7 +177,9 @@ export class FormsInputComponent implements OnInit {
   focusField(event: MouseEvent): void {
     const row = event.currentTarget as HTMLElement;
     if (event.target !== row && event.target !== row.firstElementChild) return;
-    void (this.textField() ?? this.textArea())?.setFocus();
+    const field = this.textField()?.nativeElement;
+    if (field) field.focus();
+    else void this.textArea()?.setFocus();
   }
 
   /** A key was released in a text field (or its text changed otherwise, as by pasting). */
@@ -244,7 +259,7 @@ export class FormsInputComponent implements OnInit {
 
   private async checkBadInput(): Promise<void> {
     if (this.input().type !== 'number' || this.input().controlType !== 'text') return;
-    const element = await this.textField()?.getInputElement();
+    const element = this.textField()?.nativeElement;
     if (element) this.setBadInput(!!element.validity?.badInput);
   }
 
