@@ -19,6 +19,11 @@ function iconImage(file: string, baseUri: string): string | undefined {
   return imageOfFile.get(key);
 }
 
+/** The CSS image of an icon of the icon font, by its present name, for an element that draws it with `icon-mask.scss`. */
+export function fontIconImage(name: string, baseUri: string): string | undefined {
+  return iconImage(`${MODULE_ICON_PATH}${name}.svg`, baseUri);
+}
+
 /**
  * `<lib-module-icon [name]="page.icon" />`: a page, button or stamp icon by
  * its stored name, from the icon font or the app's own icon set ("noun_").
@@ -40,29 +45,10 @@ function iconImage(file: string, baseUri: string): string | undefined {
     '[style.--module-icon-image]': 'image()',
   },
   styles: `
+    @use 'icon-mask';
+
     :host {
-      display: inline-block;
-      flex: none;
-      width: 1em;
-      height: 1em;
-      background-color: currentColor;
-      /* Without a file the mask is clear: no icon rather than a filled square. */
-      -webkit-mask: var(--module-icon-image, linear-gradient(transparent, transparent)) center / contain no-repeat;
-      mask: var(--module-icon-image, linear-gradient(transparent, transparent)) center / contain no-repeat;
-    }
-    /* Printed pages leave backgrounds out unless told, and the icon is one. */
-    @media print {
-      :host {
-        -webkit-print-color-adjust: exact;
-        print-color-adjust: exact;
-      }
-    }
-    /* Forced colours would paint the square in the page's background colour. */
-    @media (forced-colors: active) {
-      :host {
-        forced-color-adjust: none;
-        background-color: CanvasText;
-      }
+      @include icon-mask.icon-mask(--module-icon-image);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

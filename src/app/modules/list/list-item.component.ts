@@ -78,8 +78,7 @@ export function entryTap(entry: CollectionItem): EntryTap {
       [attr.aria-disabled]="t.disabled ? 'true' : null"
       [handleClick]="t.click"
       (click)="openPage()"
-      (keydown.enter)="press($event)"
-      (keydown.space)="press($event)"
+      (keydown)="press($event)"
     >
       @if (entry.avatarUrl) {
         <div class="list-item-start list-item-avatar"><img [src]="entry.avatarUrl" alt="" /></div>
@@ -111,16 +110,21 @@ export function entryTap(entry: CollectionItem): EntryTap {
           </div>
         }
         @if (t.tappable && entry.hideArrow !== true) {
-          <lib-module-icon class="list-item-detail" name="chevron-forward" />
+          <span class="list-item-detail list-item-arrow" aria-hidden="true"></span>
         }
       </div>
     </div>
   `,
   styles: `
     @use '../../lib/list-row/list-row';
+    @use '../../lib/module-icon/icon-mask';
 
     :host {
       display: block;
+    }
+    /* The detail arrow, from the image its list sets once for all its rows. */
+    .list-item-arrow {
+      @include icon-mask.icon-mask(--list-row-arrow);
     }
     .list-item-icon {
       font-size: 24px;
@@ -203,8 +207,10 @@ export class ListItemComponent {
     openEntryPage(this.navController, this.item());
   }
 
-  /** Enter or space on a tappable row taps it, as on a button. */
-  protected press(event: Event): void {
+  /** Enter or Space, without a modifier key, on a tappable row taps it, as on a button (one listener for both keys). */
+  protected press(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
     if (this.tap().tappable) pressRow(event);
   }
 }

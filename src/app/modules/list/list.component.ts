@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ListComponentConfig, SeparatorComponentConfig } from '../../config/app-config';
 import { CollectionItem } from '../../config/collection-item';
 import { ConfigService } from '../../config/config.service';
+import { fontIconImage } from '../../lib/module-icon/module-icon.component';
 import { PAGE_ID } from '../../runtime/page-id';
 import { TranslatedTextPipe } from '../../runtime/translated-text.pipe';
 import { SeparatorComponent } from '../separator/separator.component';
@@ -58,6 +59,8 @@ interface ListRow {
     ListCardComponent,
     TitleComponent,
   ],
+  // The rows' detail arrow: one image for the whole list instead of one per row.
+  host: { '[style.--list-row-arrow]': 'arrowImage' },
   templateUrl: './list.component.html',
   styleUrl: './list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -93,6 +96,7 @@ export class ListComponent extends DisplayComponent<ListComponentConfig> {
     );
   });
   private readonly windowHeight = inject(DOCUMENT).defaultView?.innerHeight ?? 0;
+  protected readonly arrowImage = fontIconImage('chevron-forward', inject(DOCUMENT).baseURI);
   /**
    * The rows drawn so far, 0 while only the first are. A long list draws the
    * rows that fill the window at once and the rest over the following frames,
