@@ -107,9 +107,10 @@ export class ListComponent extends DisplayComponent<ListComponentConfig> {
   private readonly firstRows = computed(() =>
     screenfulOfRows(this.entries(), this.display(), this.windowHeight, FIRST_ROWS),
   );
+  private readonly rowLimit = computed(() => this.drawnRows() || this.firstRows());
   protected readonly shownRows = computed(() => {
     const rows = this.rows();
-    const count = this.drawnRows() || this.firstRows();
+    const count = this.rowLimit();
     return rows.length <= count ? rows : rows.slice(0, count);
   });
   private growPending = false;
@@ -118,7 +119,7 @@ export class ListComponent extends DisplayComponent<ListComponentConfig> {
   constructor() {
     super();
     effect(() => {
-      if ((this.drawnRows() || this.firstRows()) < this.rows().length) untracked(() => this.drawMoreWhenShown());
+      if (this.rowLimit() < this.rows().length) untracked(() => this.drawMoreWhenShown());
     });
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
@@ -128,7 +129,7 @@ export class ListComponent extends DisplayComponent<ListComponentConfig> {
     this.growPending = true;
     afterShown(this.page, () => {
       this.growPending = false;
-      if (!this.destroyed) this.drawnRows.update((count) => (count || this.firstRows()) + MORE_ROWS);
+      if (!this.destroyed) this.drawnRows.set(this.rowLimit() + MORE_ROWS);
     });
   }
 
