@@ -30,9 +30,11 @@ test.describe('start-up', () => {
 
   test('boots with a configuration served in place of the built one', async ({ page, baseURL }) => {
     const config = await demoConfig(baseURL!);
-    await serveConfig(page, { ...config, name: 'Other Shop' });
+    // Quotes, a backslash and what would end a script element, as the configuration script carries them.
+    const name = `O'Neil's "Other" Shop \\ </script>`;
+    await serveConfig(page, { ...config, name });
     await page.goto('/');
-    await expect(page).toHaveTitle('Other Shop');
+    await expect(page).toHaveTitle(name);
   });
 
   for (const [what, script] of [

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { test, expect, serveConfig, uncaughtErrors, type AnyConfig } from './support/app';
 
 const TYPES = [
@@ -44,7 +45,12 @@ function generate(args: string[]): { script: string; seed: string } {
   return { script: readFileSync(out, 'utf8'), seed: readFileSync(out.replace(/\.js$/, '.seed.json'), 'utf8') };
 }
 
-const parse = (script: string): AnyConfig => JSON.parse(script.replace(/^var APPCONFIG = /, '').replace(/;\s*$/, ''));
+/** The configuration the script defines, run as a browser runs it. */
+const parse = (script: string): AnyConfig => {
+  const context: { APPCONFIG?: AnyConfig } = {};
+  runInNewContext(script, context);
+  return context.APPCONFIG!;
+};
 
 function childrenOf(config: AnyConfig, pageId: string): string[] {
   for (const id of Object.keys(config.modules[pageId].components)) {

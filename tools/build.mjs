@@ -3,13 +3,13 @@
 // given as the first argument.
 // API_HOST sets the demo's API host (default http://127.0.0.1:8100).
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { ensureDeps, projectRoot } from './ensure-deps.mjs';
-import { configScript } from './config-script.mjs';
+import { compactConfigScript, configScript } from './config-script.mjs';
 import { preloadChunkClosures } from './chunk-preload.mjs';
 import { markStartupScripts } from './compile-hints.mjs';
 
@@ -27,7 +27,7 @@ export async function writeConfig(outDir, configFile, apiHost = process.env.API_
     return target;
   }
   if (configFile) {
-    copyFileSync(resolve(configFile), target);
+    writeFileSync(target, compactConfigScript(readFileSync(resolve(configFile), 'utf8')));
     return target;
   }
   const { buildDemoConfig } = await import(pathToFileURL(join(projectRoot, 'src', 'demo', 'build.mjs')).href);

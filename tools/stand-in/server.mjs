@@ -22,7 +22,7 @@ import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { png, pdf } from './images.mjs';
-import { configScript } from '../config-script.mjs';
+import { compactConfigScript, configScript } from '../config-script.mjs';
 import { news, reviewWidget, website, vcard } from './content.mjs';
 import { formsStandIn } from './forms.mjs';
 import { checkoutStandIn } from './checkout.mjs';
@@ -76,7 +76,13 @@ export async function startStandIn({
     configSource = () => script;
     db = built.seed ?? {};
   } else if (configFile) {
-    configSource = () => readFileSync(configFile, 'utf8');
+    let compacted;
+    // The file is read on every request, so that an edited configuration shows on reload; as the build writes it.
+    configSource = () => {
+      const raw = readFileSync(configFile, 'utf8');
+      if (compacted?.raw !== raw) compacted = { raw, script: compactConfigScript(raw) };
+      return compacted.script;
+    };
     let read;
     // The configuration as the app's server side knows it (the stamp cards' sizes), read again when the file changes.
     configObject = () => {

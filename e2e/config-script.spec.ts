@@ -1,0 +1,43 @@
+import { runInNewContext } from 'node:vm';
+import { test, expect } from './support/app';
+// @ts-expect-error plain JavaScript module of the build
+import { compactConfigScript, configScript } from '../tools/config-script.mjs';
+
+/** The APPCONFIG a script defines, run as a browser runs a classic script. */
+const defined = (script: string): unknown => {
+  const context: { APPCONFIG?: unknown } = {};
+  runInNewContext(script, context);
+  return context.APPCONFIG;
+};
+
+const awkward = {
+  name: `O'Neil's "Bakery" \\ </script><!-- \u2028\u2029 \n\r\t ä 🥐`,
+  '<key>': [0, -1.5, 1e21, true, null, { nested: "it's" }],
+};
+
+test.describe('the configuration script', () => {
+  test('defines the configuration through JSON.parse, whatever its texts hold', () => {
+    const script: string = configScript(awkward);
+    expect(script.startsWith("var APPCONFIG = JSON.parse('")).toBe(true);
+    expect(script).not.toContain('<');
+    expect(script.trimEnd().split('\n')).toHaveLength(1);
+    expect(defined(script)).toEqual(awkward);
+  });
+
+  test('takes a plain declaration of JSON into that form and leaves any other script as it is', () => {
+    const pretty = `\uFEFFvar APPCONFIG = ${JSON.stringify(awkward, null, 2)};\n\n`;
+    const compacted: string = compactConfigScript(pretty);
+    expect(compacted.startsWith("var APPCONFIG = JSON.parse('")).toBe(true);
+    expect(defined(compacted)).toEqual(awkward);
+    expect(defined(compactConfigScript('var APPCONFIG={"a":1}'))).toEqual({ a: 1 });
+    for (const other of [
+      'var APPCONFIG = {"name": ',
+      '/* nothing */',
+      'window.APPCONFIG = {"a": 1};',
+      'var APPCONFIG = {"a": 1}; var OTHER = 2;',
+      'var APPCONFIG = {a: 1};',
+      '// the shop\nvar APPCONFIG = {"a": 1};',
+    ])
+      expect(compactConfigScript(other)).toBe(other);
+  });
+});
