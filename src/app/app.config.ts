@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, ErrorHandler, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { mdTransitionAnimation } from '@ionic/core/components';
@@ -15,6 +15,7 @@ import { provideCookieConsent } from './shell/cookie-consent/cookie-consent.serv
 import { provideLayoutPages } from './shell/layout/layout-pages';
 import { provideAppTranslation } from './runtime/translation';
 import { provideCartRestore } from './shop/cart-restore';
+import { yieldToMain } from './runtime/yield-to-main';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -35,5 +36,7 @@ export const appConfig: ApplicationConfig = {
     provideLayoutPages(),
     provideIdlePrefetch(),
     provideCartRestore(),
+    // Last: the app's frame is made in a task after the set-up's.
+    provideAppInitializer(yieldToMain),
   ],
 };

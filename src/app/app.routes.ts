@@ -2,9 +2,11 @@ import { Routes } from '@angular/router';
 import { LayoutComponent } from './shell/layout/layout.component';
 import { TABS_PATH, TAB_ROUTES, keepInTab, startInTabs, tabbarLayoutOnly } from './shell/layout/tabbar/tab-routes';
 import { SUITE_ROUTES } from './suite/catalogue/suite-routes';
+import { yieldToMain } from './runtime/yield-to-main';
 
 // The start menu is the first screen: its host comes with the start-up bundle.
-const layoutHost = () => Promise.resolve(LayoutComponent);
+// The router loads it once; it is drawn in a task after the app's frame.
+const layoutHost = () => yieldToMain().then(() => LayoutComponent);
 
 export const routes: Routes = [
   {
