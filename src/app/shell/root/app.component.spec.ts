@@ -1,4 +1,4 @@
-import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../config/app-config';
@@ -6,6 +6,7 @@ import { APP_CONFIG } from '../../config/app-config.token';
 import { ConfigService } from '../../config/config.service';
 import { AppComponent } from './app.component';
 import { provideContentModules } from '../../modules/content-modules';
+import { FirstScreen } from '../../runtime/first-screen';
 
 const CONFIG = {
   name: 'Corner Test',
@@ -110,5 +111,42 @@ describe('AppComponent', () => {
     expect(fixture.componentInstance.isModernLayout()).toBe(false);
     expect(layout().outlets).toEqual(['menu-content']);
     expect(TestBed.inject(ConfigService).isModern).toBe(false);
+  });
+  it('asks for the side menus once the first screen is drawn and idle, and draws them at the idle moment after', async () => {
+    const idleMoments: Array<() => void> = [];
+    TestBed.configureTestingModule({
+      imports: [AppComponent],
+      deferBlockBehavior: DeferBlockBehavior.Playthrough,
+      providers: [
+        provideRouter([]),
+        provideTranslateService(),
+        provideContentModules(),
+        { provide: APP_CONFIG, useValue: CONFIG },
+        { provide: FirstScreen, useValue: { whenIdleAfter: () => new Promise<void>((r) => idleMoments.push(r)) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(AppComponent);
+    const root = fixture.nativeElement as HTMLElement;
+    const next = async () => {
+      idleMoments.shift()?.();
+      // The deferred block's code is imported: a few turns of the event loop.
+      for (let turn = 0; turn < 5; turn++) {
+        await new Promise((resolve) => setTimeout(resolve));
+        fixture.detectChanges();
+      }
+      await fixture.whenStable();
+    };
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const blocks = await fixture.getDeferBlocks();
+    expect(root.querySelectorAll('ion-menu')).toHaveLength(0);
+    await next();
+    expect(idleMoments).toHaveLength(1);
+    expect(root.querySelectorAll('ion-menu')).toHaveLength(0);
+    await next();
+    expect(blocks).toHaveLength(1);
+    expect(Array.from(root.querySelectorAll('ion-menu'), (menu) => (menu as HTMLIonMenuElement).menuId)).toEqual([
+      'userprofile',
+    ]);
   });
 });

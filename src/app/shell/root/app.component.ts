@@ -28,17 +28,18 @@ export const APP_DEBUG_FLAG = 'appDebug';
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet, ModernSideMenuComponent, ProfileSideMenuComponent, TooltipComponent],
   // The side menus load once the first screen is drawn and the app is idle, so their
-  // controls weigh neither on the first screen nor on the network it waits for.
+  // controls weigh neither on the first screen nor on the network it waits for; their
+  // code is evaluated in one idle moment and they are drawn in the next.
   template: `
     <ion-app>
       @if (isModernLayout() === true) {
-        @defer (when sideMenusDue()) {
+        @defer (when sideMenusDue(); prefetch when sideMenusFetched()) {
           <app-modern-side-menu />
         }
         <ion-router-outlet id="main-content" />
       }
       @if (isModernLayout() === false) {
-        @defer (when sideMenusDue()) {
+        @defer (when sideMenusDue(); prefetch when sideMenusFetched()) {
           <app-profile-side-menu [noProfile]="noProfile()" [canSwipeProfile]="canSwipeProfile()" />
         }
         <ion-router-outlet id="menu-content" />
@@ -63,13 +64,20 @@ export class AppComponent {
   readonly noProfile = signal(true);
   /** true: a swipe from the end edge opens the profile menu (while `noProfile` is false). */
   readonly canSwipeProfile = signal(false);
-  /** True once the first screen is drawn and the app was idle: the side menus load then. */
+  /** True once the first screen is drawn and the app was idle: the side menus' code loads then. */
+  protected readonly sideMenusFetched = signal(false);
+  /** True at the idle moment after: the side menus are drawn then. */
   protected readonly sideMenusDue = signal(false);
 
   constructor() {
     this.start();
-    void inject(FirstScreen)
+    const firstScreen = inject(FirstScreen);
+    void firstScreen
       .whenIdleAfter()
+      .then(() => {
+        this.sideMenusFetched.set(true);
+        return firstScreen.whenIdleAfter();
+      })
       .then(() => this.sideMenusDue.set(true));
     this.eventService
       .configUpdateSubscribe()
