@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { yieldToMain } from './yield-to-main';
 
 type WithScheduler = { scheduler?: { yield?: () => Promise<unknown> } };
-/** The browser's own promise, which zone.js leaves untracked, as `scheduler.yield` gives it. */
+/** The browser's own promise, not zone.js's, as `scheduler.yield` gives it. */
 const NativePromise: PromiseConstructor =
   (globalThis as unknown as Record<string, PromiseConstructor>)['__zone_symbol__Promise'] ?? Promise;
 

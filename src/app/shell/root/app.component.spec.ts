@@ -112,6 +112,7 @@ describe('AppComponent', () => {
     expect(layout().outlets).toEqual(['menu-content']);
     expect(TestBed.inject(ConfigService).isModern).toBe(false);
   });
+
   it('asks for the side menus once the first screen is drawn and idle, and draws them at the idle moment after', async () => {
     const idleMoments: Array<() => void> = [];
     TestBed.configureTestingModule({
@@ -148,5 +149,7 @@ describe('AppComponent', () => {
     expect(Array.from(root.querySelectorAll('ion-menu'), (menu) => (menu as HTMLIonMenuElement).menuId)).toEqual([
       'userprofile',
     ]);
+    // What the menus defer in turn is loaded before the test ends, as in the other tests.
+    await settle(fixture);
   });
 });
