@@ -95,8 +95,9 @@ export class ListComponent extends DisplayComponent<ListComponentConfig> {
         : { entry },
     );
   });
-  private readonly windowHeight = inject(DOCUMENT).defaultView?.innerHeight ?? 0;
-  protected readonly arrowImage = fontIconImage('chevron-forward', inject(DOCUMENT).baseURI);
+  private readonly document = inject(DOCUMENT);
+  private readonly windowHeight = this.document.defaultView?.innerHeight ?? 0;
+  protected readonly arrowImage = fontIconImage('chevron-forward', this.document.baseURI);
   /**
    * The rows drawn so far, 0 while only the first are. A long list draws the
    * rows that fill the window at once and the rest over the following frames,
