@@ -1,14 +1,6 @@
-import { runInNewContext } from 'node:vm';
 import { test, expect } from './support/app';
 // @ts-expect-error plain JavaScript module of the build
-import { compactConfigScript, configScript } from '../tools/config-script.mjs';
-
-/** The APPCONFIG a script defines, run as a browser runs a classic script. */
-const defined = (script: string): unknown => {
-  const context: { APPCONFIG?: unknown } = {};
-  runInNewContext(script, context);
-  return context.APPCONFIG;
-};
+import { compactConfigScript, configOfScript as defined, configScript } from '../tools/config-script.mjs';
 
 const awkward = {
   name: `O'Neil's "Bakery" \\ </script><!-- \u2028\u2029 \n\r\t ä 🥐`,

@@ -2,8 +2,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { runInNewContext } from 'node:vm';
 import { test, expect, serveConfig, uncaughtErrors, type AnyConfig } from './support/app';
+// @ts-expect-error plain JavaScript module of the build
+import { configOfScript } from '../tools/config-script.mjs';
 
 const TYPES = [
   'TEXT',
@@ -45,12 +46,7 @@ function generate(args: string[]): { script: string; seed: string } {
   return { script: readFileSync(out, 'utf8'), seed: readFileSync(out.replace(/\.js$/, '.seed.json'), 'utf8') };
 }
 
-/** The configuration the script defines, run as a browser runs it. */
-const parse = (script: string): AnyConfig => {
-  const context: { APPCONFIG?: AnyConfig } = {};
-  runInNewContext(script, context);
-  return context.APPCONFIG!;
-};
+const parse = (script: string): AnyConfig => configOfScript(script);
 
 function childrenOf(config: AnyConfig, pageId: string): string[] {
   for (const id of Object.keys(config.modules[pageId].components)) {

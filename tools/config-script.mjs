@@ -5,6 +5,7 @@
 // and compiles a literal of the same size, and the configuration script runs
 // before the main bundle, on the way to the first screen. The value is the
 // same, but that a "__proto__" key stays a key, as in any JSON the app reads.
+import { runInNewContext } from 'node:vm';
 
 /**
  * What stands in a script's single-quoted string for each character of JSON
@@ -28,6 +29,13 @@ const declaration = (keyword, json) => `${keyword} APPCONFIG = JSON.parse(${json
 /** The script that defines `config` as APPCONFIG. */
 export function configScript(config) {
   return declaration('var', JSON.stringify(config));
+}
+
+/** The APPCONFIG a configuration script defines, run as a browser runs a classic script (for at most a second). */
+export function configOfScript(source) {
+  const context = {};
+  runInNewContext(source, context, { timeout: 1000 });
+  return context.APPCONFIG;
 }
 
 /**

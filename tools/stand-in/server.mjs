@@ -22,14 +22,13 @@ import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { png, pdf } from './images.mjs';
-import { compactConfigScript, configScript } from '../config-script.mjs';
+import { compactConfigScript, configOfScript, configScript } from '../config-script.mjs';
 import { news, reviewWidget, website, vcard } from './content.mjs';
 import { formsStandIn } from './forms.mjs';
 import { checkoutStandIn } from './checkout.mjs';
 import { databaseStandIn, parseQuery } from './database.mjs';
 import { chatStandIn } from './chat.mjs';
 import { loyaltyStandIn } from './loyalty.mjs';
-import { runInNewContext } from 'node:vm';
 import { forbiddenPathKey, forbiddenValueKey, isAllowedHost, isAllowedOrigin } from './guard.mjs';
 import { createSuiteStandIn } from './suite/index.mjs';
 import { accountStandIn } from './account.mjs';
@@ -87,11 +86,7 @@ export async function startStandIn({
     // The configuration as the app's server side knows it (the stamp cards' sizes), read again when the file changes.
     configObject = () => {
       const source = configSource();
-      if (read?.source !== source) {
-        const context = {};
-        runInNewContext(source, context, { timeout: 1000 });
-        read = { source, config: context.APPCONFIG };
-      }
+      if (read?.source !== source) read = { source, config: configOfScript(source) };
       return read.config;
     };
     const seedPath = seedFile ?? configFile.replace(/\.js$/, '.seed.json');
