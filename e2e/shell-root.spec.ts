@@ -141,3 +141,61 @@ test.describe('profile route', () => {
     await expect(page.getByTestId('content-module-error')).toHaveCount(0);
   });
 });
+
+test.describe('page changes', () => {
+  /** What each frame showed from the tap until the new page stood: whether the outlet was covered, what a tap in the middle would hit, and the pointer of each page shown. */
+  const sampleFrames = (page: Page) =>
+    page.evaluate(() => {
+      const frames: string[] = [];
+      (window as unknown as { __frames: string[] }).__frames = frames;
+      const outlet = document.querySelector('ion-router-outlet')!;
+      const sample = () => {
+        const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        const pointers = [...outlet.children]
+          .filter((child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden'))
+          .map((child) => getComputedStyle(child).pointerEvents);
+        frames.push(
+          `${outlet.classList.contains('outlet-changing') ? 'covered' : 'open'} ${hit === outlet ? 'outlet' : 'page'} ${pointers.join(',')}`,
+        );
+        if (frames.length < 400) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+  const framesSeen = (page: Page) => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+
+  test('take no tap while a page comes or goes, and leave the pages the pointer of their outlet', async ({ page }) => {
+    await page.goto('/');
+    const tile = page.locator('[data-qa^="layout-tile-item-"]').first();
+    await expect(tile).toBeVisible();
+    for (const change of ['forward', 'back']) {
+      await sampleFrames(page);
+      if (change === 'forward') await tile.click();
+      else await page.getByTestId('module-page-back-button').click();
+      await expect(change === 'forward' ? page.getByTestId('module-page-back-button') : tile).toBeVisible();
+      await expect
+        .poll(async () => (await framesSeen(page)).at(-1)?.startsWith('open page'), { message: change })
+        .toBe(true);
+      const frames = await framesSeen(page);
+      // The cover took every tap while the outlet changed its page ...
+      expect(frames.filter((frame) => frame.startsWith('covered')).length, change).toBeGreaterThan(0);
+      expect(
+        frames.filter((frame) => frame.startsWith('covered') && !frame.includes(' outlet ')),
+        change,
+      ).toEqual([]);
+      // ... and no page was ever made to ignore the pointer itself.
+      expect(
+        frames.filter((frame) => /none/.test(frame)),
+        change,
+      ).toEqual([]);
+    }
+    // An open side menu still keeps the pointer from the pages behind it.
+    await page.getByTestId('app-profile-menu').evaluate((menu: HTMLIonMenuElement) => menu.open(false));
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+          .evaluate((p) => getComputedStyle(p).pointerEvents),
+      )
+      .toBe('none');
+  });
+});

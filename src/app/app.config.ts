@@ -16,6 +16,7 @@ import { provideLayoutPages } from './shell/layout/layout-pages';
 import { provideAppTranslation } from './runtime/translation';
 import { provideCartRestore } from './shop/cart-restore';
 import { yieldToMain } from './runtime/yield-to-main';
+import { provideOutletShield } from './shell/root/outlet-shield';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -25,6 +26,7 @@ export const appConfig: ApplicationConfig = {
     // transition, and on a busy phone that import can wait behind other work
     // for a few hundred milliseconds before the page may show.
     provideControlKit({ mode: 'md', navAnimation: mdTransitionAnimation }),
+    provideOutletShield(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideRouter(routes, withComponentInputBinding(), withPreloading(IdlePrefetch)),
