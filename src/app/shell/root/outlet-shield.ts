@@ -7,8 +7,6 @@ export const OUTLET_CHANGING_CLASS = 'outlet-changing';
 /** The longest a change keeps its outlet covered, should the kit never tell that it ended (a change that failed). */
 export const OUTLET_SHIELD_LIMIT_MS = 2000;
 
-type Timers = Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
-
 /**
  * While a router outlet changes its page, a cover over the outlet takes the
  * pointer, so that neither the page going nor the page coming can be tapped
@@ -22,25 +20,25 @@ type Timers = Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
  * which do not bubble: they are caught on their way down, once for the
  * document. Returns what takes the listeners off again.
  */
-export function installOutletShield(document: Document, timers: Timers = globalThis): () => void {
+export function installOutletShield(document: Document): () => void {
   const limits = new Map<Element, ReturnType<typeof setTimeout>>();
   const outletOf = (event: Event) => {
     const target = event.target as Element | null;
     return target?.localName === 'ion-router-outlet' ? target : undefined;
   };
   const uncover = (outlet: Element) => {
-    timers.clearTimeout(limits.get(outlet));
+    clearTimeout(limits.get(outlet));
     limits.delete(outlet);
     outlet.classList.remove(OUTLET_CHANGING_CLASS);
   };
   const begins = (event: Event) => {
     const outlet = outletOf(event);
     if (!outlet) return;
-    timers.clearTimeout(limits.get(outlet));
+    clearTimeout(limits.get(outlet));
     outlet.classList.add(OUTLET_CHANGING_CLASS);
     limits.set(
       outlet,
-      timers.setTimeout(() => uncover(outlet), OUTLET_SHIELD_LIMIT_MS),
+      setTimeout(() => uncover(outlet), OUTLET_SHIELD_LIMIT_MS),
     );
   };
   const ends = (event: Event) => {
