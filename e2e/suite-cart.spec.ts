@@ -93,6 +93,42 @@ test.describe('suite cart', () => {
     await expect(page).toHaveURL(new RegExp(`/tab/${SUITE_PAGES.search}$`));
   });
 
+  test('a copy added in the details opened from a line shows in the cart on the way back', async ({
+    page,
+    baseURL,
+  }) => {
+    await openSuite(page, baseURL!);
+    await seedCart(page, [{ articleId: '222', count: 1 }]);
+    await page.goto(cartUrl);
+    await expect(total(page, 0)).toHaveText('9,50 €');
+    await page.getByTestId('zs-cart-item-cover-0').click();
+    await page.getByTestId('zs-details-cart-btn').click();
+    await expect(page.getByText('Der Artikel liegt jetzt in Ihrem Warenkorb.')).toBeVisible();
+    await page.goBack();
+    await expect(total(page, 0)).toHaveText('19,00 €');
+    await expect(page.getByTestId('zs-cart-summary-count')).toHaveText('2');
+    await expect(page.getByTestId('zs-cart-summary-total')).toHaveText('19,00 €');
+  });
+
+  test('from the empty cart, a book put into the cart in the search shows in the cart on the way back', async ({
+    page,
+    baseURL,
+  }) => {
+    await openSuite(page, baseURL!);
+    await page.goto(cartUrl);
+    await page.getByTestId('zs-cart-empty-search-btn').click();
+    const query = page.locator('app-zs-suche input').first();
+    await query.fill('Kleine Wunder');
+    await query.press('Enter');
+    await page.getByTestId('zs-book-card-cart-btn-0').click();
+    await page.getByTestId('zs-add-to-cart-submit-btn').click();
+    await expect(page.getByTestId('zs-add-to-cart-toast')).toBeVisible();
+    await expect(page.getByTestId('zs-add-to-cart-modal')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('zs-cart-item-title-0')).toHaveText('Kleine Wunder');
+    await expect(page.getByTestId('zs-cart-summary-total')).toHaveText('9,50 €');
+  });
+
   test('a failed first read offers to try again, and then shows the cart', async ({ page, baseURL }) => {
     await openSuite(page, baseURL!);
     const id = await seedCart(page, [{ articleId: '222', count: 1 }]);

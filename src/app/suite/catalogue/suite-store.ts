@@ -133,6 +133,11 @@ export class SuiteStore {
     searchHistory: signal(undefined),
     selectedGenres: signal(undefined),
   };
+  /**
+   * The latest change that one module's cart made to the backend's cart
+   * (kept for this run only): the other modules' carts read the cart again.
+   */
+  readonly cartChange = signal<{ readonly by: object } | undefined>(undefined);
   /** Keys written before the stored values were read: the write wins over the older stored value. */
   private readonly written = new Set<SuiteStoreKey>();
   readonly ready: Promise<void> = this.load();

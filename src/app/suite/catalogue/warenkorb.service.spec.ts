@@ -68,4 +68,34 @@ describe('the suite cart', () => {
     TestBed.tick();
     expect(cart.items().size).toBe(0);
   });
+
+  it('reads the cart again once another module’s cart has changed it (a book added in the details)', async () => {
+    const storage = memoryStorage({ [SUITE_STORAGE_KEYS.cartId]: 'c1' });
+    TestBed.configureTestingModule({ providers: suiteTestProviders({ storage }) });
+    const make = () =>
+      runInInjectionContext(
+        createNgModule(ZarnstedServicesModule, TestBed.inject(EnvironmentInjector)).injector,
+        () => new ZarnstedWarenkorbService(),
+      );
+    const [cart, detailsCart, unusedCart] = [make(), make(), make()];
+    const backend = TestBed.inject(HttpTestingController);
+    const step = () => new Promise((resolve) => setTimeout(resolve));
+    const loading = cart.init();
+    await step();
+    backend.expectOne(`${TEST_BACKEND}/carts/c1`).flush({ id: 'c1', items: [line('222', 950, 1)] });
+    await loading;
+
+    const adding = detailsCart.addBook({ id: '222' });
+    await step();
+    backend.expectOne(`${TEST_BACKEND}/carts/c1/items`).flush({ id: 'c1', items: [line('222', 950, 2)] });
+    await adding;
+    TestBed.tick();
+    await step();
+    // only the cart that showed the books asks again; the one that made the change and an unused one do not
+    backend.expectOne(`${TEST_BACKEND}/carts/c1`).flush({ id: 'c1', items: [line('222', 950, 2)] });
+    await step();
+    backend.verify();
+    expect(cart.summary()).toEqual({ count: 2, total: 1900 });
+    expect(unusedCart.items().size).toBe(0);
+  });
 });

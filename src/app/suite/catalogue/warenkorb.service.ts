@@ -80,6 +80,8 @@ export class ZarnstedWarenkorbService {
   private readonly lines = signal<WarenkorbItems>(NO_ITEMS);
   private readonly busy = signal(0);
   private creating: Promise<string> | undefined;
+  /** Set once this cart has read or changed the backend's cart: it then follows the other modules' changes. */
+  private inUse = false;
 
   /** The books in the cart with their counts, keyed by article id. */
   readonly items = this.lines.asReadonly();
@@ -92,6 +94,12 @@ export class ZarnstedWarenkorbService {
     effect(() => {
       if (!this.webStorageService.cartId()) untracked(() => this.lines.set(NO_ITEMS));
     });
+    // A book added or a count changed in another module (the details opened from a cart line) shows here too.
+    effect(() => {
+      const change = this.webStorageService.cartChange();
+      if (!change || change.by === this || !this.inUse) return;
+      untracked(() => void this.init().catch(() => undefined));
+    });
   }
 
   /** The summary once the cart has loaded. */
@@ -102,6 +110,7 @@ export class ZarnstedWarenkorbService {
 
   /** Reloads the whole cart; a cart the backend no longer knows is forgotten. */
   async init(): Promise<void> {
+    this.inUse = true;
     await this.webStorageService.ready;
     const id = this.webStorageService.cartId();
     if (!id) {
@@ -127,12 +136,12 @@ export class ZarnstedWarenkorbService {
     await this.run(async () => {
       const id = await this.cartId();
       try {
-        this.apply(await firstValueFrom(this.zarnstedApiService.addToCart(id, book.id, count)));
+        this.applyChange(await firstValueFrom(this.zarnstedApiService.addToCart(id, book.id, count)));
       } catch (error) {
         if (!(isApiError(error) && error.status === 404)) throw error;
         // The stored cart is gone (expired on the backend): a new one takes the book.
         await this.webStorageService.setCartId(undefined);
-        this.apply(await firstValueFrom(this.zarnstedApiService.addToCart(await this.cartId(), book.id, count)));
+        this.applyChange(await firstValueFrom(this.zarnstedApiService.addToCart(await this.cartId(), book.id, count)));
       }
     });
   }
@@ -142,14 +151,16 @@ export class ZarnstedWarenkorbService {
     const id = this.webStorageService.cartId();
     if (!id || !Number.isInteger(count) || count < 1 || count > MAX_COPIES) return;
     await this.run(async () =>
-      this.apply(await firstValueFrom(this.zarnstedApiService.setCartCount(id, articleId, count))),
+      this.applyChange(await firstValueFrom(this.zarnstedApiService.setCartCount(id, articleId, count))),
     );
   }
 
   async removeBook(articleId: string): Promise<void> {
     const id = this.webStorageService.cartId();
     if (!id) return;
-    await this.run(async () => this.apply(await firstValueFrom(this.zarnstedApiService.removeFromCart(id, articleId))));
+    await this.run(async () =>
+      this.applyChange(await firstValueFrom(this.zarnstedApiService.removeFromCart(id, articleId))),
+    );
   }
 
   /**
@@ -190,7 +201,14 @@ export class ZarnstedWarenkorbService {
   }
 
   private apply(answer: CartAnswer): void {
+    this.inUse = true;
     this.lines.set(cartItemsOf(answer));
+  }
+
+  /** Shows the cart a change gave, and tells the other modules' carts. */
+  private applyChange(answer: CartAnswer): void {
+    this.apply(answer);
+    this.webStorageService.noteCartChange(this);
   }
 
   private async run(work: () => Promise<void>): Promise<void> {

@@ -54,6 +54,13 @@ export class WebStorageService {
     return this.store.write('cartId', id);
   }
 
+  /** The latest change one module's cart made to the cart (`by` is that cart); every other cart reads it again. */
+  readonly cartChange: Signal<{ readonly by: object } | undefined> = this.store.cartChange.asReadonly();
+
+  noteCartChange(by: object): void {
+    this.store.cartChange.set({ by });
+  }
+
   setReadingLists(lists: ReadingList[]): Promise<void> {
     return this.store.write('readingLists', lists);
   }
