@@ -37,6 +37,23 @@ test.describe('suite profile', () => {
     expect(await suiteRequests(page, '/zs/api/customer/addresses')).toHaveLength(0);
   });
 
+  test('alone at "user-details" the block stands on the dark header colour, so its white text can be read', async ({
+    page,
+    baseURL,
+  }) => {
+    await openSuite(page, baseURL!, lists);
+    await startLoggedIn(page);
+    await page.goto(`${profileUrl}/user-details`);
+    await expect(page.getByTestId('zs-user-details-name')).toHaveText('Lena Leser');
+    const block = page.locator('app-zs-user-details');
+    await expect(block).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(block).toHaveCSS('background-color', 'rgb(28, 30, 36)');
+    // inside the profile the header gives the dark colour; the block itself stays clear there
+    await page.goto(profileUrl);
+    await expect(page.getByTestId('zs-user-details-name')).toHaveText('Lena Leser');
+    await expect(page.locator('app-zs-profile app-zs-user-details')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  });
+
   test('logged in: "Alles anzeigen" shows the rows that are set, the addresses with their defaults, and the web shop', async ({
     page,
     baseURL,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { MODULE_ICON_PATH } from '../../../lib/module-icon/module-icons';
 import { ZarnstedService } from '../../catalogue/zarnsted.service';
@@ -35,6 +36,7 @@ export function addressLines(address: CustomerAddress): string[] {
   imports: [IonIcon, ClickActionDirective],
   templateUrl: './zs-user-details.component.html',
   styleUrl: './zs-user-details.component.scss',
+  host: { '[class.zs-user-details-own-page]': 'ownPage' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ZsUserDetailsComponent {
@@ -50,6 +52,9 @@ export class ZsUserDetailsComponent {
   readonly goToLoginPage = output<void>();
   readonly logOut = output<void>();
   readonly toggleProfileData = output<void>();
+
+  /** Shown alone at its own route, without the profile's dark header: the block brings that background itself. */
+  protected readonly ownPage = inject(ActivatedRoute, { optional: true })?.component === ZsUserDetailsComponent;
 
   readonly user$ = toSignal(this.userService.customerProfileData);
   readonly isUserLogged$ = toSignal(this.userService.userLoggedInState);
