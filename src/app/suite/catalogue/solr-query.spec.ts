@@ -48,6 +48,16 @@ describe('terms and titles in a query', () => {
     );
     expect(indexPhrase('Krimi "Noir" (OR) \\ Thriller')).toBe('"Krimi \\"Noir\\" (OR) \\\\ Thriller"');
   });
+
+  it.each([
+    ['NOT', '\\NOT'],
+    ['AND', '\\AND'],
+    ['OR', '\\OR'],
+    ['not', 'not'],
+    ['NOTE', 'NOTE'],
+  ])('a term of the word %s stays a plain word: %s', (term, escaped) => {
+    expect(escapeIndexTerm(term)).toBe(escaped);
+  });
 });
 
 describe('the filter part of a query', () => {

@@ -37,9 +37,17 @@ export function isArticleId(value: unknown): value is string {
   return typeof value === 'string' && /^[A-Za-z0-9_-]{1,40}$/.test(value);
 }
 
-/** A term with every character of the index syntax and every blank escaped, so it matches only literally. */
+/** The index's operator words: alone, a term of one of them would be read as the operator. */
+const OPERATOR_WORDS = new Set(['AND', 'OR', 'NOT']);
+
+/**
+ * A term with every character of the index syntax and every blank escaped,
+ * so it matches only literally; a term that is an operator word ("NOT")
+ * has its first letter escaped, which makes it a plain word.
+ */
 export function escapeIndexTerm(text: string): string {
-  return text.replace(/[\\+\-!():^[\]"{}~*?|&;/\s]/g, (c) => `\\${c}`);
+  const escaped = text.replace(/[\\+\-!():^[\]"{}~*?|&;/\s]/g, (c) => `\\${c}`);
+  return OPERATOR_WORDS.has(escaped) ? `\\${escaped}` : escaped;
 }
 
 /** A phrase in double quotes; only the quote and the backslash need escaping inside it. */
