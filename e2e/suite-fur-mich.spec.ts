@@ -104,6 +104,31 @@ test.describe('Für mich', () => {
     await expect(page.getByTestId('zs-genre-page-section-2')).toBeInViewport();
   });
 
+  test('a section a label leads to starts below the label bar, its title not hidden under it', async ({
+    page,
+    baseURL,
+  }) => {
+    await openSuite(page, baseURL!);
+    await page.goto(FUR_MICH);
+    const label = page.getByTestId('zs-fur-mich-nav-label-0');
+    await expect(label).toHaveText('Bestseller der Woche');
+    await label.click();
+    const section = page.getByTestId('zs-genre-page-section-1');
+    // The smooth scroll has settled once the section stops moving.
+    let last = Number.NaN;
+    await expect
+      .poll(async () => {
+        const top = (await section.boundingBox())!.y;
+        const settled = top === last;
+        last = top;
+        return settled;
+      })
+      .toBe(true);
+    const bar = (await page.locator('.fur-mich-labels').boundingBox())!;
+    expect((await section.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    await expect(section.getByTestId('zs-slider-title')).toHaveText('Bestseller der Woche');
+  });
+
   test('recommendations that fail show the notice; its button tries again', async ({ page, baseURL }) => {
     await openSuite(page, baseURL!);
     await page.goto(SEARCH);

@@ -39,6 +39,9 @@ import { WizardService } from '../wizard.service';
 import { ZarnstedApiService } from '../zarnsted-api.service';
 import { ZarnstedService } from '../zarnsted.service';
 
+/** Space between the label bar and the section a label leads to, px. */
+const SECTION_GAP = 8;
+
 /**
  * `app-zs-fur-mich`: the customer's recommendations as a genre page, under
  * the suite's page header. Without chosen genres a hint leads to the genre
@@ -159,11 +162,18 @@ export class ZsFurMichPage {
     this.reloads.next(this.reloads.value + 1);
   }
 
-  /** A label of the label bar: its section scrolls into view. */
+  /** A label of the label bar: its section scrolls into view, below the header and the label bar that stay on top. */
   protected jumpTo(index: number): void {
-    this.host.nativeElement
-      .querySelector(`[data-section-index="${index}"]`)
-      ?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    const host = this.host.nativeElement;
+    const section = host.querySelector<HTMLElement>(`[data-section-index="${index}"]`);
+    if (!section) return;
+    const bar = host.querySelector<HTMLElement>('.fur-mich-labels');
+    const view = host.ownerDocument.defaultView;
+    if (bar && view) {
+      const stuckAt = parseFloat(view.getComputedStyle(bar).top) || 0;
+      section.style.scrollMarginTop = `${stuckAt + bar.offsetHeight + SECTION_GAP}px`;
+    }
+    section.scrollIntoView({ behavior: 'smooth', block: 'start' });
   }
 
   private load(genres: string[]): Observable<void> {
