@@ -411,6 +411,14 @@ test.describe('product details', () => {
     await expect(gallery).toHaveCount(0);
   });
 
+  test('a picture of the gallery that cannot be loaded shows the no-cover picture', async ({ page, baseURL }) => {
+    await openDetails(page, baseURL!, '777');
+    await page.getByTestId('zs-details-zoom-btn').click();
+    const picture = page.getByTestId('zs-gallery-slide-0').locator('img');
+    await expect(picture).toHaveAttribute('src', /no-cover\.svg$/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
   test('the details and the gallery have no serious or critical accessibility findings', async ({ page, baseURL }) => {
     const serious = async () =>
       (await new AxeBuilder({ page }).analyze()).violations

@@ -20,13 +20,15 @@ import type { SwiperOptions } from 'swiper/types';
 import { ConfigService } from '../../../config/config.service';
 import { LogService } from '../../../runtime/log.service';
 import { CloseButtonComponent } from '../close-button/close-button.component';
+import { SUITE_ICON_FOLDER } from '../zarnsted.service';
 
 /**
  * `app-gallery`: a book's pictures full screen, as a modal page: a large
  * slider with previous and next buttons and, below it, a slider of
  * thumbnails that marks the large picture. Either slider brings the other
  * to its picture when it changes; a change made that way is not handed back.
- * The opener sets `imagesLinks`. Previous and next stop at the ends.
+ * The opener sets `imagesLinks`. Previous and next stop at the ends. A
+ * picture that cannot be loaded gives way to the no-cover picture.
  */
 @Component({
   selector: 'app-gallery',
@@ -61,7 +63,10 @@ export class GalleryComponent implements OnInit {
   mainSlider: Swiper | undefined;
   thumbSlider: Swiper | undefined;
 
+  protected readonly noCoverImageUrl = `${this.appBasePath}${SUITE_ICON_FOLDER}no-cover.svg`;
   protected readonly images = signal<readonly string[]>([]);
+  /** The pictures that could not be loaded. */
+  protected readonly failed = signal<ReadonlySet<string>>(new Set());
   /** The picture the large slider shows (and the thumbnail marked). */
   protected readonly activeIndex = signal(0);
   /** True while a slider is being moved to the other's picture, so that its change is not handed back. */
@@ -78,6 +83,14 @@ export class GalleryComponent implements OnInit {
 
   ngOnInit(): void {
     this.images.set((this.imagesLinks ?? []).filter((link) => typeof link === 'string' && link !== ''));
+  }
+
+  protected srcOf(link: string): string {
+    return this.failed().has(link) ? this.noCoverImageUrl : link;
+  }
+
+  protected imageFailed(link: string): void {
+    if (!this.failed().has(link)) this.failed.update((failed) => new Set(failed).add(link));
   }
 
   closeModal(): Promise<boolean> {
