@@ -313,6 +313,20 @@ test.describe('shop', () => {
     await expect(page.getByTestId('cart-page-item-0')).toContainText('Baguette');
   });
 
+  test('back from a related entry, a property option chosen goes into the cart as chosen', async ({ page }) => {
+    await page.goto('/tab/3/details/1');
+    const related = page.getByTestId('collection-details-references-component');
+    await related.getByTestId('list-item-1').click();
+    await expect(page).toHaveURL(/\/tab\/3\/details\/3$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tab\/3\/details\/1$/);
+    await expect(page.locator('app-collection-details')).toHaveCount(1);
+    await choose(page, page.getByTestId('ion-select-0').first(), 'Sliced');
+    await footer(page).add.click();
+    await footer(page).cart.click();
+    await expect(page.getByTestId('cart-page-item-0')).toContainText('Slicing: Sliced');
+  });
+
   test('an id that names no entry shows the generic alert', async ({ page }) => {
     await page.goto('/tab/8000/details/999');
     await expect(page.getByTestId('alert')).toContainText('Etwas ist schiefgelaufen');

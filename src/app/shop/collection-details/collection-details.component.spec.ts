@@ -206,4 +206,17 @@ describe('app-collection-details', () => {
     expect(state.cartProductProperties).toEqual({});
     expect(state.selectedVariation?.id).toBe('9');
   });
+
+  it('leaves the property choice alone when another page configures its own entry by the time this one is left', async () => {
+    const { state, settle } = await open('/tab/8/details/1');
+    // the page beneath (back from this related entry) shows its entry again and holds its choice
+    const beneath = { ...state.item!, itemId: '2' };
+    const choice = { ...state.cartProductProperties };
+    state.item = beneath;
+    state.cartProductProperties = choice;
+    await TestBed.inject(Router).navigateByUrl('/elsewhere');
+    await settle();
+    expect(state.item).toBe(beneath);
+    expect(state.cartProductProperties).toBe(choice);
+  });
 });

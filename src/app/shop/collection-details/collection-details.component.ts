@@ -278,10 +278,16 @@ export class CollectionDetailsComponent extends DisplayComponent<ListComponentCo
     ).pipe(map((items) => items.filter((related): related is CollectionItem => !!related)));
   }
 
-  /** Leaving the page: its players stop, and the chosen property options are forgotten. */
+  /**
+   * Leaving the page: its players stop, and the chosen property options are
+   * forgotten. A page that is left after another one took the selection over
+   * (back from a related entry, the page beneath shows its own again) leaves
+   * that page's choice alone.
+   */
   private leave(): void {
     this.utilsService.stopVideos('app-collection-details iframe');
-    this.userState.cartProductProperties = {};
+    const configured = this.userState.item;
+    if (!configured || configured === this.shownItem()) this.userState.cartProductProperties = {};
   }
 
   // --- actions bound by the view ---------------------------------------------
