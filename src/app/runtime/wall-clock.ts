@@ -116,6 +116,16 @@ export function instantOf(date: string, minute: number, timeZone?: string): numb
   return guess;
 }
 
+/**
+ * True when the wall clock of `timeZone` shows `minute` on `date` at some
+ * instant; false for the times the clock skips (02:00 to 02:59 in Berlin on
+ * the day of the spring change).
+ */
+export function isWallTimeOf(date: string, minute: number, timeZone?: string): boolean {
+  const shown = localMoment(instantOf(date, minute, timeZone), timeZone);
+  return shown.date === date && Math.floor(shown.minute) === Math.floor(minute);
+}
+
 /** An offset in minutes as "+02:00" / "-05:00". */
 export function formatOffset(offsetMinutes: number): string {
   const sign = offsetMinutes < 0 ? '-' : '+';

@@ -120,6 +120,14 @@ describe('slots', () => {
     expect(generateHours('09:00', '11:00', TUESDAY, berlin(`${TUESDAY}T${time}`), ZONE)).toEqual(slots),
   );
 
+  // Berlin's clocks go from 02:00 to 03:00 on 29 March 2026 and from 03:00 back to 02:00 on 25 October 2026.
+  it.each([
+    ['the spring change', '2026-03-29', ['01:00', '01:30', '03:00', '03:30', '04:00']],
+    ['the autumn change', '2026-10-25', ['01:00', '01:30', '02:00', '02:30', '03:00', '03:30', '04:00']],
+  ])('01:00 to 04:00 on the day of %s gives only the times the clock shows', (_, date, slots) =>
+    expect(generateHours('01:00', '04:00', date, other, ZONE)).toEqual(slots),
+  );
+
   it('lists the windows of a day in timetable order; the first slot is the earliest', () => {
     const table = [w(1, '14:00', '15:00'), w(1, '09:00', '10:00')];
     const slots = openingHours(table, TUESDAY, other, ZONE);
@@ -204,6 +212,20 @@ describe('the delivery in the order', () => {
       '+02:00',
     ],
     ['a winter slot', { date: '2026-01-15', time: '10:00', quickestPossible: false }, '2026-01-15', '10:00', '+01:00'],
+    [
+      'a slot before the spring change',
+      { date: '2026-03-29', time: '01:30', quickestPossible: false },
+      '2026-03-29',
+      '01:30',
+      '+01:00',
+    ],
+    [
+      'a slot after the spring change',
+      { date: '2026-03-29', time: '03:00', quickestPossible: false },
+      '2026-03-29',
+      '03:00',
+      '+02:00',
+    ],
   ])('%s travels as local date, time and offset', (_, choice, date, time, offset) => {
     expect(deliveryPayload(choice, Date.parse('2026-01-01T12:00:00Z'), ZONE)).toEqual({
       quickestPossible: false,

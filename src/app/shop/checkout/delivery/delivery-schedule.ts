@@ -17,6 +17,7 @@ import {
   dateWeekday,
   formatOffset,
   instantOf,
+  isWallTimeOf,
   localMoment,
   zoneOffsetMinutes,
 } from '../../../runtime/wall-clock';
@@ -145,7 +146,8 @@ export function defaultDeliveryDate(
 /**
  * The slots of one window on `date`: from `open` in steps of 30 minutes up
  * to and including `close`, within the day. On today only slots strictly
- * later than now. A window that does not read, or closes before it opens,
+ * later than now. Times the zone's clock skips that day (the spring change)
+ * are no slots. A window that does not read, or closes before it opens,
  * gives none.
  */
 export function generateHours(
@@ -162,7 +164,7 @@ export function generateHours(
   const isToday = moment.date === date;
   const slots: string[] = [];
   for (let minute = from; minute <= to; minute += SLOT_STEP_MINUTES) {
-    if (!isToday || minute > moment.minute) slots.push(hhmm(minute));
+    if ((!isToday || minute > moment.minute) && isWallTimeOf(date, minute, zone)) slots.push(hhmm(minute));
   }
   return slots;
 }
