@@ -467,6 +467,26 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('checkout-page-add-billing-address-radiobtn1')).toContainText('Office');
   });
 
+  test('a shop without payment methods: the summary shows no method line and no raw text, and nothing can be sent', async ({
+    page,
+    baseURL,
+  }) => {
+    await serveShop(page, baseURL!, 'no-payment', { paymentMethods: {} });
+    await start(page, { addresses: { shipping: [HOME], billing: [] } });
+    await openCheckout(page);
+    await page.getByTestId('checkout-page-shipping-address-radiobtn-0').click();
+    await page.getByTestId('checkout-page-shipping-next-btn').click();
+    await page.getByTestId('checkout-page-billing-address-form-submit-btn').click();
+    await page.getByTestId('checkout-page-terms-checkbox').click();
+
+    const payment = page.getByTestId('checkout-page-summary-payment');
+    await expect(payment).toBeVisible();
+    await expect(payment).not.toContainText('app.pages');
+    await expect(payment).not.toContainText('undefined');
+    await expect(page.getByTestId('checkout-page-summary-payment-method')).toHaveCount(0);
+    await expectDisabled(page.getByTestId('checkout-page-send-order-btn'));
+  });
+
   test('below the minimum the steps stay shut and the order value shows the net value without VAT', async ({
     page,
     baseURL,
