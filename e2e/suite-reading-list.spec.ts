@@ -319,6 +319,39 @@ test.describe('bookmark modal', () => {
     await expect(page.getByTestId('zs-bookmark-modal')).toHaveCount(0);
   });
 
+  for (const leave of ['Enter', 'leaving the field'] as const) {
+    test(`a taken name for a new list, by ${leave}, shows the warning and stays in the field to be amended`, async ({
+      page,
+      baseURL,
+    }) => {
+      await openSuite(page, baseURL!, lists({ name: 'Eins', books: ['111'] }, { name: 'Zwei', books: [] }));
+      await page.goto(readingListUrl('Eins'));
+      await page.getByTestId('zs-book-card-bookmark-btn-0').click();
+      await page.getByTestId('zs-bookmark-modal-create-btn').click();
+      const input = page.getByTestId('zs-bookmark-modal-name-input');
+      await input.fill('Zwei');
+      if (leave === 'Enter') await input.press('Enter');
+      else await page.getByTestId('zs-bookmark-modal').locator('.zs-bookmark-modal-heading').click();
+      await expect(page.getByTestId('zs-warning-popover-message')).toHaveText(
+        'Eine Leseliste mit diesem Namen gibt es schon.',
+      );
+      await page.getByTestId('zs-warning-popover').click();
+      await expect(page.getByTestId('zs-warning-popover')).toHaveCount(0);
+      await expect(input).toHaveValue('Zwei');
+      await expect(page.getByTestId('zs-bookmark-modal-create-btn')).toHaveCount(0);
+
+      await input.press('End');
+      await input.pressSequentially(' Neu');
+      await input.press('Enter');
+      const pills = page.locator('[data-qa^="zs-bookmark-modal-list-"]');
+      await expect(pills).toHaveText(['Eins', 'Zwei', 'Zwei Neu']);
+      await expect(pills.nth(2)).toHaveAttribute('aria-pressed', 'true');
+      await expect(pills.nth(1)).toHaveAttribute('aria-pressed', 'false');
+      await expect(page.getByTestId('zs-bookmark-modal-create-btn')).toBeVisible();
+      await expect(page.getByTestId('zs-warning-popover')).toHaveCount(0);
+    });
+  }
+
   test('taking the book off the shown list after the question removes its card when the modal closes', async ({
     page,
     baseURL,

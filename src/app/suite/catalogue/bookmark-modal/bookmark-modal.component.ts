@@ -30,7 +30,7 @@ export const ERROR_LIST_ALREADY_EXISTS = 'Eine Leseliste mit diesem Namen gibt e
  * one. The opener sets `book`. A pill of a list that holds the book is drawn
  * selected; tapping it asks whether the book is to come off that list. A new
  * list (Enter or leaving the field) takes the book at once; a blank name
- * just closes the field, a taken one is reported.
+ * just closes the field, a taken one is reported and stays in the field.
  */
 @Component({
   selector: 'bookmark-modal',
@@ -110,12 +110,13 @@ export class BookmarkModalComponent {
   }
 
   addNewList(name: string): void {
-    this.addReadingList.set(false);
-    if (!name.trim()) return;
-    if (this.readingListService.checkIfListExists(name)) {
+    if (name.trim() && this.readingListService.checkIfListExists(name)) {
+      // The field stays open with the name as typed, so that it can be amended.
       void this.presentListExists();
       return;
     }
+    this.addReadingList.set(false);
+    if (!name.trim()) return;
     if (this.readingListService.addNewReadingList(name) && this.book) {
       this.readingListService.addBook(name, this.book.id);
     }
