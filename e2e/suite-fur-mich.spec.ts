@@ -96,6 +96,32 @@ test.describe('Für mich', () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
+  test('a featured cover that cannot be loaded, normal or big, shows the no-cover picture', async ({
+    page,
+    baseURL,
+  }) => {
+    await openSuite(page, baseURL!);
+    const product = {
+      data: { URL: 'broken/777.png', articleId: '777', title: 'Das kaputte Bild', author: 'Eva Brandt', price: 1700 },
+    };
+    await page.route(/\/zs\/api\/recommendations/, (route) =>
+      route.fulfill({
+        json: {
+          sections: [
+            { size: 'custom-product', title: 'Buch des Monats', product },
+            { size: 'featured-product', title: 'Unser Tipp', product },
+          ],
+        },
+      }),
+    );
+    await page.goto(FUR_MICH);
+    for (const block of ['zs-big-featured-product', 'zs-featured-product']) {
+      const cover = page.getByTestId(block).locator('img');
+      await expect(cover).toHaveAttribute('src', /assets_dev\/custom\/svg\/no-cover\.svg$/);
+      await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    }
+  });
+
   test('the label bar jumps to its section', async ({ page, baseURL }) => {
     await openSuite(page, baseURL!);
     await page.goto(FUR_MICH);

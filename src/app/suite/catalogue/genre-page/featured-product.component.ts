@@ -1,13 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { coverUrl } from '../book-mapping';
 import { SuitePricePipe } from '../price';
 import { SuiteSettingsService } from '../suite-settings.service';
+import { ZarnstedService } from '../zarnsted.service';
 import { GenrePageSection } from './genre-page-section';
 
 /**
  * `app-featured-product`: a section's product on a dark block: its cover,
  * the section's title, the book's title, author, a line about it and its
- * price; pressing it is `clickEvent`.
+ * price; pressing it is `clickEvent`. A cover that fails gives way to the
+ * no-cover picture.
  */
 @Component({
   selector: 'app-featured-product',
@@ -15,7 +17,7 @@ import { GenrePageSection } from './genre-page-section';
   template: `@let product = component().product?.data;
     @if (product) {
       <button type="button" class="featured" data-qa="zs-featured-product" (click)="clickEvent.emit()">
-        <img class="featured-cover" alt="" [src]="cover()" />
+        <img class="featured-cover" alt="" [src]="coverSrc()" (error)="imageFailed()" />
         <span class="featured-text">
           <span class="featured-section">{{ component().title }}</span>
           <span class="featured-title">{{ product.title }}</span>
@@ -34,11 +36,20 @@ import { GenrePageSection } from './genre-page-section';
 })
 export class FeaturedProductComponent {
   private readonly settingsService = inject(SuiteSettingsService);
+  private readonly zarnstedService = inject(ZarnstedService);
 
   readonly component = input.required<GenrePageSection>();
   readonly clickEvent = output<void>();
 
+  readonly noCoverImageUrl = this.zarnstedService.icon('no-cover.svg');
   protected readonly cover = computed(() =>
     coverUrl(this.settingsService.settings.coverUrlPrefix, this.component().product?.data.URL),
   );
+  /** True once the cover shown has failed; another section's cover gets its own try. */
+  private readonly coverFailed = linkedSignal({ source: this.cover, computation: () => false });
+  protected readonly coverSrc = computed(() => (this.coverFailed() ? this.noCoverImageUrl : this.cover()));
+
+  protected imageFailed(): void {
+    if (this.coverSrc() !== this.noCoverImageUrl) this.coverFailed.set(true);
+  }
 }
