@@ -105,28 +105,31 @@ describe('app-zs-profile', () => {
   });
 
   it.each([
-    ['a name of blanks', '   ', 1, []],
-    ['an empty name', '', 0, []],
-    ['a taken name', 'Urlaub', 1, []],
-    ['a new name', 'Krimis', 0, ['Krimis']],
-  ])('%s is handed to the reading lists as typed, and a refusal is reported', async (_case, name, alerts, added) => {
-    const { page } = await render();
-    const lists = TestBed.inject(ZarnstedReadingListService);
-    await lists.ready;
-    lists.addNewReadingList('Urlaub');
-    const before = lists.lists().map((list) => list.name);
-    const handed: string[] = [];
-    const add = lists.addNewReadingList.bind(lists);
-    lists.addNewReadingList = (typed: string) => (handed.push(typed), add(typed));
-    const shown: string[] = [];
-    page.presentAlert = async (typed: string) => void shown.push(typed);
-    page.addReadingList.set(true);
-    page.addNewList(name);
-    expect(page.addReadingList()).toBe(false);
-    expect(handed).toEqual(name === '' ? [] : [name]);
-    expect(shown).toHaveLength(alerts);
-    expect(lists.lists().map((list) => list.name)).toEqual([...before, ...added]);
-  });
+    ['a name of blanks', '   ', 1, [], true],
+    ['an empty name', '', 0, [], false],
+    ['a taken name', 'Urlaub', 1, [], true],
+    ['a new name', 'Krimis', 0, ['Krimis'], false],
+  ])(
+    '%s is handed to the reading lists as typed; a refusal is reported and keeps the input open',
+    async (_case, name, alerts, added, open) => {
+      const { page } = await render();
+      const lists = TestBed.inject(ZarnstedReadingListService);
+      await lists.ready;
+      lists.addNewReadingList('Urlaub');
+      const before = lists.lists().map((list) => list.name);
+      const handed: string[] = [];
+      const add = lists.addNewReadingList.bind(lists);
+      lists.addNewReadingList = (typed: string) => (handed.push(typed), add(typed));
+      const shown: string[] = [];
+      page.presentAlert = async (typed: string) => void shown.push(typed);
+      page.addReadingList.set(true);
+      page.addNewList(name);
+      expect(page.addReadingList()).toBe(open);
+      expect(handed).toEqual(name === '' ? [] : [name]);
+      expect(shown).toHaveLength(alerts);
+      expect(lists.lists().map((list) => list.name)).toEqual([...before, ...added]);
+    },
+  );
 
   it('shows the newsletter box unless the customer record says subscribed', async () => {
     const { user, qa, fixture } = await render();

@@ -217,11 +217,17 @@ export class ZsProfilePage extends AboutAppModalBase implements OnInit {
     this.addNewList(this.inputValue()?.nativeElement.value ?? '');
   }
 
-  /** Closes the input and adds a list of the name as typed; a list the service does not add is reported. */
+  /**
+   * Adds a list of the name as typed and closes the input; a list the service
+   * does not add is reported, and the input stays open with the name as typed,
+   * so that it can be amended.
+   */
   addNewList(name: string): void {
+    if (name !== '' && !this.zarnstedReadinglistService.addNewReadingList(name)) {
+      void this.presentAlert(name);
+      return;
+    }
     this.addReadingList.set(false);
-    if (name === '') return;
-    if (!this.zarnstedReadinglistService.addNewReadingList(name)) void this.presentAlert(name);
   }
 
   /**
