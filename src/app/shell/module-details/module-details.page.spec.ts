@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { EventService } from '../../runtime/event.service';
+import { FirstScreen } from '../../runtime/first-screen';
 import { provideContentModules } from '../../modules/content-modules';
 import { MODULE_MAIN_COMPONENT } from '../../runtime/lazy-module-loader/module-main-component';
 import { apiEntryRow } from '../module-page/module-page-content';
@@ -66,6 +67,24 @@ describe('ModuleDetailsPage', () => {
     expect(host.textContent?.trim()).toBe('Bread is ready');
     expect(root.querySelector('[data-qa="module-details-page-spinner"]')).toBeNull();
     expect(root.querySelector('lib-module-icon.header-profile-icon')?.getAttribute('data-icon')).toBe('cafe');
+  });
+
+  // Opened by a link or a reload, the page is the first screen: the side menus (and with them the
+  // profile button of its header) wait for it, at most a few seconds.
+  it.each([
+    ['an entry', { item: row }],
+    ['no entry', null],
+  ])('with %s, reports the first screen drawn once its content is in place', async (_, state) => {
+    const harness = await RouterTestingHarness.create();
+    const firstScreen = TestBed.inject(FirstScreen);
+    await TestBed.inject(Router).navigateByUrl('/tab/21/details/5', state ? { state } : {});
+    harness.detectChanges();
+    await harness.fixture.whenStable();
+    for (let i = 0; i < 3; i++) {
+      await new Promise((resolve) => setTimeout(resolve));
+      harness.detectChanges();
+    }
+    expect(firstScreen.drawn()).toBe(true);
   });
 
   it.each([

@@ -33,6 +33,7 @@ import { ToolbarConfig } from '../../lib/toolbar/toolbar-config';
 import { ToolbarComponent } from '../../lib/toolbar/toolbar.component';
 import { WINDOW } from '../../platform/browser-globals';
 import { EventService } from '../../runtime/event.service';
+import { FirstScreen } from '../../runtime/first-screen';
 import { ContentModuleComponent } from '../../runtime/lazy-module-loader/content-module.component';
 import { ModuleHost } from '../../runtime/lazy-module-loader/module-host';
 import { PAGE_ID, toPageId } from '../../runtime/page-id';
@@ -102,6 +103,7 @@ export class ModuleDetailsPage implements OnInit {
   private readonly utilsService = inject(UtilsService);
   private readonly router = inject(Router);
   private readonly window = inject(WINDOW);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** The page id and the entry id (route `:id` and `:itemId`). */
   readonly id = input(undefined, { transform: toPageId });
@@ -149,8 +151,14 @@ export class ModuleDetailsPage implements OnInit {
   readonly inView = pageShown();
 
   constructor() {
+    // Opened first (a link or a reload), this page is the first screen: once its content is in
+    // place, what waits for that screen (the side menus and so the profile button) comes in.
     effect(() => {
-      if (this.hideSpinner()) untracked(() => this.eventService.spinnerHidePublish(true));
+      if (!this.hideSpinner()) return;
+      untracked(() => {
+        this.eventService.spinnerHidePublish(true);
+        this.firstScreen.markDrawn();
+      });
     });
     afterNextRender(() => this.createCollectionDetail());
   }
