@@ -31,6 +31,32 @@ test.describe('business hours on Berlin time', () => {
     await expect(page.getByTestId('business-hours-day-6')).toContainText('Closed');
   });
 
+  test('in the dark theme shows its light time line and days on a dark ground', async ({ page, baseURL }) => {
+    const config = await demoConfig(baseURL!);
+    config.layout.theme = 'dark';
+    await serveConfig(page, config);
+    await page.clock.setFixedTime(berlin('2026-12-23T13:30:00'));
+    await page.goto('/tab/6010');
+    const timeLine = page.getByTestId('business-hours-progress').locator('.time-line small').first();
+    await expect(timeLine).toHaveText('09:00');
+    const luminance = (colour: string) => {
+      const [r, g, b] = colour.match(/[\d.]+/g)!.map(Number);
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    // the first opaque background at or above the container
+    const ground = await page.locator('.business-hours-container').evaluate((el) => {
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor;
+        if (!/^rgba\(.*, 0\)$|^transparent$/.test(colour)) return colour;
+      }
+      return 'rgb(255, 255, 255)';
+    });
+    for (const text of [timeLine, page.getByTestId('business-hours-day-2').locator('h3')]) {
+      const colour = await text.evaluate((el) => getComputedStyle(el).color);
+      expect(luminance(colour) - luminance(ground), `${colour} on ${ground}`).toBeGreaterThan(100);
+    }
+  });
+
   test('marks Monday on a Monday morning before opening', async ({ page }) => {
     await page.clock.setFixedTime(berlin('2026-12-21T07:15:00'));
     await page.goto('/tab/6010');
