@@ -33,6 +33,9 @@ export function userCouponsPath(uid: string): string {
   return `userCoupons/${uid}`;
 }
 
+/** The session is not restored yet. */
+const UNKNOWN_USER = Symbol('unknown user');
+
 interface Read<T> {
   value: T;
   load: CouponsLoad;
@@ -59,9 +62,19 @@ export class CouponService {
   private readonly definitions = toSignal(this.follow<StoredCoupons>(of(COUPONS_PATH)), {
     initialValue: { value: null, load: 'loading' } as Read<StoredCoupons>,
   });
+  // Until the kept session is restored, whose coupons to read is not known yet: they count as loading.
   private readonly states = toSignal(
-    this.follow<StoredUserCoupons>(
-      toObservable(this.auth.uid, { injector: this.injector }).pipe(map((uid) => uid && userCouponsPath(uid))),
+    toObservable(
+      computed(() => (this.auth.state() === 'unknown' ? UNKNOWN_USER : this.auth.uid())),
+      {
+        injector: this.injector,
+      },
+    ).pipe(
+      switchMap((uid) =>
+        uid === UNKNOWN_USER
+          ? of<Read<StoredUserCoupons | null>>({ value: null, load: 'loading' })
+          : this.follow<StoredUserCoupons>(of(uid && userCouponsPath(uid))),
+      ),
     ),
     { initialValue: { value: null, load: 'loading' } as Read<StoredUserCoupons> },
   );
@@ -88,8 +101,13 @@ export class CouponService {
     };
   });
 
-  /** The coupons open to the user (of `only`, or all). */
+  constructor() {
+    void this.auth.restore();
+  }
+
+  /** The coupons open to the user (of `only`, or all); none while the user's own are still being read. */
   available(only?: readonly string[]): Coupon[] {
+    if (this.states().load === 'loading') return [];
     return availableCoupons(this.definitions().value, this.states().value, this.clock.now(), this.texts(), only);
   }
 
@@ -103,8 +121,12 @@ export class CouponService {
     return couponList(this.definitions().value, this.states().value, this.clock.now(), this.texts(), only);
   }
 
-  /** One coupon as the user stands with it; undefined while it is not (or no longer) stored. */
+  /**
+   * One coupon as the user stands with it; undefined while it is not (or no
+   * longer) stored, and while the user's own coupons are still being read.
+   */
   coupon(id: string): Coupon | undefined {
+    if (this.states().load === 'loading') return undefined;
     const definitions = this.definitions().value;
     const states = this.states().value;
     const own = <T>(map: Readonly<Record<string, T>> | null | undefined) =>
