@@ -120,6 +120,26 @@ test.describe('Facebook login', () => {
 });
 
 test.describe('password reset', () => {
+  test('a malformed e-mail address is named once the field is left, on the login and the reset page', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    const pages = [
+      ['login-page-email-input', 'login-page-email-hint', 'login-page-password-input'],
+      ['password-reset-component-email-input', 'password-reset-component-email-hint', ''],
+    ];
+    for (const [field, hint, next] of pages) {
+      if (field.startsWith('password-reset')) await page.getByTestId('login-page-forgot-password-btn').click();
+      const input = page.getByTestId(field).locator('input');
+      await input.fill('erika.bakery.example');
+      await expect(page.getByTestId(hint)).toHaveCount(0);
+      await (next ? page.getByTestId(next).locator('input').focus() : input.blur());
+      await expect(page.getByTestId(hint)).toHaveText('Please enter a valid e-mail address.');
+      await input.fill('erika@bakery.example');
+      await expect(page.getByTestId(hint)).toHaveCount(0);
+    }
+  });
+
   test('a known address gets a reset mail; an unknown one reads the same', async ({ page }, testInfo) => {
     const email = uniqueEmail(testInfo);
     await register(page, email);

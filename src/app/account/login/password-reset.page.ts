@@ -83,6 +83,11 @@ import { appIconUrl } from './login-options';
                   data-qa="password-reset-component-email-input"
                 />
               </ion-item>
+              @if (form.controls.email.value && form.controls.email.invalid && form.controls.email.touched) {
+                <p class="password-reset-hint" data-qa="password-reset-component-email-hint">
+                  {{ 'app.errors.validation.email' | translate }}
+                </p>
+              }
               <ion-button
                 type="submit"
                 expand="block"
@@ -117,6 +122,13 @@ import { appIconUrl } from './login-options';
     }
     ion-item {
       --padding-start: 0;
+    }
+    .password-reset-hint {
+      text-align: center;
+      color: var(--ion-color-medium, #777);
+      font-size: 12px;
+      line-height: 1.4;
+      margin: 10px 0 0;
     }
     ion-button {
       margin: 16px 0 0;
