@@ -47,7 +47,7 @@ const entry = (key: string, type: string, message: string, extra: Partial<ChatMe
 
 async function render(
   chat: ReturnType<typeof fakeChat>,
-  options: { signedIn?: boolean; permission?: PushPermission; config?: object } = {},
+  options: { signedIn?: boolean; permission?: PushPermission; config?: object; now?: () => number } = {},
 ) {
   const storage = new MemoryStorage();
   // A kept session is restored only where the hint says there is one.
@@ -76,7 +76,7 @@ async function render(
       { provide: FirebaseDatabaseService, useValue: new MemoryDatabase() },
       { provide: PushService, useValue: { permission: signal(options.permission ?? 'prompt') } },
       { provide: ChatUnreadService, useValue: { count: of(0), markRead: async () => undefined } },
-      { provide: CLOCK, useValue: { now: () => NOW } },
+      { provide: CLOCK, useValue: { now: options.now ?? (() => NOW) } },
       { provide: TIME_ZONE, useValue: 'Europe/Berlin' },
     ],
   });
@@ -137,5 +137,20 @@ describe('ChatPage', () => {
     );
     expect(shown).toEqual(buttons);
     expect(!!host.querySelector('.chat-auto-reply-buttons')).toBe(buttons.length > 0);
+  });
+
+  it('labels the days afresh when a message comes after midnight while the page is open', async () => {
+    let now = Date.parse('2024-06-03T21:50:00Z'); // 23:50 in Berlin
+    const before = entry('-a', 'appOwner', 'Good night', { timestamp: now });
+    const chat = fakeChat([before]);
+    const { fixture, host } = await render(chat, { now: () => now });
+    const dates = () =>
+      [...host.querySelectorAll('[data-qa^="chat-page-message-date-"]')].map((d) => d.textContent!.trim());
+    expect(dates()).toEqual(['app.pages.ChatPage.DATE.TODAY']);
+
+    now = Date.parse('2024-06-03T22:10:00Z'); // 00:10 on 4 June in Berlin
+    chat.messageList.set([before, entry('-b', 'appOwner', 'Good morning', { timestamp: now })]);
+    fixture.detectChanges();
+    expect(dates()).toEqual(['app.pages.ChatPage.DATE.YESTERDAY', 'app.pages.ChatPage.DATE.TODAY']);
   });
 });

@@ -195,22 +195,13 @@ export class ChatPage {
     this.translate.stream(['app.pages.ChatPage.DATE.TODAY', 'app.pages.ChatPage.DATE.YESTERDAY']),
     { initialValue: {} as Record<string, string> },
   );
-  private readonly days = computed<DayRule>(() => {
-    const labels = this.dayLabels();
-    const today = dayIn(this.clock.now(), this.timeZone);
-    const yesterday = dayBefore(today);
-    return {
-      dayOf: (timestamp) => dayIn(timestamp, this.timeZone),
-      label: (day) =>
-        day === today
-          ? labels['app.pages.ChatPage.DATE.TODAY']
-          : day === yesterday
-            ? labels['app.pages.ChatPage.DATE.YESTERDAY']
-            : this.libDate.transform(dayAsDate(day), 'PPPP'),
-    };
-  });
   /** The entries in display order, oldest first, with a date entry before the first message of each day. */
-  readonly messages = computed(() => withDateEntries(this.chatService.messageList(), this.days()));
+  readonly messages = computed(() => {
+    const list = this.chatService.messageList();
+    // Today is read afresh with every change of the list, so a page left open over midnight labels the new day's
+    // messages "Today" and the day before "Yesterday".
+    return withDateEntries(list, this.days(this.dayLabels()));
+  });
 
   private readonly visible = signal(false);
   private readonly unreadCount = toSignal(this.unreadService.count, { initialValue: 0 });
@@ -433,6 +424,21 @@ export class ChatPage {
       void this.content()
         ?.getScrollElement()
         .then((found) => (this.scrollElement = found));
+  }
+
+  /** The rule of the date entries, with today as it is now. */
+  private days(labels: Record<string, string>): DayRule {
+    const today = dayIn(this.clock.now(), this.timeZone);
+    const yesterday = dayBefore(today);
+    return {
+      dayOf: (timestamp) => dayIn(timestamp, this.timeZone),
+      label: (day) =>
+        day === today
+          ? labels['app.pages.ChatPage.DATE.TODAY']
+          : day === yesterday
+            ? labels['app.pages.ChatPage.DATE.YESTERDAY']
+            : this.libDate.transform(dayAsDate(day), 'PPPP'),
+    };
   }
 
   private canRegister(): boolean {
