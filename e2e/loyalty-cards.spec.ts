@@ -133,6 +133,13 @@ test.describe('fan card', () => {
     await expect(page.getByTestId('fancard-membership-validTo-input').locator('input')).toHaveValue('30.06.2027');
     await expect(page.getByTestId('fancard-membership-type')).toHaveText(/Fan card Gold/);
     await expect(page.getByTestId('fancard-membership-reactivate-button')).toHaveCount(0);
+    // Labels and values in the record's text colour (white in the demo), on both pages.
+    const nameField = page.getByTestId('fancard-membership-name-input');
+    const inTextColour = async () => {
+      await expect(nameField.locator('input')).toHaveCSS('color', 'rgb(255, 255, 255)');
+      await expect(nameField.locator('.label-text')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    };
+    await inTextColour();
     await expect(card).toHaveCSS('border-top-width', '10px');
     await expect(card).toHaveCSS('animation-duration', '3s');
     await expect(card).toHaveCSS('animation-iteration-count', 'infinite');
@@ -154,6 +161,7 @@ test.describe('fan card', () => {
     await expect(card).toHaveClass(/inactive-fancard/);
     expect(await colourAt(2250)).toBe('rgb(255, 0, 0)');
     await expect(page.getByTestId('fancard-membership-validTo-input')).toHaveCount(0);
+    await inTextColour();
     const reactivate = page.getByTestId('fancard-membership-reactivate-button');
     await expect(reactivate).toHaveText('Renew your membership');
     await reactivate.click();

@@ -56,7 +56,7 @@ import { FancardInactive, Membership } from './fancard';
         <lib-image-component class="fancard-thumbnail" data-qa="fancard-thumbnail" [src]="fancardThumbnail()" />
       }
       @for (row of rows(); track row.qa) {
-        <ion-item class="fancard-field" lines="none">
+        <ion-item class="fancard-field" lines="none" [style.--color]="textColor()">
           <ion-input
             mode="ios"
             labelPlacement="floating"
@@ -64,6 +64,7 @@ import { FancardInactive, Membership } from './fancard';
             [attr.data-qa]="row.qa"
             [label]="row.label | appText"
             [value]="row.value"
+            [style.color]="textColor()"
           />
         </ion-item>
       }
