@@ -50,6 +50,9 @@ test.describe('stamp card', () => {
     await page.getByTestId(`pin-component-add-digit-btn-${first[10]}`).click();
     await expect(display).toHaveText('••');
     await expect(ok).not.toHaveAttribute('disabled');
+    // The OK key in the card's own colours: white on green.
+    await expect(ok.locator('.button-native')).toHaveCSS('background-color', 'rgb(46, 125, 50)');
+    await expect(ok.locator('.button-native')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await page.getByTestId('pin-component-remove-digit-btn').click();
     await page.getByTestId('pin-component-remove-digit-btn').click();
     await expect(display).toHaveText('');

@@ -80,14 +80,19 @@ export class PinComponent implements OnInit, PinKeypadSettings {
       this.keypadButtonHeight,
     ),
   );
-  protected readonly acceptKeyStyle = computed(() =>
-    this.pinButtonStyle(
+  // The kit's colour class paints the OK key in the secondary colour over `--background` and `--color`;
+  // the configured colours reach the key through properties of its own (see the stylesheet).
+  protected readonly acceptKeyStyle = computed(() => {
+    const style = this.pinButtonStyle(
       this.acceptButtonTextColor,
       this.acceptButtonTextColor,
       this.acceptButtonBackgroundColor,
       this.keypadButtonHeight,
-    ),
-  );
+    );
+    if (this.acceptButtonBackgroundColor) style['--pin-accept-background'] = this.acceptButtonBackgroundColor;
+    if (this.acceptButtonTextColor) style['--pin-accept-color'] = this.acceptButtonTextColor;
+    return style;
+  });
   private closed = false;
 
   constructor() {
