@@ -42,6 +42,13 @@ test.describe('profile form', () => {
     await fieldInput(page, PHONE).fill('no number');
     await expect(save).toBeDisabled();
     await fieldInput(page, PHONE).fill('+49 30 1234567');
+    // a value too long names the limit
+    await fieldInput(page, BREAD).fill('r'.repeat(201));
+    await fieldInput(page, NAME).focus();
+    await expect(save).toBeDisabled();
+    await expect(page.getByTestId(`profile-form-input-${BREAD}-error`)).toHaveText(
+      'Favourite bread: Please enter no more than 200 characters.',
+    );
 
     // Enter in a field saves nothing
     await fieldInput(page, BREAD).fill('Rye');

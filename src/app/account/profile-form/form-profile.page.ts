@@ -304,7 +304,9 @@ export class FormProfilePage implements OnInit {
     const validators = this.inputValidationService.validatorsFor(field.type, field.required === true);
     validators.push((control) => (isWellFormed(field, String(control.value ?? '')) ? null : { invalid: true }));
     validators.push((control) =>
-      String(control.value ?? '').length > MAX_PROFILE_VALUE_LENGTH ? { maxlength: true } : null,
+      String(control.value ?? '').length > MAX_PROFILE_VALUE_LENGTH
+        ? { maxlength: { requiredLength: MAX_PROFILE_VALUE_LENGTH } }
+        : null,
     );
     return validators;
   }
