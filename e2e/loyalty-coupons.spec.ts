@@ -206,3 +206,16 @@ test.describe('coupon cards on the grid', () => {
     });
   }
 });
+
+test('in the dark theme the validity block stands light on a dark card', async ({ page, baseURL, request }) => {
+  const id = uniqueCouponId('dark');
+  await putCoupon(request, id, { name: 'Dark', claimsLeft: 9, validUntil: Date.now() + 30 * DAY });
+  await serveCoupons(page, baseURL!, [id], (config) => (config.layout.theme = 'dark'));
+  await page.goto('/tab/9010');
+  const available = page.getByTestId('coupons-column-layout-available-coupon-0');
+  const validity = available.getByTestId('coupon-validity-block');
+  await expect(validity).toHaveClass(/\bdark\b/);
+  await expect(validity).toHaveCSS('color', 'rgb(244, 245, 248)');
+  await expect(available).toHaveCSS('background-color', 'rgb(30, 30, 30)');
+  await expect(available.locator('ion-card-title')).toHaveCSS('color', 'rgb(244, 245, 248)');
+});
