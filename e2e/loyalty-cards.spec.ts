@@ -68,6 +68,17 @@ test.describe('fan card', () => {
   const nameInput = (page: Page) => page.getByTestId('fancard-request-name-input').locator('input');
   const idInput = (page: Page) => page.getByTestId('fancard-request-memberId').locator('input');
 
+  test('the name starts as the profile’s, also when the card is opened directly', async ({ page }, testInfo) => {
+    await register(page, uniqueEmail(testInfo, 'fan'));
+    await page.goto('/profile');
+    await page.getByTestId('profile-form-input-field_name').locator('input').fill('Greta Baker');
+    await page.getByTestId('profile-form-submit-btn').click();
+    await expect(page.getByTestId('profile-form-saved-toast')).toBeVisible();
+    await page.goto('/tab/9040');
+    await expect(nameInput(page)).toHaveValue('Greta Baker');
+    await expect(idInput(page)).toHaveValue('');
+  });
+
   test('takes at most 50 characters; one submission sends one request; pending only once the server took it', async ({
     page,
   }) => {

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, catchError, of } from 'rxjs';
@@ -81,14 +92,23 @@ export class FancardComponent implements OnInit, OnDestroy {
   /** Values the stream has delivered; an answer older than the stream's latest is not shown. */
   private heard = 0;
 
+  constructor() {
+    // The name starts as the profile's, also when the profile is read after the card opened, until the user types.
+    effect(() => {
+      const name = this.userProfileService.value('field_name');
+      untracked(() => {
+        const control = this.membershipForm.controls.field_name;
+        if (name && !control.dirty && !control.value) control.setValue(name.slice(0, FANCARD_FIELD_MAX));
+      });
+    });
+  }
+
   ngOnInit(): void {
     this.fieldLabels.set({
       memberId: this.translate.instant(`${KEY}fieldLabels.memberId`),
       membershipStatus: this.translate.instant(`${KEY}fieldLabels.membershipStatus`),
       validTo: this.translate.instant(`${KEY}fieldLabels.validTo`),
     });
-    const name = this.userProfileService.value('field_name');
-    if (name) this.membershipForm.controls.field_name.setValue(name.slice(0, FANCARD_FIELD_MAX));
     const record = this.component();
     if (!record) return;
     this.subscription = this.fancardService
