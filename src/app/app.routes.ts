@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { LayoutComponent } from './shell/layout/layout.component';
 import { TABS_PATH, TAB_ROUTES, keepInTab, startInTabs, tabbarLayoutOnly } from './shell/layout/tabbar/tab-routes';
 import { SUITE_ROUTES } from './suite/catalogue/suite-routes';
+import { reportsFirstScreen } from './runtime/first-screen';
 import { yieldToMain } from './runtime/yield-to-main';
 
 // The start menu is the first screen: its host comes with the start-up bundle.
@@ -9,24 +10,30 @@ import { yieldToMain } from './runtime/yield-to-main';
 const layoutHost = () => yieldToMain().then(() => LayoutComponent);
 
 export const routes: Routes = [
-  {
+  // The start menu, module pages and details pages report the first screen drawn themselves.
+  reportsFirstScreen({
     path: '',
     pathMatch: 'full',
     canMatch: [startInTabs],
     loadComponent: layoutHost,
-  },
+  }),
   // The tab-bar layout: the layout host at "/tabs", each tab with a history of its own.
-  { path: TABS_PATH, canMatch: [tabbarLayoutOnly], loadComponent: layoutHost, children: TAB_ROUTES },
-  {
+  reportsFirstScreen({
+    path: TABS_PATH,
+    canMatch: [tabbarLayoutOnly],
+    loadComponent: layoutHost,
+    children: TAB_ROUTES,
+  }),
+  reportsFirstScreen({
     path: 'tab/:id',
     canMatch: [keepInTab],
     loadComponent: () => import('./shell/module-page/generic-module.page').then((m) => m.GenericModulePage),
-  },
-  {
+  }),
+  reportsFirstScreen({
     path: 'tab/:id/details/:itemId',
     canMatch: [keepInTab],
     loadComponent: () => import('./shell/module-details/module-details.page').then((m) => m.ModuleDetailsPage),
-  },
+  }),
   { path: 'cart', loadChildren: () => import('./shop/cart/cart-page.module').then((m) => m.CartPageModule) },
   { path: 'checkout', loadChildren: () => import('./shop/checkout/checkout.routes').then((m) => m.CHECKOUT_ROUTES) },
   {

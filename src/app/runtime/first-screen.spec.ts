@@ -1,6 +1,8 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { WINDOW } from '../platform/browser-globals';
-import { FIRST_SCREEN_TIMEOUT_MS, FirstScreen } from './first-screen';
+import { FIRST_SCREEN_TIMEOUT_MS, FirstScreen, reportRouteDrawn, reportsFirstScreen } from './first-screen';
 
 /** A window whose timers and idle callbacks run only when the test says so. */
 function fakeWindow() {
@@ -63,5 +65,44 @@ describe('FirstScreen', () => {
     fake.idle();
     await flush();
     expect(done()).toBe(true);
+  });
+});
+
+@Component({ template: '' })
+class BlankPage {}
+
+describe('the first screen of a page drawn with its route', () => {
+  async function open(url: string) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: WINDOW, useValue: fakeWindow().win },
+        provideRouter([
+          reportsFirstScreen({ path: 'own', component: BlankPage }),
+          reportsFirstScreen({ path: 'tabs', children: [{ path: 'page', component: BlankPage }] }),
+          { path: 'login', component: BlankPage },
+        ]),
+      ],
+    });
+    TestBed.runInInjectionContext(reportRouteDrawn);
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(url);
+    TestBed.tick();
+    return { firstScreen: TestBed.inject(FirstScreen), router };
+  }
+
+  it.each([
+    ['a page drawn with its route', '/login', true],
+    ['a page that reports itself', '/own', false],
+    ['a page under a route that reports itself', '/tabs/page', false],
+  ])('%s (%s): drawn once the first navigation is rendered: %s', async (_, url, drawn) => {
+    const { firstScreen } = await open(url);
+    expect(firstScreen.drawn()).toBe(drawn);
+  });
+
+  it('heeds only the first navigation', async () => {
+    const { firstScreen, router } = await open('/own');
+    await router.navigateByUrl('/login');
+    TestBed.tick();
+    expect(firstScreen.drawn()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
-import { Injectable, NgZone, inject, signal } from '@angular/core';
+import { Injectable, Injector, NgZone, afterNextRender, inject, signal } from '@angular/core';
+import { NavigationEnd, Router, type ActivatedRouteSnapshot, type Route } from '@angular/router';
 import { WINDOW } from '../platform/browser-globals';
 
 /** How long work that waits for the first screen waits at most, should no screen report itself drawn. */
@@ -46,4 +47,41 @@ export class FirstScreen {
       else resolve();
     });
   }
+}
+
+/**
+ * Route data of the routes whose page reports the first screen drawn itself,
+ * once its content is in place (the start menu, a module page, a details page).
+ */
+export const REPORTS_FIRST_SCREEN = 'reportsFirstScreen';
+
+/** Marks a route whose page reports the first screen drawn itself. */
+export function reportsFirstScreen<T extends Route>(route: T): T {
+  return { ...route, data: { ...route.data, [REPORTS_FIRST_SCREEN]: true } };
+}
+
+/**
+ * The pages of the other routes (the account's, the shop's, the suite's own
+ * pages) are drawn with their route: opened first, the first screen counts
+ * as drawn once the first navigation has ended and been rendered. Without
+ * it, what waits for the first screen would wait for the time-out there.
+ */
+export function reportRouteDrawn(): void {
+  const router = inject(Router);
+  const firstScreen = inject(FirstScreen);
+  const injector = inject(Injector);
+  const subscription = router.events.subscribe((event) => {
+    if (!(event instanceof NavigationEnd)) return;
+    subscription.unsubscribe();
+    if (!pageReportsItself(router.routerState.snapshot.root)) {
+      afterNextRender(() => firstScreen.markDrawn(), { injector });
+    }
+  });
+}
+
+function pageReportsItself(root: ActivatedRouteSnapshot): boolean {
+  for (let route: ActivatedRouteSnapshot | null = root; route; route = route.firstChild) {
+    if (route.routeConfig?.data?.[REPORTS_FIRST_SCREEN] === true) return true;
+  }
+  return false;
 }

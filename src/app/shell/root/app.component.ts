@@ -8,7 +8,7 @@ import { ConfigService } from '../../config/config.service';
 import { WINDOW } from '../../platform/browser-globals';
 import { EventService } from '../../runtime/event.service';
 import { LiveViewsService } from '../../runtime/live-views.service';
-import { FirstScreen } from '../../runtime/first-screen';
+import { FirstScreen, reportRouteDrawn } from '../../runtime/first-screen';
 import { LogService } from '../../runtime/log.service';
 import { applyBrandColour } from './brand-colour';
 import { TooltipComponent } from './tooltip.component';
@@ -71,6 +71,7 @@ export class AppComponent {
 
   constructor() {
     this.start();
+    reportRouteDrawn();
     const firstScreen = inject(FirstScreen);
     void firstScreen
       .whenIdleAfter()
