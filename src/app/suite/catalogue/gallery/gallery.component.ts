@@ -20,7 +20,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { ConfigService } from '../../../config/config.service';
 import { LogService } from '../../../runtime/log.service';
 import { CloseButtonComponent } from '../close-button/close-button.component';
-import { SUITE_ICON_FOLDER } from '../zarnsted.service';
+import { NoCoverDirective } from '../no-cover.directive';
 
 /**
  * `app-gallery`: a book's pictures full screen, as a modal page: a large
@@ -32,7 +32,7 @@ import { SUITE_ICON_FOLDER } from '../zarnsted.service';
  */
 @Component({
   selector: 'app-gallery',
-  imports: [IonIcon, CloseButtonComponent],
+  imports: [IonIcon, CloseButtonComponent, NoCoverDirective],
   templateUrl: './gallery.component.html',
   styleUrl: './gallery.component.scss',
   // The modal's size rules reach the modal element around it.
@@ -63,10 +63,7 @@ export class GalleryComponent implements OnInit {
   mainSlider: Swiper | undefined;
   thumbSlider: Swiper | undefined;
 
-  protected readonly noCoverImageUrl = `${this.appBasePath}${SUITE_ICON_FOLDER}no-cover.svg`;
   protected readonly images = signal<readonly string[]>([]);
-  /** The pictures that could not be loaded. */
-  protected readonly failed = signal<ReadonlySet<string>>(new Set());
   /** The picture the large slider shows (and the thumbnail marked). */
   protected readonly activeIndex = signal(0);
   /** True while a slider is being moved to the other's picture, so that its change is not handed back. */
@@ -83,14 +80,6 @@ export class GalleryComponent implements OnInit {
 
   ngOnInit(): void {
     this.images.set((this.imagesLinks ?? []).filter((link) => typeof link === 'string' && link !== ''));
-  }
-
-  protected srcOf(link: string): string {
-    return this.failed().has(link) ? this.noCoverImageUrl : link;
-  }
-
-  protected imageFailed(link: string): void {
-    if (!this.failed().has(link)) this.failed.update((failed) => new Set(failed).add(link));
   }
 
   closeModal(): Promise<boolean> {

@@ -1,20 +1,21 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { ConfigService } from '../../../config/config.service';
 import { cssUrl, joinedOnHost } from '../../../runtime/safe-url';
 import { coverUrl } from '../book-mapping';
 import { SuitePricePipe } from '../price';
 import { SuiteSettingsService } from '../suite-settings.service';
-import { ZarnstedService } from '../zarnsted.service';
+import { NoCoverDirective } from '../no-cover.directive';
 import { GenrePageSection } from './genre-page-section';
 
 /**
  * `app-big-featured-product`: a section's product large, over the section's
  * background picture: the section's title, a big cover, the book's title,
- * author, a line about it and its price; pressing it is `clickEvent`.
+ * author, a line about it and its price; pressing it is `clickEvent`. A
+ * cover that fails gives way to the no-cover picture.
  */
 @Component({
   selector: 'app-big-featured-product',
-  imports: [SuitePricePipe],
+  imports: [SuitePricePipe, NoCoverDirective],
   template: `@let product = component().product?.data;
     @if (product) {
       <button
@@ -25,7 +26,7 @@ import { GenrePageSection } from './genre-page-section';
         (click)="clickEvent.emit()"
       >
         <span class="big-featured-section">{{ component().title }}</span>
-        <img class="big-featured-cover" alt="" [src]="coverSrc()" (error)="imageFailed()" />
+        <img zsNoCover class="big-featured-cover" alt="" [src]="cover()" />
         <span class="big-featured-title">{{ product.title }}</span>
         <span class="big-featured-author">{{ product.author }}</span>
         @if (product.text) {
@@ -41,25 +42,16 @@ import { GenrePageSection } from './genre-page-section';
 })
 export class BigFeaturedProductComponent {
   private readonly settingsService = inject(SuiteSettingsService);
-  private readonly zarnstedService = inject(ZarnstedService);
   private readonly configService = inject(ConfigService);
 
   readonly component = input.required<GenrePageSection>();
   readonly clickEvent = output<void>();
 
-  readonly noCoverImageUrl = this.zarnstedService.icon('no-cover.svg');
   protected readonly cover = computed(() =>
     coverUrl(this.settingsService.settings.coverUrlPrefix, this.component().product?.data.URL),
   );
-  /** True once the cover shown has failed; another section's cover gets its own try. */
-  private readonly coverFailed = linkedSignal({ source: this.cover, computation: () => false });
-  protected readonly coverSrc = computed(() => (this.coverFailed() ? this.noCoverImageUrl : this.cover()));
   protected readonly background = computed(() => {
     const path = this.component().backgroundImage;
     return cssUrl(joinedOnHost(this.configService.apiHostName, path)) ?? null;
   });
-
-  protected imageFailed(): void {
-    if (this.coverSrc() !== this.noCoverImageUrl) this.coverFailed.set(true);
-  }
 }

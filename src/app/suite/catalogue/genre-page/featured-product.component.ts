@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { coverUrl } from '../book-mapping';
 import { SuitePricePipe } from '../price';
 import { SuiteSettingsService } from '../suite-settings.service';
-import { ZarnstedService } from '../zarnsted.service';
+import { NoCoverDirective } from '../no-cover.directive';
 import { GenrePageSection } from './genre-page-section';
 
 /**
@@ -13,11 +13,11 @@ import { GenrePageSection } from './genre-page-section';
  */
 @Component({
   selector: 'app-featured-product',
-  imports: [SuitePricePipe],
+  imports: [SuitePricePipe, NoCoverDirective],
   template: `@let product = component().product?.data;
     @if (product) {
       <button type="button" class="featured" data-qa="zs-featured-product" (click)="clickEvent.emit()">
-        <img class="featured-cover" alt="" [src]="coverSrc()" (error)="imageFailed()" />
+        <img zsNoCover class="featured-cover" alt="" [src]="cover()" />
         <span class="featured-text">
           <span class="featured-section">{{ component().title }}</span>
           <span class="featured-title">{{ product.title }}</span>
@@ -36,20 +36,11 @@ import { GenrePageSection } from './genre-page-section';
 })
 export class FeaturedProductComponent {
   private readonly settingsService = inject(SuiteSettingsService);
-  private readonly zarnstedService = inject(ZarnstedService);
 
   readonly component = input.required<GenrePageSection>();
   readonly clickEvent = output<void>();
 
-  readonly noCoverImageUrl = this.zarnstedService.icon('no-cover.svg');
   protected readonly cover = computed(() =>
     coverUrl(this.settingsService.settings.coverUrlPrefix, this.component().product?.data.URL),
   );
-  /** True once the cover shown has failed; another section's cover gets its own try. */
-  private readonly coverFailed = linkedSignal({ source: this.cover, computation: () => false });
-  protected readonly coverSrc = computed(() => (this.coverFailed() ? this.noCoverImageUrl : this.cover()));
-
-  protected imageFailed(): void {
-    if (this.coverSrc() !== this.noCoverImageUrl) this.coverFailed.set(true);
-  }
 }
