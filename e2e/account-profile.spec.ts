@@ -178,6 +178,7 @@ test.describe('profile deep link', () => {
     const email = uniqueEmail(testInfo);
     await register(page, email);
     await signOut(page);
+    await page.goto('/');
 
     await page.goto(`/profile-link?${NAME}=Jo`);
     await expect(page).toHaveURL(/\/login\?returnUrl=/);
@@ -185,6 +186,9 @@ test.describe('profile deep link', () => {
     await expect(page.getByTestId('profile-link-alert').locator('.alert-message')).toHaveText('Name: – → Jo');
     await page.getByTestId('profile-link-confirm-btn').click();
     await expect(fieldInput(page, NAME)).toHaveValue('Jo');
+    // the login handed on and is not in the history: Back leads to the page before the link
+    await page.goBack();
+    await expect(page).toHaveURL(/:\d+\/$/);
   });
 });
 
