@@ -231,10 +231,13 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('checkout-page-document-modal-text')).toContainText('cancelled within 14 days');
     await page.getByTestId('checkout-page-document-modal-close-btn').click();
     const send = page.getByTestId('checkout-page-send-order-btn');
+    const hint = page.getByTestId('checkout-page-send-hint');
     await expectDisabled(send);
+    await expect(hint).toHaveText('Bitte akzeptieren Sie die Lieferbedingungen.');
     await page.getByTestId('checkout-page-terms-checkbox').click();
     await page.getByTestId('checkout-page-newsletter-checkbox').click();
     await expectDisabled(send, false);
+    await expect(hint).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('phone-summary.png'), fullPage: true });
     await send.click();
 
@@ -485,6 +488,8 @@ test.describe('checkout', () => {
     await expect(payment).not.toContainText('undefined');
     await expect(page.getByTestId('checkout-page-summary-payment-method')).toHaveCount(0);
     await expectDisabled(page.getByTestId('checkout-page-send-order-btn'));
+    // the disabled button says why
+    await expect(page.getByTestId('checkout-page-send-hint')).toHaveText('Bitte wählen Sie eine Zahlungsart.');
   });
 
   test('below the minimum the steps stay shut and the order value shows the net value without VAT', async ({

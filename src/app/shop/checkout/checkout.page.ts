@@ -300,6 +300,19 @@ export class CheckoutPage {
       !!this.selectedPaymentMethod() &&
       this.hasBilling(),
   );
+  /**
+   * Why the order cannot be sent yet, for the line under the send button: the
+   * step toolbar reaches the summary before a shipping method, a delivery
+   * time or a payment method is chosen, and the button alone would not say so.
+   */
+  protected readonly sendHint = computed<string | undefined>(() => {
+    if (this.sending() || this.canSend() || !this.products().length || !this.stepEnabled()[2]) return undefined;
+    if (!this.shippingMethod()) return 'app.pages.CheckoutPage.ERROR.NOSHIPPINGMETHOD';
+    if (!this.deliveryChosen()) return 'app.pages.CheckoutPage.ERROR.NODELIVERYTIME';
+    if (!this.selectedPaymentMethod()) return 'app.pages.CheckoutPage.ERROR.NOPAYMENTMETHOD';
+    if (!this.checkoutForm().acceptedTerms) return 'app.pages.CheckoutPage.ERROR.NOTERMS';
+    return undefined;
+  });
   /** The shop's confirmation text once the order went through. */
   protected readonly confirmation = signal<string | undefined>(undefined);
 
