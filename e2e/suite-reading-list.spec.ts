@@ -352,6 +352,21 @@ test.describe('bookmark modal', () => {
     });
   }
 
+  test('closing the modal with a taken name in the field leaves no warning over the page', async ({
+    page,
+    baseURL,
+  }) => {
+    await openSuite(page, baseURL!, lists({ name: 'Eins', books: ['111'] }, { name: 'Zwei', books: [] }));
+    await page.goto(readingListUrl('Eins'));
+    await page.getByTestId('zs-book-card-bookmark-btn-0').click();
+    await page.getByTestId('zs-bookmark-modal-create-btn').click();
+    await page.getByTestId('zs-bookmark-modal-name-input').fill('Zwei');
+    await page.getByTestId('zs-bookmark-modal-close-btn').click();
+    await expect(page.getByTestId('zs-bookmark-modal')).toHaveCount(0);
+    await expect(page.getByTestId('zs-warning-popover')).toHaveCount(0);
+    await expect(page.locator('[data-qa^="zs-book-card-bookmark-btn-"]')).toHaveCount(1);
+  });
+
   test('taking the book off the shown list after the question removes its card when the modal closes', async ({
     page,
     baseURL,

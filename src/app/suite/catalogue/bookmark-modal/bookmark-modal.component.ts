@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   ViewEncapsulation,
   afterNextRender,
@@ -62,6 +63,18 @@ export class BookmarkModalComponent {
 
   /** Set by Enter, so that the field's loss of focus that follows adds nothing a second time. */
   private entered = false;
+  /** The warning about a taken name while it is shown; it goes with the modal. */
+  private warning: Promise<HTMLIonPopoverElement | undefined> | undefined;
+  private closed = false;
+
+  constructor() {
+    // Closing the modal with a taken name in the field (its loss of focus warns
+    // first) leaves nothing to amend: the warning must not stay over the page.
+    inject(DestroyRef).onDestroy(() => {
+      this.closed = true;
+      void this.warning?.then((popover) => popover?.dismiss().catch(() => false));
+    });
+  }
 
   close(): Promise<boolean> {
     return this.modalController.dismiss(undefined, 'close').catch(() => false);
@@ -122,16 +135,22 @@ export class BookmarkModalComponent {
     }
   }
 
-  private async presentListExists(): Promise<void> {
-    try {
-      await presentWarningPopover(
-        this.popoverController,
-        ERROR_LIST_ALREADY_EXISTS,
-        `${this.iconFolder}warning_icon.svg`,
-      );
-    } catch {
-      this.log.error('The message about a taken list name could not be shown.');
-    }
+  private presentListExists(): Promise<unknown> {
+    this.warning = presentWarningPopover(
+      this.popoverController,
+      ERROR_LIST_ALREADY_EXISTS,
+      `${this.iconFolder}warning_icon.svg`,
+    ).then(
+      (popover) => {
+        if (this.closed) void popover.dismiss().catch(() => false);
+        return popover;
+      },
+      () => {
+        this.log.error('The message about a taken list name could not be shown.');
+        return undefined;
+      },
+    );
+    return this.warning;
   }
 }
 
