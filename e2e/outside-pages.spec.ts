@@ -7,8 +7,11 @@ import { png } from '../tools/stand-in/images.mjs';
 const OUTSIDE = process.env.OUTSIDE_ORIGIN!;
 const OPENED_PAGE = `${OUTSIDE}/opened`;
 
+/** What the user does, where, how the configuration points to the outside page, and the tap. */
+type Opener = [string, string, (config: AnyConfig) => void, (page: Page) => Promise<void>];
+
 /** Where a user taps to open the outside page, and how the configuration points there. */
-const OPENERS: Array<[string, string, (config: AnyConfig) => void, (page: Page) => Promise<void>]> = [
+const OPENERS: Opener[] = [
   [
     'a link in a text page',
     '/tab/3009',
@@ -36,6 +39,20 @@ const OPENERS: Array<[string, string, (config: AnyConfig) => void, (page: Page) 
     },
     (page) => page.getByTestId('toolbar-center-btn-0').click(),
   ],
+  ...(
+    [
+      ['disclaimer', '/imprint', 'imprint-page-disclaimer'],
+      ['imageSources', '/imprint', 'imprint-page-image-sources'],
+      ['googleAnalytics', '/privacy', 'privacy-page-text'],
+    ] as const
+  ).map(([field, path, qa]): Opener => [
+    `a link in the imprint’s ${field} text`,
+    path,
+    (config) => {
+      config.imprint = { ...config.imprint, [field]: `<p>See <a href="${OPENED_PAGE}">our partner</a>.</p>` };
+    },
+    (page) => page.getByTestId(qa).getByRole('link', { name: 'our partner' }).click(),
+  ]),
 ];
 
 test.describe('pages opened from the app', () => {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonContent } from '@ionic/angular/ion-content';
 import { ListComponentConfig, SeparatorComponentConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
+import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive';
 import { AccountHeaderComponent } from '../account-header.component';
 import { ListComponent } from '../../modules/list/list.component';
 import { SeparatorComponent } from '../../modules/separator/separator.component';
@@ -18,22 +19,22 @@ const LINE: SeparatorComponentConfig = {
  * `imprintList` in key order through the list's display component (labels
  * translated, e-mail and telephone rows tappable), then the disclaimer and
  * the image sources. Their HTML goes through Angular's sanitizer, so no
- * script of it runs.
+ * script of it runs, and a link in it opens outside the app.
  */
 @Component({
   selector: 'app-imprint',
-  imports: [AccountHeaderComponent, IonContent, ListComponent, SeparatorComponent],
+  imports: [AccountHeaderComponent, HtmlLinksDirective, IonContent, ListComponent, SeparatorComponent],
   template: `
     <app-account-header [title]="title()" backQa="imprint-page-back-btn" titleQa="imprint-page-title" />
     <ion-content class="imprint-page">
       <app-list data-qa="imprint-page-list" [component]="imprintList()" />
       @if (disclaimer()) {
         <app-separator [component]="line" />
-        <div class="imprint-html" data-qa="imprint-page-disclaimer" [innerHTML]="disclaimer()"></div>
+        <div class="imprint-html" data-qa="imprint-page-disclaimer" libHtmlLinks [innerHTML]="disclaimer()"></div>
       }
       @if (imageSources()) {
         <app-separator [component]="line" />
-        <div class="imprint-html" data-qa="imprint-page-image-sources" [innerHTML]="imageSources()"></div>
+        <div class="imprint-html" data-qa="imprint-page-image-sources" libHtmlLinks [innerHTML]="imageSources()"></div>
       }
     </ion-content>
   `,
