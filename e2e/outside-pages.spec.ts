@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { test, expect, demoConfig, serveConfig, uncaughtErrors, type AnyConfig } from './support/app';
+import {
+  test,
+  expect,
+  demoConfig,
+  demoWithLayout,
+  serveConfig,
+  uncaughtErrors,
+  PHONE,
+  type AnyConfig,
+} from './support/app';
 // @ts-expect-error plain JavaScript module shared with the stand-in
 import { png } from '../tools/stand-in/images.mjs';
 
@@ -254,5 +263,20 @@ test.describe('links in configured HTML', () => {
     await page.locator('[data-qa^="layout-"] a', { hasText: 'partner' }).first().click();
     await expect((await popup).getByTestId('outside-opener')).toHaveText('opener: none');
     await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('a link in a page title behind the tab bar’s "more" opens outside the app, and the row stays', async ({
+    page,
+    baseURL,
+  }) => {
+    await page.setViewportSize(PHONE);
+    const config = await demoWithLayout(baseURL!, { type: 'tabbar' });
+    config.modules[6000] = { ...config.modules[6000], title: `Opening <a href="${OPENED_PAGE}">partner</a>` };
+    await serveConfig(page, config);
+    await page.goto('/tabs/more');
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('layout-tabbar-more-page').getByRole('link', { name: 'partner' }).click();
+    await expect((await popup).getByTestId('outside-opener')).toHaveText('opener: none');
+    await expect(page).toHaveURL(/\/tabs\/more$/);
   });
 });

@@ -5,6 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directive';
 import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.component';
 import { EventService } from '../../../runtime/event.service';
 import { LogService } from '../../../runtime/log.service';
@@ -18,7 +19,7 @@ import { TabbarTabs } from './tabbar-tabs';
  */
 @Component({
   selector: 'app-layout-tabbar-more',
-  imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe, ModuleIconComponent],
+  imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe, HtmlLinksDirective, ModuleIconComponent],
   template: `@let s = menu.style();
     <header class="page-header">
       <div class="page-toolbar" [style.--background]="s.headerBackgroundColor" [style.--color]="s.headerTextColor">
@@ -35,7 +36,7 @@ import { TabbarTabs } from './tabbar-tabs';
               <lib-module-icon slot="start" class="layout-tabbar-more-icon" [name]="entry.icon" />
             }
             @if (entry.markup) {
-              <ion-label class="ion-text-wrap"><span [innerHTML]="entry.title"></span></ion-label>
+              <ion-label class="ion-text-wrap"><span libHtmlLinks [innerHTML]="entry.title"></span></ion-label>
             } @else {
               <ion-label class="ion-text-wrap">{{ entry.title }}</ion-label>
             }
