@@ -182,5 +182,17 @@ describe('opening tapped addresses', () => {
         { url: 'https://bakery.example/', target: '_blank', features: 'noopener,noreferrer' },
       ]);
     });
+
+    it.each([
+      ['right', 2],
+      ['back', 3],
+      ['forward', 4],
+    ])('a %s button click on a link opens nothing and leaves the browser its own menu', (_, button) => {
+      const { box } = render('<a href="https://bakery.example/">link</a>');
+      const event = new MouseEvent('auxclick', { button, cancelable: true, bubbles: true });
+      box.querySelector('a')!.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(false);
+      expect(calls).toEqual({ tabs: [], assigned: [] });
+    });
   });
 });

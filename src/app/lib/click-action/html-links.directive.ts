@@ -9,7 +9,7 @@ import { ExternalLinkService } from '../../platform/external-link.service';
  * address ("data:", "vbscript:", a relative path) is ignored and logged by
  * its scheme; a link to "#name" scrolls to that place within the element.
  * The tap goes no further, so a link inside a tappable row opens the link
- * only.
+ * only. A middle click counts as a tap; the other buttons open nothing.
  */
 @Directive({
   selector: '[libHtmlLinks]',
@@ -20,6 +20,8 @@ export class HtmlLinksDirective {
   private readonly links = inject(ExternalLinkService);
 
   protected onTap(event: MouseEvent): void {
+    // Of the other buttons only the middle one opens a link; the right one leaves the browser its menu.
+    if (event.type === 'auxclick' && event.button !== 1) return;
     const target = event.target as Element | null;
     const anchor = target?.closest?.('a[href], area[href]');
     if (!anchor || !this.host.nativeElement.contains(anchor)) return;
