@@ -23,7 +23,8 @@ describe('AppErrorHandler', () => {
     expect(log.messages.at(-1)).toBe('error: Uncaught: Failed to fetch dynamically imported module: chunk-AB12.js');
   });
 
-  it('reloads once for a failed chunk load, then logs the next one', () => {
+  /** The handler over a window whose reloads are counted and whose `navigator.onLine` the test sets. */
+  function handlerOver(navigator: { onLine: boolean }): { errors: AppErrorHandler; reloads: number[] } {
     const stored = new Map<string, string>();
     const reloads: number[] = [];
     TestBed.configureTestingModule({
@@ -32,6 +33,7 @@ describe('AppErrorHandler', () => {
         {
           provide: WINDOW,
           useValue: {
+            navigator,
             location: { reload: () => reloads.push(1) },
             sessionStorage: {
               getItem: (key: string) => stored.get(key) ?? null,
@@ -42,11 +44,28 @@ describe('AppErrorHandler', () => {
       ],
     });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const errors = TestBed.inject(AppErrorHandler);
+    return { errors: TestBed.inject(AppErrorHandler), reloads };
+  }
+
+  it('reloads once for a failed chunk load, then logs the next one', () => {
+    const { errors, reloads } = handlerOver({ onLine: true });
     const failure = new Error('Failed to fetch dynamically imported module: chunk-CD34.js');
     errors.handleError(failure);
     errors.handleError(failure);
     expect(reloads).toEqual([1]);
     expect(TestBed.inject(LogService).messages.at(-1)).toBe(`error: Uncaught: ${failure.message}`);
+  });
+
+  it('never reloads while offline, and keeps its one reload for a failure once online', () => {
+    const navigator = { onLine: false };
+    const { errors, reloads } = handlerOver(navigator);
+    const failure = new Error('Failed to fetch dynamically imported module: chunk-EF56.js');
+    errors.handleError(failure);
+    errors.handleError(failure);
+    expect(reloads).toEqual([]);
+    expect(TestBed.inject(LogService).messages.at(-1)).toBe(`error: Uncaught: ${failure.message}`);
+    navigator.onLine = true;
+    errors.handleError(failure);
+    expect(reloads).toEqual([1]);
   });
 });

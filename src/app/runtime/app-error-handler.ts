@@ -4,7 +4,10 @@ import { LogService } from './log.service';
 
 /**
  * Logs uncaught errors by message only. A failed chunk load (a new build was
- * deployed while the app was open) reloads the page once.
+ * deployed while the app was open) reloads the page once. While the device is
+ * offline a chunk cannot load either, and a reload would only swap the app for
+ * the browser's offline page: then the failure is logged and the app stays,
+ * so the same tap works once the connection is back.
  */
 @Injectable()
 export class AppErrorHandler implements ErrorHandler {
@@ -14,7 +17,7 @@ export class AppErrorHandler implements ErrorHandler {
   handleError(error: unknown): void {
     const message = error instanceof Error ? error.message : String(error);
     if (/Failed to fetch dynamically imported module|Loading chunk [\w-]+ failed/i.test(message)) {
-      if (this.firstChunkFailure()) {
+      if (this.window.navigator?.onLine !== false && this.firstChunkFailure()) {
         this.window.location.reload();
         return;
       }
