@@ -1,4 +1,4 @@
-import { test, expect, demoConfig, serveConfig, uncaughtErrors } from './support/app';
+import { test, expect, demoConfig, failNextRequest, serveConfig, uncaughtErrors } from './support/app';
 import { openProfileMenu, register, uniqueEmail } from './support/account';
 
 test.describe('imprint', () => {
@@ -97,6 +97,28 @@ test.describe('activities', () => {
       await page.mouse.up();
       await expect(items.locator('h2').first()).toHaveText('Bread subscription', { timeout: 3000 });
     }).toPass({ timeout: 20_000 });
+  });
+
+  test('a failed read says so rather than "no activities", and a pull loads the list', async ({ page }, testInfo) => {
+    await register(page, uniqueEmail(testInfo));
+    await failNextRequest(page, '/db/activities/');
+    await page.goto('/activities');
+    await page.getByTestId('alert-generic-error-ok-btn').click();
+    await expect(page.getByTestId('activities-page-load-error')).toHaveText(
+      'The activities could not be loaded. Pull down to try again.',
+    );
+    await expect(page.getByTestId('activities-page-empty')).toHaveCount(0);
+
+    const content = page.locator('app-activities ion-content');
+    const box = (await content.boundingBox())!;
+    await expect(async () => {
+      await page.mouse.move(box.x + box.width / 2, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 30 });
+      await page.mouse.up();
+      await expect(page.getByTestId('activities-page-empty')).toBeVisible({ timeout: 3000 });
+    }).toPass({ timeout: 20_000 });
+    await expect(page.getByTestId('activities-page-load-error')).toHaveCount(0);
   });
 
   test('an activity id the user has none of says so', async ({ page }, testInfo) => {

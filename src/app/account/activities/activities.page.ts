@@ -23,7 +23,8 @@ import { statusColor, statusKey } from './activity-status';
  * `app-activities`: the user's activities, newest first, each with its
  * status in the configured colour; a tap opens its detail page. Pulling
  * down loads them again. While the user has none (or nobody is signed in),
- * the empty state shows instead of the list.
+ * the empty state shows instead of the list; a load that failed with no list
+ * at hand says so, and pulling down tries again.
  */
 @Component({
   selector: 'app-activities',
@@ -46,7 +47,11 @@ import { statusColor, statusKey } from './activity-status';
       <ion-refresher slot="fixed" data-qa="activities-page-ion-refresher" (ionRefresh)="refresh($event)">
         <ion-refresher-content />
       </ion-refresher>
-      @if (isActivitiesEmpty()) {
+      @if (loadFailed()) {
+        <p class="activities-load-error" data-qa="activities-page-load-error" role="alert">
+          {{ 'app.pages.ActivitiesPage.LOAD_ERROR' | translate }}
+        </p>
+      } @else if (isActivitiesEmpty()) {
         <div class="activities-empty" data-qa="activities-page-empty">
           <ion-icon name="clipboard-outline" aria-hidden="true" />
           <p>{{ 'app.pages.ActivitiesPage.EMPTY' | translate }}</p>
@@ -87,9 +92,12 @@ export class ActivitiesPage implements AfterViewInit {
   private readonly log = inject(LogService);
 
   protected readonly activities = this.activityService.activities;
-  private readonly loaded = signal(false);
+  /** How the page's last load ended; a failed one says nothing about the user's activities. */
+  private readonly outcome = signal<'pending' | 'loaded' | 'failed'>('pending');
   /** True once loaded while the user has no activities. */
-  readonly isActivitiesEmpty = computed(() => this.loaded() && this.activities().length === 0);
+  readonly isActivitiesEmpty = computed(() => this.outcome() === 'loaded' && this.activities().length === 0);
+  /** True when the last load failed and no list is held to show instead. */
+  readonly loadFailed = computed(() => this.outcome() === 'failed' && this.activities().length === 0);
 
   constructor() {
     addIcons({ clipboardOutline });
@@ -123,11 +131,11 @@ export class ActivitiesPage implements AfterViewInit {
   private async load(): Promise<void> {
     try {
       await this.activityService.load();
+      this.outcome.set('loaded');
     } catch (error) {
       this.log.error(`Activities could not be loaded: ${(error as Error)?.message ?? 'unknown error'}.`);
+      this.outcome.set('failed');
       await this.alertService.presentGenericErrorAlert();
-    } finally {
-      this.loaded.set(true);
     }
   }
 }
