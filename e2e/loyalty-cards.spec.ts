@@ -79,6 +79,20 @@ test.describe('fan card', () => {
     await expect(idInput(page)).toHaveValue('');
   });
 
+  test('a membership that cannot be read says so over the request form; read again, the line goes', async ({
+    page,
+  }, testInfo) => {
+    await register(page, uniqueEmail(testInfo, 'fan'));
+    await failNextRequest(page, '/db/fancards/');
+    await page.goto('/tab/9040');
+    await expect(page.getByTestId('fancard-load-error')).toHaveText('Your fan card could not be loaded.');
+    await expect(nameInput(page)).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/fancard-load-error-phone.png' });
+    await page.reload();
+    await expect(nameInput(page)).toBeVisible();
+    await expect(page.getByTestId('fancard-load-error')).toHaveCount(0);
+  });
+
   test('takes at most 50 characters; one submission sends one request; pending only once the server took it', async ({
     page,
   }) => {

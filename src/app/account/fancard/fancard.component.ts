@@ -86,6 +86,8 @@ export class FancardComponent implements OnInit, OnDestroy {
   );
   /** True while the request is on its way. */
   readonly sending = signal(false);
+  /** The membership could not be read: the request form shows, with a line that says so. */
+  readonly loadFailed = signal(false);
   private readonly stored = signal<StoredFancard | null>(null);
   private readonly page = computed(() => fancardPageOf(this.stored()));
   private subscription: Subscription | undefined;
@@ -116,6 +118,7 @@ export class FancardComponent implements OnInit, OnDestroy {
       .pipe(
         catchError((error: unknown) => {
           this.log.error(`Fan card ${record.id} could not be read: ${(error as Error)?.message ?? 'unknown error'}.`);
+          this.loadFailed.set(true);
           return of(null);
         }),
       )
