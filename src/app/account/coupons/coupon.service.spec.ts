@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AuthService, AuthState } from '../../platform/backend/auth.service';
 import { FirebaseDatabaseService } from '../../platform/backend/firebase-database.service';
+import { NetworkService } from '../../platform/network.service';
 import { CLOCK } from '../../runtime/clock';
 import { LoyaltyApiService } from '../loyalty-api.service';
 import { CouponStatus } from './coupon';
@@ -12,6 +13,7 @@ import { CouponService } from './coupon.service';
 const NOW = Date.UTC(2027, 0, 10);
 
 function setUp() {
+  const online = signal(true);
   const state = signal<AuthState>('unknown');
   const uid = signal<string | undefined>(undefined);
   const restored: string[] = [];
@@ -28,13 +30,14 @@ function setUp() {
       { provide: AuthService, useValue: { state, uid, restore: async () => void restored.push('restore') } },
       { provide: FirebaseDatabaseService, useValue: { watch: (path: string) => stream(path) } },
       { provide: LoyaltyApiService, useValue: {} },
+      { provide: NetworkService, useValue: { connected: online } },
     ],
   });
   const service = TestBed.inject(CouponService);
   TestBed.tick();
   stream('coupons').next({ bread: { name: 'Bread', claimsLeft: 5, claimsPerUser: 1 } });
   TestBed.tick();
-  return { service, state, uid, restored, stream };
+  return { service, state, uid, restored, stream, online };
 }
 
 describe('couponService', () => {
@@ -59,6 +62,24 @@ describe('couponService', () => {
     expect(service.coupon('bread')?.status).toBe(CouponStatus.CLAIMED);
     expect(service.mine().map((c) => c.id)).toEqual(['bread']);
     expect(service.available()).toEqual([]);
+  });
+
+  it('offline before the first read, the coupons count as failed, and show once the database answers', () => {
+    const { service, state, uid, stream, online } = setUp();
+    state.set('guest');
+    uid.set('u2');
+    online.set(false);
+    TestBed.tick();
+    expect(service.load()).toBe('failed');
+    expect(service.available()).toEqual([]);
+    online.set(true);
+    expect(service.load()).toBe('loading');
+    online.set(false);
+    stream('userCoupons/u2').next(null);
+    TestBed.tick();
+    // read before the connection went: the coupons stand as read
+    expect(service.load()).toBe('loaded');
+    expect(service.available().map((c) => c.id)).toEqual(['bread']);
   });
 
   it('nobody signed in: every coupon is open once the session is known', () => {

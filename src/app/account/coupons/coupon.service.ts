@@ -6,6 +6,7 @@ import { DateLocaleService } from '../../lib/date/date-locale.service';
 import { formatTimestamp } from '../../lib/date/lib-date.pipe';
 import { AuthService } from '../../platform/backend/auth.service';
 import { FirebaseDatabaseService } from '../../platform/backend/firebase-database.service';
+import { NetworkService } from '../../platform/network.service';
 import { CLOCK } from '../../runtime/clock';
 import { LogService } from '../../runtime/log.service';
 import { LoyaltyApiService } from '../loyalty-api.service';
@@ -22,7 +23,11 @@ import {
   userCoupons,
 } from './coupon';
 
-/** Where the coupons stand: `loading` until the first read, `loaded`, or `failed` (the read failed). */
+/**
+ * Where the coupons stand: `loading` until the first read, `loaded`, or
+ * `failed` (the read failed, or the device is offline before the first read
+ * came: the database keeps trying, and the coupons show once it answers).
+ */
 export type CouponsLoad = 'loading' | 'loaded' | 'failed';
 
 /** The database path of the coupons' definitions. */
@@ -58,6 +63,7 @@ export class CouponService {
   private readonly clock = inject(CLOCK);
   private readonly log = inject(LogService);
   private readonly injector = inject(Injector);
+  private readonly network = inject(NetworkService);
 
   private readonly definitions = toSignal(this.follow<StoredCoupons>(of(COUPONS_PATH)), {
     initialValue: { value: null, load: 'loading' } as Read<StoredCoupons>,
@@ -88,7 +94,9 @@ export class CouponService {
   /** Where reading the coupons stands. */
   readonly load: Signal<CouponsLoad> = computed(() => {
     const loads = [this.definitions().load, this.states().load];
-    return loads.includes('failed') ? 'failed' : loads.includes('loading') ? 'loading' : 'loaded';
+    if (loads.includes('failed')) return 'failed';
+    if (loads.includes('loading')) return this.network.connected() ? 'loading' : 'failed';
+    return 'loaded';
   });
   /** How counts and dates read in the interface language. */
   readonly texts = computed<CouponTexts>(() => {
