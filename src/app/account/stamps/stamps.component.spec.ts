@@ -3,10 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { AlertService } from '../../lib/alert/alert.service';
+import { NetworkService } from '../../platform/network.service';
 import { ApiError } from '../../runtime/api-error';
 import { CLOCK } from '../../runtime/clock';
 import { PAGE_ID } from '../../runtime/page-id';
@@ -22,9 +23,12 @@ function render(
     pins = [] as (string | undefined)[],
     answer = (_: string) => ({ collected: 1 }) as StoredStampCard | Error,
     page = 1,
+    read = true,
+    online = signal(true),
   } = {},
 ) {
-  const card = new BehaviorSubject<StoredStampCard | null>(null);
+  // `read`: the stream has its first card at once (none yet, otherwise).
+  const card = read ? new BehaviorSubject<StoredStampCard | null>(null) : new ReplaySubject<StoredStampCard | null>(1);
   const acted: [string, string][] = [];
   const alerts: string[] = [];
   const opened: Record<string, unknown>[] = [];
@@ -45,6 +49,7 @@ function render(
       },
       { provide: CLOCK, useValue: { now: () => NOW } },
       { provide: PAGE_ID, useValue: signal(page) },
+      { provide: NetworkService, useValue: { connected: online } },
       {
         provide: StampCardService,
         useValue: {
@@ -119,6 +124,22 @@ describe('app-stamps', () => {
     expect(qa('stamps-component-reward-page')!.classList).toContain('reward-page-expired');
     expect(fixture.componentInstance.isRewardPageExpired()).toBe(true);
     expect(fixture.componentInstance.currentAction()).toBe('collectAgain');
+  });
+
+  it('offline before its card is read, it says the card could not be loaded, until the card comes', () => {
+    const online = signal(false);
+    const { fixture, qa, card, element } = render({}, { read: false, online });
+    const error = () => qa('stamps-component-load-error');
+    expect(error()?.textContent?.trim()).toBe('app.components.ModuleStampsComponent.LOAD_ERROR');
+    online.set(true);
+    fixture.detectChanges();
+    // online, the database is still answering: no message yet
+    expect(error()).toBeNull();
+    online.set(false);
+    card.next({ collected: 3 });
+    fixture.detectChanges();
+    expect(error()).toBeNull();
+    expect(element.querySelectorAll('.stamp-collected')).toHaveLength(3);
   });
 
   it('colours stamps from the record, else the accent; a custom icon is the same for both; all marked dark', () => {

@@ -23,6 +23,7 @@ import { ConfigService } from '../../config/config.service';
 import { AlertService } from '../../lib/alert/alert.service';
 import { ImageComponent } from '../../lib/image/image.component';
 import { ModuleIconComponent } from '../../lib/module-icon/module-icon.component';
+import { NetworkService } from '../../platform/network.service';
 import { CLOCK } from '../../runtime/clock';
 import { LogService } from '../../runtime/log.service';
 import { PAGE_ID } from '../../runtime/page-id';
@@ -98,6 +99,7 @@ export class StampsComponent {
   private readonly clock = inject(CLOCK);
   private readonly injector = inject(Injector);
   private readonly pageId = inject(PAGE_ID, { optional: true });
+  private readonly network = inject(NetworkService);
 
   readonly component = input<StampsRecord | undefined>(undefined);
   readonly apiItems = input<readonly unknown[] | undefined>(undefined);
@@ -113,6 +115,14 @@ export class StampsComponent {
   /** Cards the stream has delivered; an answer older than the stream's latest is not shown. */
   private heard = 0;
   readonly loadFailed = signal(false);
+  /** The card has been read for the current record (nobody signed in counts as read: there is none). */
+  private readonly cardHeard = signal(false);
+  /**
+   * The card cannot be shown as the server has it: its read failed, or the
+   * device is offline before it came (the database keeps trying, and the card
+   * shows once it answers). Until then no stamps are shown as collected.
+   */
+  readonly unreadable = computed(() => this.loadFailed() || (!this.cardHeard() && !this.network.connected()));
   /** True while the keypad is open or its action runs: one action at a time. */
   readonly acting = signal(false);
 
@@ -151,6 +161,7 @@ export class StampsComponent {
         switchMap((record) => {
           this.stored.set(null);
           this.loadFailed.set(false);
+          this.cardHeard.set(false);
           if (!record) return of(null);
           return this.stampCardService.card(record.id).pipe(
             catchError((error: unknown) => {
@@ -167,6 +178,7 @@ export class StampsComponent {
       .subscribe((card) => {
         if (card === undefined) return;
         this.heard++;
+        this.cardHeard.set(true);
         this.stored.set(card);
       });
     // The reward countdown runs with the card and ends with it.
