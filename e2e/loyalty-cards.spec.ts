@@ -52,6 +52,21 @@ test.describe('member card', () => {
     await page.screenshot({ path: testInfo.outputPath('membercard.png') });
   });
 
+  test('a member whose profile cannot be read is told the card could not be loaded', async ({ page }, testInfo) => {
+    await register(page, uniqueEmail(testInfo, 'member'));
+    await page.goto('/profile');
+    await page.getByTestId('profile-form-input-field_name').locator('input').fill('Greta Baker');
+    await page.getByTestId('profile-form-submit-btn').locator('button').click();
+    await expect(page.getByTestId('profile-form-saved-toast')).toBeVisible();
+    await failNextRequest(page, '/db/users/');
+    await page.goto('/tab/9030');
+    await expect(page.getByTestId('membercard-load-error')).toHaveText('Your member card could not be loaded.');
+    await page.screenshot({ path: 'test-results/screens/membercard-load-error-phone.png' });
+    await page.reload();
+    await expect(page.getByTestId('membercard-member-view')).toBeVisible();
+    await expect(page.getByTestId('membercard-load-error')).toHaveCount(0);
+  });
+
   test('with profiles switched off the button shows the alert and stays', async ({ page, baseURL }) => {
     const config = await demoConfig(baseURL!);
     config.profile.enabled = false;

@@ -74,6 +74,8 @@ export class MembercardComponent implements OnInit {
   readonly backgroundImage = signal('');
   private readonly fieldChoice = signal<readonly string[] | undefined>(undefined);
 
+  /** The profile could not be read: whether the user is a member is not known, and the card says so. */
+  readonly profileFailed = computed(() => this.userProfileService.status() === 'failed');
   readonly isMember = computed(() =>
     isMemberOf(this.auth.state(), this.userData(), this.configService.config.profile ?? undefined),
   );
