@@ -95,18 +95,83 @@ export function genreIdsOf(value: unknown): string[] | undefined {
   return [...new Set(value.filter((id): id is string => typeof id === 'string' && id !== ''))];
 }
 
+const BRANCH_TEXTS = [
+  'id',
+  'name',
+  'street',
+  'houseNumber',
+  'zipcode',
+  'city',
+  'additionalAddressText',
+  'telephone',
+  'telefax',
+  'EMailAddress',
+  'openingHours1',
+  'openingHours2',
+  'specialOpeningHours',
+  'pickupPlace',
+  'bookAvailabilityState',
+] as const;
+const CUSTOMER_TEXTS = ['email', 'firstName', 'lastName', 'phone', 'mobilePhone', 'birthDate'] as const;
+
+/**
+ * A copy of `record` without those of the named fields that hold a value of
+ * another type; a number in a text field (a house number, a postcode) is
+ * kept as its text.
+ */
+function withoutWrongTypes(
+  record: Record<string, unknown>,
+  fields: { readonly [type: string]: readonly string[] },
+): Record<string, unknown> {
+  const copy = { ...record };
+  for (const [type, names] of Object.entries(fields)) {
+    for (const name of names) {
+      const value = copy[name];
+      if (!(name in copy) || value === undefined || typeof value === type) continue;
+      if (type === 'string' && typeof value === 'number' && Number.isFinite(value)) copy[name] = String(value);
+      else delete copy[name];
+    }
+  }
+  return copy;
+}
+
+/** A stored branch with its fields in their form; a field of another type reads as missing, a number as text. */
+export function shopDataOf(value: unknown): ShopData | undefined {
+  if (!isRecord(value)) return undefined;
+  const branch = withoutWrongTypes(value, { string: BRANCH_TEXTS, number: ['latitude', 'longitude'] });
+  const location = branch['location'];
+  if (location !== undefined) {
+    if (isRecord(location)) branch['location'] = withoutWrongTypes(location, { string: ['whatsapp'] });
+    else delete branch['location'];
+  }
+  return branch as ShopData;
+}
+
+/** A stored customer with its fields in their form; a field of another type reads as missing, a number as text. */
+export function customerProfileOf(value: unknown): CustomerProfile | undefined {
+  if (!isRecord(value)) return undefined;
+  return withoutWrongTypes(value, { string: CUSTOMER_TEXTS, boolean: ['kubiActive', 'subscribed'] }) as CustomerProfile;
+}
+
+/** Stored card data with a known state; a code or points of another type read as missing (a numeric code as text). */
+export function kundenkarteDataOf(value: unknown): KundenkarteData | undefined {
+  if (!isRecord(value) || !Object.values(KundenkarteState).includes(value['currentState'] as KundenkarteState)) {
+    return undefined;
+  }
+  const data = withoutWrongTypes(value, { string: ['code'], number: ['points'] });
+  if (typeof data['points'] === 'number' && !Number.isFinite(data['points'])) delete data['points'];
+  return data as unknown as KundenkarteData;
+}
+
 /** Each stored value read back in its form; anything else reads as nothing. */
 const READERS: { [K in SuiteStoreKey]: (value: unknown) => SuiteStoredData[K] | undefined } = {
   login: (value) =>
     isRecord(value) && typeof value['token'] === 'string' && value['token']
       ? { token: value['token'], ...(typeof value['email'] === 'string' ? { email: value['email'] } : {}) }
       : undefined,
-  customer: (value) => (isRecord(value) ? (value as CustomerProfile) : undefined),
-  kundenkarte: (value) =>
-    isRecord(value) && Object.values(KundenkarteState).includes(value['currentState'] as KundenkarteState)
-      ? (value as unknown as KundenkarteData)
-      : undefined,
-  defaultBranch: (value) => (isRecord(value) ? (value as ShopData) : undefined),
+  customer: (value) => customerProfileOf(value),
+  kundenkarte: (value) => kundenkarteDataOf(value),
+  defaultBranch: (value) => shopDataOf(value),
   cartId: (value) => (typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value) ? value : undefined),
   readingLists: (value) => readingListsOf(value),
   searchHistory: (value) => searchHistoryOf(value),
