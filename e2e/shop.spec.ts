@@ -335,6 +335,26 @@ test.describe('shop', () => {
     await expect(footer(page).add).toHaveCount(0);
   });
 
+  test('a product added in another tab stays in the cart when this tab adds one', async ({ page }) => {
+    await page.goto('/tab/3/details/3');
+    await expect(page.getByTestId('collection-details-product-name')).toHaveText('Baguette');
+    const other = await page.context().newPage();
+    await other.goto('/tab/8000/details/5');
+    await expect(footer(other).add).toBeEnabled();
+
+    await footer(page).add.click();
+    await expect(footer(page).badge).toHaveText('1');
+    await expect(footer(other).badge).toHaveText('1');
+    await footer(other).add.click();
+    await expect(footer(other).badge).toHaveText('2');
+    await expect(footer(page).badge).toHaveText('2');
+
+    await page.goto('/cart');
+    await expect(page.locator('ion-item.cart-item')).toHaveCount(2);
+    await page.reload();
+    await expect(page.locator('ion-item.cart-item')).toHaveCount(2);
+  });
+
   test('a stored cart of bad JSON opens empty', async ({ page }) => {
     await page.addInitScript((key) => localStorage.setItem(key, '{"version":1,"products":[{"name":'), CART_KEY);
     await page.goto('/cart');

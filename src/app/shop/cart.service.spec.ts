@@ -148,6 +148,30 @@ describe('CartService', () => {
     expect(service.notes()).toBe('');
   });
 
+  it('takes the cart another tab stored, so that the next change here keeps its entries', async () => {
+    const { service, storage, counts } = setUp();
+    await service.restored;
+    service.addProduct(cartProduct({ itemId: '1' }));
+    await settle();
+    // The other tab read the cart before this one added to it, and stores its own addition.
+    storage.texts.set(
+      CART_STORAGE_KEY,
+      JSON.stringify(storableCart([cartProduct({ itemId: '2', quantity: 3 })], 'Hi')),
+    );
+    window.dispatchEvent(new StorageEvent('storage', { key: `CapacitorStorage.${CART_STORAGE_KEY}` }));
+    // A change of another key, or outside the app's store, is none of the cart's business.
+    window.dispatchEvent(new StorageEvent('storage', { key: 'CapacitorStorage.tooltip' }));
+    window.dispatchEvent(new StorageEvent('storage', { key: CART_STORAGE_KEY }));
+    await settle();
+    expect(service.items().map((p) => [p.itemId, p.quantity])).toEqual([['2', 3]]);
+    expect(service.notes()).toBe('Hi');
+    expect(counts.at(-1)).toBe(3);
+
+    service.addProduct(cartProduct({ itemId: '3' }));
+    await settle();
+    expect(storage.stored().map((p) => p.itemId)).toEqual(['2', '3']);
+  });
+
   it('every cart service shows the one cart', async () => {
     const { service } = setUp();
     const other = TestBed.runInInjectionContext(() => new CartService());

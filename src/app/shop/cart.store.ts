@@ -1,5 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { filter } from 'rxjs';
 import { CartProduct } from '../config/product';
+import { StorageChanges } from '../platform/storage-changes';
 import { StorageService } from '../platform/storage.service';
 import { EventService } from '../runtime/event.service';
 import { LogService } from '../runtime/log.service';
@@ -9,8 +12,9 @@ import { CART_STORAGE_KEY, cartQuantity, readStoredCart, readStoredNotes, storab
  * The one cart of the app. It reads the stored cart once, when it is first
  * used, keeps every change in the storage service, and announces the number
  * of products (the sum of the quantities) on `cartCountPublish` after the
- * restore and after every change. The cart services of the shop's modules
- * are views over it.
+ * restore and after every change. A cart that another tab of the app stored
+ * replaces this one, so that the next change here builds on it. The cart
+ * services of the shop's modules are views over it.
  */
 @Injectable({ providedIn: 'root' })
 export class CartStore {
@@ -35,6 +39,13 @@ export class CartStore {
   constructor() {
     this.restored = this.restore();
     this.writes = this.restored;
+    inject(StorageChanges)
+      .changedElsewhere()
+      .pipe(
+        filter((key) => key === CART_STORAGE_KEY),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.readAgain());
   }
 
   /** Replaces the entries with `change` of them; nothing happens when it gives the same list back. */
@@ -67,6 +78,20 @@ export class CartStore {
     this.entries.set([...stored, ...addedMeanwhile]);
     this.eventService.cartCountPublish(cartQuantity(this.entries()));
     if (addedMeanwhile.length) this.save();
+  }
+
+  /** Takes the cart another tab stored, after this tab's own writes. */
+  private readAgain(): void {
+    this.writes = this.writes
+      .then(async () => {
+        const value = await this.storage.get<unknown>(CART_STORAGE_KEY);
+        this.entries.set(readStoredCart(value));
+        this.note.set(readStoredNotes(value));
+        this.eventService.cartCountPublish(cartQuantity(this.entries()));
+      })
+      .catch((error: unknown) =>
+        this.log.error(`The stored cart could not be read: ${(error as Error)?.message ?? 'unknown error'}.`),
+      );
   }
 
   private save(): void {
