@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP, PHONE, expect, test, uncaughtErrors } from './support/app';
+import { DESKTOP, PHONE, expect, serveConfig, test, uncaughtErrors } from './support/app';
 import { openSuite, seedSuiteStore, suiteFault, suiteRequests, type SuiteList } from './support/suite';
 import { SUITE_PAGES } from './support/suite-account';
 import {
@@ -118,6 +118,31 @@ test.describe('suite profile', () => {
     // the cart module shows the cart forgotten
     await page.goto(`/tab/${SUITE_PAGES.cart}`);
     await expect(page.getByTestId('zs-cart-empty')).toBeVisible();
+  });
+
+  test('a list added in another tab shows here, and one added here after it keeps it', async ({ page, baseURL }) => {
+    const config = await openSuite(page, baseURL!, lists);
+    await page.goto(profileUrl);
+    await expect(page.getByTestId('zs-profile-reading-list-1')).toHaveText(/Urlaub/);
+    const other = await page.context().newPage();
+    await serveConfig(other, config);
+    await other.goto(profileUrl);
+    await expect(other.getByTestId('zs-profile-reading-list-1')).toHaveText(/Urlaub/);
+
+    const addList = async (tab: Page, name: string) => {
+      await tab.getByTestId('zs-profile-reading-list-create-btn').click();
+      await tab.getByTestId('zs-profile-reading-list-input').fill(name);
+      await tab.getByTestId('zs-profile-reading-list-input').press('Enter');
+    };
+    await addList(other, 'Krimis');
+    await expect(page.getByTestId('zs-profile-reading-list-2')).toHaveText(/Krimis/);
+    await addList(page, 'Sommer');
+    await expect(other.getByTestId('zs-profile-reading-list-3')).toHaveText(/Sommer/);
+
+    await page.reload();
+    await expect(page.getByTestId('zs-profile-reading-list-2')).toHaveText(/Krimis/);
+    await expect(page.getByTestId('zs-profile-reading-list-3')).toHaveText(/Sommer/);
+    await expect(page.getByTestId('zs-profile-reading-list-4')).toHaveCount(0);
   });
 
   test('lists: Enter adds a button, 31 characters keep 30, a taken name is reported, a button opens its list', async ({

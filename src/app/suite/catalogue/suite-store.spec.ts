@@ -85,3 +85,40 @@ describe('SuiteStore: stored records of a damaged form', () => {
     expect(await readBack(key, stored)).toEqual(expected);
   });
 });
+
+describe('SuiteStore: another tab of the app', () => {
+  const changedElsewhere = (key: string) =>
+    window.dispatchEvent(new StorageEvent('storage', { key: `CapacitorStorage.${key}` }));
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('reads again what the other tab stored or removed, each key in its form', async () => {
+    const storage = memoryStorage({
+      [SUITE_STORAGE_KEYS.readingLists]: [{ name: 'Urlaub', books: [] }],
+      [SUITE_STORAGE_KEYS.login]: { token: 'tok' },
+    });
+    TestBed.configureTestingModule({ providers: [{ provide: StorageService, useValue: storage }] });
+    const store = TestBed.inject(SuiteStore);
+    await store.ready;
+
+    await storage.set(SUITE_STORAGE_KEYS.readingLists, [
+      { name: 'Urlaub', books: [] },
+      { name: 'Krimis', books: ['123'] },
+    ]);
+    changedElsewhere(SUITE_STORAGE_KEYS.readingLists);
+    await storage.remove(SUITE_STORAGE_KEYS.login);
+    changedElsewhere(SUITE_STORAGE_KEYS.login);
+    await settle();
+    expect(
+      store
+        .value('readingLists')()
+        ?.map((list) => list.name),
+    ).toEqual(['Urlaub', 'Krimis']);
+    expect(store.value('login')()).toBeUndefined();
+
+    // What the other tab stored in a damaged form reads as the reader makes it, as at start.
+    await storage.set(SUITE_STORAGE_KEYS.searchHistory, [' Krimi ', 5, 'krimi', 'Rom']);
+    changedElsewhere(SUITE_STORAGE_KEYS.searchHistory);
+    await settle();
+    expect(store.value('searchHistory')()).toEqual(['Krimi', 'Rom']);
+  });
+});

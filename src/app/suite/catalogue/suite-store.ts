@@ -1,4 +1,6 @@
 import { Injectable, Signal, WritableSignal, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { StorageChanges } from '../../platform/storage-changes';
 import { StorageService } from '../../platform/storage.service';
 import { LogService } from '../../runtime/log.service';
 import {
@@ -182,7 +184,9 @@ const READERS: { [K in SuiteStoreKey]: (value: unknown) => SuiteStoredData[K] | 
  * The one copy of the suite's stored data. Every module's `WebStorageService`
  * reads and writes through it, so a change made in one module shows in all
  * at once; each value is a signal and is persisted in the app's key-value
- * store. `ready` settles when the stored values have been read.
+ * store. `ready` settles when the stored values have been read. A value that
+ * another tab of the app stored is read again, so that this tab shows it and
+ * builds its next change on it.
  */
 @Injectable({ providedIn: 'root' })
 export class SuiteStore {
@@ -206,6 +210,17 @@ export class SuiteStore {
   /** Keys written before the stored values were read: the write wins over the older stored value. */
   private readonly written = new Set<SuiteStoreKey>();
   readonly ready: Promise<void> = this.load();
+
+  constructor() {
+    const keys = Object.keys(SUITE_STORAGE_KEYS) as SuiteStoreKey[];
+    inject(StorageChanges)
+      .changedElsewhere()
+      .pipe(takeUntilDestroyed())
+      .subscribe((changed) => {
+        const key = keys.find((name) => SUITE_STORAGE_KEYS[name] === changed);
+        if (key) void this.readAgain(key);
+      });
+  }
 
   value<K extends SuiteStoreKey>(key: K): Signal<SuiteStoredData[K] | undefined> {
     return this.values[key].asReadonly();
@@ -235,6 +250,16 @@ export class SuiteStore {
         if (!this.written.has(key)) this.set(key, READERS[key](stored));
       }),
     );
+  }
+
+  /** Takes the value another tab stored under `key`. */
+  private async readAgain(key: SuiteStoreKey): Promise<void> {
+    await this.ready;
+    try {
+      this.set(key, READERS[key](await this.storage.get<unknown>(SUITE_STORAGE_KEYS[key])));
+    } catch {
+      this.log.error(`The suite's stored ${key} could not be read.`);
+    }
   }
 
   private set<K extends SuiteStoreKey>(key: K, value: SuiteStoredData[K] | undefined): void {
