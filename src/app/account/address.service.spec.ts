@@ -64,6 +64,35 @@ describe('AddressService', () => {
     expect(names(addresses.addresses().shipping)).toEqual(['Home']);
   });
 
+  it('takes the lists another tab stored for the same owner, so that the next add here keeps them', async () => {
+    const { auth, addresses, storage } = await setUp();
+    await auth.register('ann@bakery.example', 'secret1');
+    TestBed.tick();
+    await addresses.addShippingAddress({ id: 'home', addressName: 'Home' });
+    const changedElsewhere = (key: string) =>
+      window.dispatchEvent(new StorageEvent('storage', { key: `CapacitorStorage.${key}` }));
+
+    // The other tab added an address of its own.
+    await storage.set(addressesKey('u1'), {
+      shipping: [
+        { id: 'home', addressName: 'Home' },
+        { id: 'work', addressName: 'Work' },
+      ],
+      billing: [],
+    });
+    changedElsewhere(addressesKey('u1'));
+    // Another owner's lists are none of this tab's business.
+    await storage.set(addressesKey(undefined), { shipping: [{ id: 'x', addressName: 'Device' }] });
+    changedElsewhere(addressesKey(undefined));
+    await addresses.addShippingAddress({ id: 'shop', addressName: 'Shop' });
+    expect(names(addresses.addresses().shipping)).toEqual(['Home', 'Shop', 'Work']);
+    expect(names((await storage.get<{ shipping: SavedAddress[] }>(addressesKey('u1')))!.shipping)).toEqual([
+      'Home',
+      'Shop',
+      'Work',
+    ]);
+  });
+
   it('removes an address by id, and keeps only text fields of stored entries', async () => {
     const { addresses, storage } = await setUp();
     storage.values.set(addressesKey(undefined), {

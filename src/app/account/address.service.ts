@@ -1,7 +1,9 @@
 import { Injectable, effect, inject, signal, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { ConfigService } from '../config/config.service';
 import { AuthService } from '../platform/backend/auth.service';
+import { StorageChanges } from '../platform/storage-changes';
 import { StorageService } from '../platform/storage.service';
 import { appCollator } from '../runtime/collation';
 import { LogService } from '../runtime/log.service';
@@ -54,7 +56,8 @@ function newId(): string {
  * name in the app language (then name and street). The streams give the
  * current list on subscription and again after every change, and an add
  * has delivered the new list before it resolves. Another user never sees
- * these lists: they follow the session.
+ * these lists: they follow the session. Lists that another tab of the app
+ * stored for the same owner are read again.
  */
 @Injectable({ providedIn: 'root' })
 export class AddressService {
@@ -82,6 +85,12 @@ export class AddressService {
       untracked(() => this.follow(uid));
     });
     void this.auth.restore();
+    inject(StorageChanges)
+      .changedElsewhere()
+      .pipe(takeUntilDestroyed())
+      .subscribe((key) => {
+        if (this.owner !== null && key === addressesKey(this.owner)) this.readAgain(this.owner);
+      });
   }
 
   addShippingAddress(address: Partial<SavedAddress>): Promise<SavedAddress> {
@@ -159,7 +168,16 @@ export class AddressService {
     this.owner = uid;
     // Nothing of the previous owner shows while the new lists load.
     this.show({ shipping: [], billing: [] });
-    this.loaded = this.storage
+    this.loaded = this.read(uid);
+  }
+
+  /** Takes the owner's lists another tab stored, once the lists being read are in place. */
+  private readAgain(uid: string | undefined): void {
+    this.loaded = this.loaded.then(() => this.read(uid));
+  }
+
+  private read(uid: string | undefined): Promise<void> {
+    return this.storage
       .get<StoredAddresses>(addressesKey(uid))
       .then((stored) => {
         if (this.owner !== uid) return;
