@@ -124,6 +124,50 @@ test.describe('tab-bar layout on a desktop', () => {
     await expect(page).toHaveURL(/\/tabs\/4000$/);
     await expect(shown(page, 'module-page-title')).toHaveText(['Lists']);
   });
+
+  test('takes the keyboard: Tab reaches every tab as a selected or unselected tab, Enter and Space open it', async ({
+    page,
+    baseURL,
+  }) => {
+    await serveConfig(page, await demoWithLayout(baseURL!, { type: 'tabbar' }));
+    await page.goto('/');
+    await expect(shown(page, 'html-component-content')).toContainText('Fresh bread every morning');
+    // The welcome page holds no control: the first Tab goes to the bar.
+    const reached: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(
+        await page.evaluate(() => document.activeElement?.closest('[data-qa]')?.getAttribute('data-qa') ?? ''),
+      );
+    }
+    expect(reached).toEqual([0, 1, 2, 3, 4, 5, 6, 'more'].map((n) => `layout-tabbar-tab-${n}`));
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    await expect(tabs).toHaveCount(8);
+    await expect(page.getByRole('tab', { name: 'Welcome', selected: true })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Our bakery' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/tabs\/1$/);
+    await expect(shown(page, 'module-page-title')).toHaveText(['Our bakery']);
+    await expect(page.getByRole('tab', { name: 'Our bakery', selected: true })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Shop' }).focus();
+    await page.keyboard.press(' ');
+    await expect(page).toHaveURL(/\/tabs\/3$/);
+    await expect(shown(page, 'module-page-title')).toHaveText(['Shop']);
+
+    // Enter on the selected tab, deeper in its history, goes back to its first page once.
+    await page.getByRole('tab', { name: 'Our bakery' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(shown(page, 'module-page-title')).toHaveText(['Our bakery']);
+    await shown(page, 'list-item-0').click();
+    await expect(page).toHaveURL(/\/tabs\/1\/tab\/15$/);
+    await page.getByRole('tab', { name: 'Our bakery' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/tabs\/1$/);
+    await expect(shown(page, 'module-page-title')).toHaveText(['Our bakery']);
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
 });
 
 for (const [size, viewport] of [

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -7,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ModuleIconComponent } from '../../../lib/module-icon/module-icon.component';
 import { StartMenu } from '../start-menu';
 import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directive';
-import { MORE_TAB } from './tab-routes';
+import { MORE_TAB, TABS_PATH } from './tab-routes';
 import { TabbarTabs } from './tabbar-tabs';
 
 /**
@@ -35,4 +36,15 @@ export class LayoutTabbarPage {
   protected readonly menu = inject(StartMenu);
   protected readonly tabs = inject(TabbarTabs);
   protected readonly moreTab = MORE_TAB;
+  private readonly location = inject(Location);
+
+  /**
+   * A tab button's address, the tab's own under the app's base. The kit's
+   * button is a link, which the keyboard reaches only when it has an address;
+   * a press still selects the tab through the tabs' own routing (the kit keeps
+   * the link from being followed).
+   */
+  protected tabHref(tab: string | number): string {
+    return this.location.prepareExternalUrl(`/${TABS_PATH}/${encodeURIComponent(String(tab))}`);
+  }
 }
