@@ -23,6 +23,7 @@ test.describe('accessibility on a phone', () => {
     ['a form page with pickers', '/tab/23', 'forms-component-submit-form'],
     ['the contact page', '/tab/12', 'list-item-0'],
     ['a shop page with its category filter', '/tab/3', 'toolbar-category-filter-btn'],
+    ['a news page drawn as cards', '/tab/4070', 'list-item-0'],
     ['the activities page of a signed-out user', '/activities', 'activities-page-empty'],
   ] as const) {
     test(`${screen} has no serious or critical findings`, async ({ page }) => {

@@ -20,6 +20,7 @@ import { HtmlLinksDirective } from '../../lib/click-action/html-links.directive'
  */
 @Component({
   selector: 'app-list-card',
+  host: { role: 'listitem' },
   imports: [
     HtmlLinksDirective,
     IonCard,
