@@ -33,6 +33,21 @@ test.describe('accessibility on a phone', () => {
     });
   }
 
+  test.describe('while the café is open', () => {
+    test.use({ timezoneId: 'Europe/Berlin' });
+
+    test('the opening hours have no serious or critical findings, their progress named by the period', async ({
+      page,
+    }) => {
+      await page.clock.setFixedTime(new Date('2026-12-23T13:30:00+01:00'));
+      await page.goto('/tab/6010');
+      await expect(page.getByTestId('business-hours-progress')).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Open now 09:00 - 18:00' })).toBeVisible();
+      // The heading takes the kit's success colour, whose contrast is the kit's.
+      expect(await seriousViolations(page, ['.business-hours-progress', '.business-hours-days'])).toEqual([]);
+    });
+  });
+
   test('the start menu as a list has no serious or critical findings', async ({ page, baseURL }) => {
     await serveConfig(page, await demoWithLayout(baseURL!, { type: 'list', additionalArrow: true }));
     await page.goto('/');

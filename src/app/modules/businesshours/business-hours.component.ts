@@ -19,6 +19,9 @@ import { wallClock } from '../../runtime/wall-clock';
 import { DAY_NAMES, DayCard, hoursAt, readSchedule } from './business-hours';
 import { DisplayComponent } from '../../runtime/display-component';
 
+/** Opening-hours blocks made so far, for ids of their own. */
+let instances = 0;
+
 const KEY = 'app.components.ModuleBusinessHoursComponent.';
 
 /**
@@ -64,6 +67,11 @@ export class BusinessHoursComponent extends DisplayComponent<BusinessHoursCompon
   private readonly log = inject(LogService);
 
   readonly dayNames = DAY_NAMES;
+  /** Ids of the heading and the period line, which name the progress bar ("Open now 09:00 - 18:00"). */
+  readonly ids = (() => {
+    const n = ++instances;
+    return { heading: `business-hours-${n}-heading`, period: `business-hours-${n}-period` };
+  })();
   readonly isDark = this.configService.isDarkTheme;
 
   private readonly now = signal(this.clock.now());
