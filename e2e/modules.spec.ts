@@ -171,6 +171,27 @@ test.describe('slider module', () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
+  test('its pager takes the keyboard: each dot a named button that Tab reaches, Enter and Space show its picture', async ({
+    page,
+  }) => {
+    await page.goto('/tab/3006');
+    const pager = page.getByTestId('slider-component-pager');
+    await expect(pager.getByRole('button')).toHaveCount(3);
+    await expect(pager.getByRole('button', { name: 'Show picture 1' })).toHaveAttribute('aria-current', 'true');
+    const third = pager.getByRole('button', { name: 'Show picture 3' });
+    // the back button, then the three dots
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+    await expect(third).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.swiper-slide-active .slider-component-caption')).toHaveText('The shop');
+    await expect(third).toHaveAttribute('aria-current', 'true');
+    await expect(pager.getByRole('button', { name: 'Show picture 1' })).not.toHaveAttribute('aria-current', /./);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('slider-component-slide-1')).toHaveClass(/swiper-slide-active/);
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
   test('fills the page in full-screen mode', async ({ page }) => {
     await page.goto('/tab/3007');
     await expect(page.getByTestId('slider-component-slides')).toHaveClass(/full-height/);

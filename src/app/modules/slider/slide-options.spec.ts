@@ -1,4 +1,12 @@
-import { SlideOptions, pagerBullet, slideOptionsFor, slidesFor, swiperSettingsFor } from './slide-options';
+import {
+  SlideOptions,
+  markCurrentBullet,
+  namedPagerBullets,
+  pagerBullet,
+  slideOptionsFor,
+  slidesFor,
+  swiperSettingsFor,
+} from './slide-options';
 
 const HOST = 'https://api.example.test';
 
@@ -38,22 +46,37 @@ describe('slide options of a slider record', () => {
 });
 
 describe('pager dots', () => {
-  it('each carry a data-qa with their position, whatever the library hands in', () => {
-    const settings = swiperSettingsFor({
-      pager: true,
-      loop: false,
-      autoplayDelay: 0,
-      speed: 300,
-      maxZoom: 3,
-      initialSlide: 0,
-    });
+  const options = { pager: true, loop: false, autoplayDelay: 0, speed: 300, maxZoom: 3, initialSlide: 0 };
+
+  it('are buttons that carry a data-qa with their position, whatever the library hands in', () => {
+    const settings = swiperSettingsFor(options);
     const render = settings.pagination ? settings.pagination.renderBullet : undefined;
     expect(render?.(2, 'swiper-pagination-bullet')).toBe(
-      '<span class="swiper-pagination-bullet" data-qa="slider-component-pager-bullet-2"></span>',
+      '<button type="button" class="swiper-pagination-bullet" data-qa="slider-component-pager-bullet-2"></button>',
     );
     expect(pagerBullet(-1, '"><img src=x onerror=alert(1)>')).toBe(
-      '<span class="swiper-pagination-bullet" data-qa="slider-component-pager-bullet-0"></span>',
+      '<button type="button" class="swiper-pagination-bullet" data-qa="slider-component-pager-bullet-0"></button>',
     );
+  });
+
+  it('are named by their position from 1, the name escaped', () => {
+    const settings = swiperSettingsFor(options, (n) => `Bild "${n}" <zeigen> & mehr`);
+    const render = settings.pagination ? settings.pagination.renderBullet : undefined;
+    const host = document.createElement('div');
+    host.innerHTML = render!(1, 'swiper-pagination-bullet');
+    const bullet = host.querySelector('button')!;
+    expect(host.children.length).toBe(1);
+    expect(bullet.getAttribute('aria-label')).toBe('Bild "2" <zeigen> & mehr');
+    expect(namedPagerBullets(() => 'x')(-3, 'c')).toContain('data-qa="slider-component-pager-bullet-0" aria-label="x"');
+  });
+
+  it("mark the shown slide's dot as the current one, and only that", () => {
+    const pager = document.createElement('div');
+    pager.innerHTML = '<button class="b"></button><button class="b swiper-pagination-bullet-active"></button>';
+    pager.children[0].setAttribute('aria-current', 'true');
+    markCurrentBullet(pager);
+    expect(Array.from(pager.children, (b) => b.getAttribute('aria-current'))).toEqual([null, 'true']);
+    expect(() => markCurrentBullet(null)).not.toThrow();
   });
 });
 

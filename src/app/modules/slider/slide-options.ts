@@ -74,17 +74,43 @@ export interface SwiperSettings {
 }
 
 /**
- * One dot of the pager. The library draws the dots itself; each tappable dot
- * carries its own `data-qa` with its position. `index` is the library's own
- * count and `className` its own class name, so no outside text goes in.
+ * One dot of the pager: a button, so that the keyboard reaches it and Enter
+ * and Space show its slide (the library shows the slide of a pressed dot).
+ * The library draws the dots itself; each carries its own `data-qa` with its
+ * position and, when given, `label` as its name. `index` is the library's own
+ * count and `className` its own class name, so no outside text goes in but
+ * the escaped label.
  */
-export function pagerBullet(index: number, className: string): string {
+export function pagerBullet(index: number, className: string, label = ''): string {
   const position = Number.isInteger(index) && index >= 0 ? index : 0;
   const classes = /^[\w -]*$/.test(className) ? className : 'swiper-pagination-bullet';
-  return `<span class="${classes}" data-qa="slider-component-pager-bullet-${position}"></span>`;
+  const name = label ? ` aria-label="${escapeAttribute(label)}"` : '';
+  return `<button type="button" class="${classes}" data-qa="slider-component-pager-bullet-${position}"${name}></button>`;
 }
 
-export function swiperSettingsFor(options: SlideOptions): SwiperSettings {
+/** The dots of a pager each named by `label` with their position counted from 1 ("Show picture 2"). */
+export function namedPagerBullets(label: (position: number) => string): (index: number, className: string) => string {
+  return (index, className) =>
+    pagerBullet(index, className, label((Number.isInteger(index) && index >= 0 ? index : 0) + 1));
+}
+
+/** Marks the pager's dot of the slide shown as the current one (`aria-current`), and no other. */
+export function markCurrentBullet(
+  pager: HTMLElement | null | undefined,
+  activeClass = 'swiper-pagination-bullet-active',
+): void {
+  for (const bullet of Array.from(pager?.children ?? [])) {
+    if (bullet.classList.contains(activeClass)) bullet.setAttribute('aria-current', 'true');
+    else bullet.removeAttribute('aria-current');
+  }
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The slider library's settings for `options`; `bulletLabel` names each pager dot by its position from 1. */
+export function swiperSettingsFor(options: SlideOptions, bulletLabel?: (position: number) => string): SwiperSettings {
   return {
     loop: options.loop,
     speed: options.speed,
@@ -92,6 +118,8 @@ export function swiperSettingsFor(options: SlideOptions): SwiperSettings {
     autoplay: options.autoplayDelay > 0 ? { delay: options.autoplayDelay, disableOnInteraction: true } : false,
     // Double taps go to handleDoubleTap(), so the library's own toggle stays off.
     zoom: { maxRatio: options.maxZoom, toggle: false },
-    pagination: options.pager ? { clickable: true, renderBullet: pagerBullet } : false,
+    pagination: options.pager
+      ? { clickable: true, renderBullet: bulletLabel ? namedPagerBullets(bulletLabel) : pagerBullet }
+      : false,
   };
 }

@@ -12,12 +12,13 @@ import {
 } from '@angular/core';
 import Swiper from 'swiper';
 import { Autoplay, Pagination, Zoom } from 'swiper/modules';
+import { TranslateService } from '@ngx-translate/core';
 import { ConfigService } from '../../config/config.service';
 import { LogService } from '../../runtime/log.service';
 import { DisplayComponent } from '../../runtime/display-component';
 import { ImageCacheDirective } from '../../lib/image-cache/image-cache.directive';
 import { SliderComponentConfig } from '../../config/app-config';
-import { slideOptionsFor, slidesFor, swiperSettingsFor } from './slide-options';
+import { markCurrentBullet, slideOptionsFor, slidesFor, swiperSettingsFor } from './slide-options';
 
 /**
  * Pictures to swipe through, with dots under them and zoom on a double
@@ -60,6 +61,7 @@ export class SliderComponent extends DisplayComponent<SliderComponentConfig> {
   private readonly configService = inject(ConfigService);
   private readonly zone = inject(NgZone);
   private readonly log = inject(LogService);
+  private readonly translate = inject(TranslateService);
 
   /** The slides element. */
   readonly ionSlides = viewChild.required<ElementRef<HTMLElement>>('slides');
@@ -92,7 +94,9 @@ export class SliderComponent extends DisplayComponent<SliderComponentConfig> {
 
   private startSlides(): void {
     const element = this.ionSlides().nativeElement;
-    const settings = swiperSettingsFor(this.slideOptions());
+    const settings = swiperSettingsFor(this.slideOptions(), (number) =>
+      this.translate.instant('app.components.SliderComponent.showPicture', { number }),
+    );
     try {
       this.swiper = this.zone.runOutsideAngular(
         () =>
@@ -102,7 +106,10 @@ export class SliderComponent extends DisplayComponent<SliderComponentConfig> {
             pagination: settings.pagination
               ? { ...settings.pagination, el: element.querySelector<HTMLElement>('.swiper-pagination') }
               : false,
-            on: { doubleTap: () => this.zone.run(() => this.handleDoubleTap()) },
+            on: {
+              doubleTap: () => this.zone.run(() => this.handleDoubleTap()),
+              paginationUpdate: (_swiper, pager) => markCurrentBullet(pager),
+            },
           }),
       );
     } catch (error) {

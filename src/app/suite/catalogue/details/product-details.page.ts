@@ -33,7 +33,7 @@ import { AlertService } from '../../../lib/alert/alert.service';
 import { ClickActionDirective } from '../../../lib/click-action/click-action.directive';
 import { ClickConfig } from '../../../lib/click-action/click-config';
 import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directive';
-import { pagerBullet } from '../../../modules/slider/slide-options';
+import { markCurrentBullet, namedPagerBullets } from '../../../modules/slider/slide-options';
 import { WINDOW } from '../../../platform/browser-globals';
 import { LogService } from '../../../runtime/log.service';
 import { UtilsService } from '../../../runtime/utils.service';
@@ -449,9 +449,12 @@ export class ProductDetailsPage {
             pagination: {
               el: element.querySelector<HTMLElement>('.details-texts-pager'),
               clickable: true,
-              renderBullet: pagerBullet,
+              renderBullet: namedPagerBullets((number) => `Text ${number} zeigen`),
             },
-            on: { slideChangeTransitionStart: () => this.zone.run(() => this.closeAllAnnotationSlides()) },
+            on: {
+              slideChangeTransitionStart: () => this.zone.run(() => this.closeAllAnnotationSlides()),
+              paginationUpdate: (_swiper, pager) => markCurrentBullet(pager),
+            },
           }),
       );
     } catch (error) {
