@@ -168,6 +168,22 @@ test.describe('account pages on a wide screen', () => {
     expect(form.x + form.width / 2).toBeCloseTo(640, -1);
     await page.screenshot({ path: 'test-results/screens/login-desktop.png' });
   });
+
+  for (const [what, path, parts] of [
+    ['the imprint', '/imprint', ['imprint-page-list', 'imprint-page-disclaimer', 'imprint-page-image-sources']],
+    ['the privacy text', '/privacy', ['privacy-page-text']],
+    ['the saved addresses', '/addresses', ['addresses-page-shipping-list', 'addresses-page-billing-list']],
+  ] as const) {
+    test(`${what} stands in the readable column, centred`, async ({ page }) => {
+      await page.goto(path);
+      for (const part of parts) {
+        await expect(page.getByTestId(part)).toBeVisible();
+        const box = (await page.getByTestId(part).boundingBox())!;
+        expect(box.width, part).toBeLessThanOrEqual(800);
+        expect(box.x + box.width / 2, part).toBeCloseTo(640, -1);
+      }
+    });
+  }
 });
 
 test.describe('account pages in the dark theme', () => {

@@ -79,6 +79,11 @@ export function addressLines(address: SavedAddress): string[] {
     </ion-content>
   `,
   styles: `
+    /* On wide screens the lists stand in the readable column, centred, each remove button beside its address. */
+    ion-list {
+      max-width: var(--app-column-width, 800px);
+      margin-inline: auto;
+    }
     .addresses-empty {
       opacity: 0.7;
     }

@@ -39,6 +39,12 @@ const LINE: SeparatorComponentConfig = {
     </ion-content>
   `,
   styles: `
+    /* On wide screens the rows and texts stand in the readable column, centred. */
+    .imprint-page > * {
+      display: block;
+      max-width: var(--app-column-width, 800px);
+      margin-inline: auto;
+    }
     .imprint-html {
       padding: 0 16px 8px;
       font-size: 0.9em;

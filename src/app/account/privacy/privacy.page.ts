@@ -20,7 +20,10 @@ import { UtilsService } from '../../runtime/utils.service';
     </ion-content>
   `,
   styles: `
+    /* On wide screens the text stands in the readable column, centred. */
     .privacy-html {
+      max-width: var(--app-column-width, 800px);
+      margin-inline: auto;
       overflow-wrap: anywhere;
     }
   `,
