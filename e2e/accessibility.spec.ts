@@ -48,6 +48,29 @@ test.describe('accessibility on a phone', () => {
     });
   });
 
+  // Each dialog is named by its title; a dialog's own colours are the kit's and the configuration's.
+  for (const [what, path, opener, name] of [
+    ['the category filter', '/tab/3', 'toolbar-category-filter-btn', 'Show categories'],
+    ['the staff PIN', '/tab/9020', 'stamps-component-open-stamp-modal-btn', 'Staff PIN'],
+    ['a gallery picture', '/tab/4050', 'thumbnails-picture-0', 'Our bakery, picture 1'],
+  ] as const) {
+    test(`${what} opens as a dialog named "${name}"`, async ({ page }) => {
+      await page.goto(path);
+      await page.getByTestId(opener).first().click();
+      await expect(page.getByRole('dialog', { name })).toBeVisible();
+      const findings = await seriousViolations(page);
+      expect(findings.filter((line) => !line.startsWith('color-contrast'))).toEqual([]);
+    });
+  }
+
+  test("a cart entry's dialog is named by the product", async ({ page }) => {
+    await page.goto('/tab/3/details/1');
+    await page.getByTestId('shop-footer-component-add-to-cart-btn').click();
+    await page.getByTestId('shop-footer-component-open-cart-modal-btn').click();
+    await page.getByTestId('cart-page-edit-item-btn-0').click();
+    await expect(page.getByRole('dialog', { name: 'Sourdough loaf' })).toBeVisible();
+  });
+
   test('the start menu as a list has no serious or critical findings', async ({ page, baseURL }) => {
     await serveConfig(page, await demoWithLayout(baseURL!, { type: 'list', additionalArrow: true }));
     await page.goto('/');

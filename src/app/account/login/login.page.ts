@@ -199,7 +199,10 @@ export class LoginPage {
     const modal = await this.modals.create({
       component: PasswordResetPage,
       componentProps: { email: this.loginForm.controls.email.value },
-      htmlAttributes: { 'data-qa': 'password-reset-modal' },
+      htmlAttributes: {
+        'data-qa': 'password-reset-modal',
+        'aria-label': this.translate.instant('app.profile.login.reset.password.title'),
+      },
     });
     await modal.present();
     await modal.onWillDismiss();

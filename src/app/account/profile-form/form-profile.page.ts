@@ -175,7 +175,10 @@ export class FormProfilePage implements OnInit {
     const modal = await this.modals.create({
       component: ImageCropPage,
       componentProps: { imageBase64: event.dataUrl },
-      htmlAttributes: { 'data-qa': 'image-crop-modal' },
+      htmlAttributes: {
+        'data-qa': 'image-crop-modal',
+        'aria-label': this.translate.instant('app.pages.CheckoutPage.HEADER.CROPIMAGE'),
+      },
     });
     await modal.present();
     const { data, role } = await modal.onWillDismiss<string>();

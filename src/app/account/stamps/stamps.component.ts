@@ -16,7 +16,7 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { catchError, of, switchMap } from 'rxjs';
 import { LayoutSettings } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
@@ -98,6 +98,7 @@ export class StampsComponent {
   private readonly log = inject(LogService);
   private readonly clock = inject(CLOCK);
   private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
   private readonly pageId = inject(PAGE_ID, { optional: true });
   private readonly network = inject(NetworkService);
 
@@ -217,7 +218,11 @@ export class StampsComponent {
         component: PinComponent,
         componentProps: this.keypadSettings(record),
         injector: this.injector,
-        htmlAttributes: { 'data-qa': 'pin-component-modal' },
+        // The dialog is named by its title for screen readers.
+        htmlAttributes: {
+          'data-qa': 'pin-component-modal',
+          'aria-label': this.translate.instant('app.pages.ModalPinPage.NAVBAR.TITLE'),
+        },
       });
       await modal.present();
       const { data } = await modal.onWillDismiss<string>();

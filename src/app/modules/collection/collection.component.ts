@@ -11,7 +11,7 @@ import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subject, catchError, combineLatest, filter, from, map, of, startWith, switchMap } from 'rxjs';
 import { ListComponentConfig } from '../../config/app-config';
 import { CollectionItem } from '../../config/collection-item';
@@ -124,6 +124,7 @@ export class CollectionComponent extends DisplayComponent<ListComponentConfig> {
   private readonly modalController = inject(ModalController);
   private readonly injector = inject(EnvironmentInjector);
   private readonly log = inject(LogService);
+  private readonly translate = inject(TranslateService);
   private readonly page = inject(PageShown, { optional: true });
 
   protected readonly view = signal<CollectionView>({ state: 'loading' });
@@ -193,7 +194,11 @@ export class CollectionComponent extends DisplayComponent<ListComponentConfig> {
         component: ToolbarCollectionsModalCategoriesPage,
         componentProps: { categories: categoryEntries(all, this.shownCategories()) },
         injector: this.injector,
-        htmlAttributes: { 'data-qa': 'toolbar-category-modal' },
+        // The dialog is named by its title for screen readers.
+        htmlAttributes: {
+          'data-qa': 'toolbar-category-modal',
+          'aria-label': this.translate.instant('app.pages.ToolbarCollectionsModalCategoriesPage.TITLE'),
+        },
       });
       await modal.present();
       const { data, role } = await modal.onWillDismiss<string[]>();

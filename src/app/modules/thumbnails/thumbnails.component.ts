@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ThumbnailsComponentConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
 import { RANDOM } from '../../runtime/clock';
@@ -39,6 +39,7 @@ export class ThumbnailsComponent extends DisplayComponent<ThumbnailsComponentCon
   private readonly modalController = inject(ModalController);
   private readonly random = inject(RANDOM);
   private readonly log = inject(LogService);
+  private readonly translate = inject(TranslateService);
 
   protected readonly style = computed(() => this.component()?.thumbnailsStyle);
   /** Spacing in pixels around the gallery and each cell. */
@@ -66,7 +67,11 @@ export class ThumbnailsComponent extends DisplayComponent<ThumbnailsComponentCon
       const modal = await this.modalController.create({
         component: ThumbnailViewerComponent,
         componentProps: { pictures, startIndex: index },
-        htmlAttributes: { 'data-qa': 'thumbnail-viewer' },
+        // The dialog is named as the picture it opens at (its button's name).
+        htmlAttributes: {
+          'data-qa': 'thumbnail-viewer',
+          'aria-label': pictures[index].title || this.translate.instant('app.components.ThumbnailsComponent.open'),
+        },
       });
       await modal.present();
     } catch {

@@ -178,7 +178,11 @@ export class CartPage {
         component: CartItemModalComponent,
         componentProps: { product, itemIndex: index, showPhotos },
         injector: this.injector,
-        htmlAttributes: { 'data-qa': showPhotos ? 'cart-photos-modal' : 'cart-item-modal' },
+        // The dialog is named as its title, the product's name.
+        htmlAttributes: {
+          'data-qa': showPhotos ? 'cart-photos-modal' : 'cart-item-modal',
+          ...(product.name ? { 'aria-label': product.name } : {}),
+        },
       });
       await modal.present();
     } catch (error) {
