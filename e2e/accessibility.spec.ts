@@ -2,6 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { test, expect, PHONE, demoWithLayout, serveConfig } from './support/app';
 import type { Page } from '@playwright/test';
 import { openProfileMenu } from './support/account';
+import { openSuite } from './support/suite';
+import { SUITE_PAGES } from './support/suite-account';
 
 /** The serious and critical findings of axe-core on what the page shows now (or on `include`), one line each. */
 async function seriousViolations(page: Page, include?: string[]): Promise<string[]> {
@@ -62,6 +64,22 @@ test.describe('accessibility on a phone', () => {
       expect(findings.filter((line) => !line.startsWith('color-contrast'))).toEqual([]);
     });
   }
+
+  test("a form's date picker opens as a dialog named by its field", async ({ page }) => {
+    await page.goto('/tab/5010');
+    await page.locator('ion-input.forms-input-datetime').first().click();
+    await expect(page.getByRole('dialog', { name: 'Day' })).toBeVisible();
+  });
+
+  test("the suite's filter and genre wizard open as dialogs named by their titles", async ({ page, baseURL }) => {
+    await openSuite(page, baseURL!);
+    await page.goto('/tab/9004');
+    await page.getByTestId('zs-reading-list-filter-btn').click();
+    await expect(page.getByRole('dialog', { name: 'Filter' })).toBeVisible();
+    await page.goto(`/tab/${SUITE_PAGES.furMich}`);
+    await page.getByTestId('zs-fur-mich-wizard-hint').getByTestId('zs-message-box-btn').click();
+    await expect(page.getByRole('dialog', { name: 'Was lesen Sie gern?' })).toBeVisible();
+  });
 
   test("a cart entry's dialog is named by the product", async ({ page }) => {
     await page.goto('/tab/3/details/1');

@@ -229,6 +229,11 @@ test.describe('checkout', () => {
     // the terms open in a modal; sending waits for them to be accepted
     await page.getByTestId('checkout-page-open-document-modal-0').click();
     await expect(page.getByTestId('checkout-page-document-modal-text')).toContainText('cancelled within 14 days');
+    // the dialog is named by its title
+    const documentModal = page.getByTestId('checkout-page-document-modal');
+    const title = (await documentModal.locator('ion-title').textContent())!.trim();
+    expect(title).not.toBe('');
+    await expect(documentModal.locator('[role="dialog"]')).toHaveAttribute('aria-label', title);
     await page.getByTestId('checkout-page-document-modal-close-btn').click();
     const send = page.getByTestId('checkout-page-send-order-btn');
     const hint = page.getByTestId('checkout-page-send-hint');

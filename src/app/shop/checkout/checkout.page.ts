@@ -468,6 +468,7 @@ export class CheckoutPage {
       DeliveryCalendarModal,
       { options },
       'checkout-page-delivery-calendar-modal',
+      title,
     );
     this.savePickedDeliverDate(picked);
   }
@@ -493,6 +494,7 @@ export class CheckoutPage {
       DeliveryTimeModal,
       { options, value },
       'checkout-page-delivery-time-modal',
+      this.translate.instant('app.pages.CheckoutPage.DELIVERY.TIME'),
     );
     const current = this.delivery();
     if (picked && current) this.delivery.set(pickDeliveryTime(current, picked));
@@ -501,10 +503,12 @@ export class CheckoutPage {
   async openModal(name: string): Promise<void> {
     const document = this.legalDocumentsCollection().find((doc) => doc.name === name);
     if (!document) return;
+    const titleKey = `app.pages.CheckoutPage.LABEL.${name.toUpperCase()}`;
     await this.present(
       LegalDocumentModal,
-      { titleKey: `app.pages.CheckoutPage.LABEL.${name.toUpperCase()}`, html: document.html },
+      { titleKey, html: document.html },
       'checkout-page-document-modal',
+      this.translate.instant(titleKey),
     );
   }
 
@@ -655,13 +659,15 @@ export class CheckoutPage {
     component: unknown,
     componentProps: Record<string, unknown>,
     qa: string,
+    /** The dialog's name for screen readers: its title. */
+    label: string,
   ): Promise<T | undefined> {
     try {
       const modal = await this.modalController.create({
         component: component as never,
         componentProps,
         injector: this.injector,
-        htmlAttributes: { 'data-qa': qa },
+        htmlAttributes: { 'data-qa': qa, ...(label ? { 'aria-label': label } : {}) },
       });
       await modal.present();
       const { data, role } = await modal.onWillDismiss<T>();

@@ -110,7 +110,7 @@ export abstract class AboutAppModalBase {
         component: ZsAboutAppComponent,
         enterAnimation: aboutAppEnter,
         leaveAnimation: aboutAppLeave,
-        htmlAttributes: { 'data-qa': 'zs-about-app-modal' },
+        htmlAttributes: { 'data-qa': 'zs-about-app-modal', 'aria-label': 'Über die App' },
       });
       await modal.present();
     } catch {

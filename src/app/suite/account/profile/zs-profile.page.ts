@@ -286,7 +286,7 @@ export class ZsProfilePage extends AboutAppModalBase implements OnInit {
       const { ZsImprintModalComponent } = await import('./imprint-modal.component');
       const modal = await this.modalController.create({
         component: ZsImprintModalComponent,
-        htmlAttributes: { 'data-qa': 'zs-imprint-modal' },
+        htmlAttributes: { 'data-qa': 'zs-imprint-modal', 'aria-label': 'Impressum' },
       });
       await modal.present();
     } catch {

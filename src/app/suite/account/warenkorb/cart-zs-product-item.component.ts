@@ -135,7 +135,7 @@ export class CartZsProductItemComponent {
         component: BookmarkModalComponent,
         componentProps: { book },
         cssClass: 'zs-bookmark-modal',
-        htmlAttributes: { 'data-qa': 'zs-bookmark-modal-overlay' },
+        htmlAttributes: { 'data-qa': 'zs-bookmark-modal-overlay', 'aria-label': 'Auf einer Leseliste speichern' },
       });
       await modal.present();
     } catch {

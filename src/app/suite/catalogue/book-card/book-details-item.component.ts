@@ -80,7 +80,11 @@ export class BookDetailsItemComponent {
         component: AddToCartModalComponent,
         componentProps: { book: this.result(), data: {} },
         cssClass: 'zs-add-to-cart-modal',
-        htmlAttributes: { 'data-qa': 'zs-add-to-cart-modal' },
+        // Named as its title, the book's.
+        htmlAttributes: {
+          'data-qa': 'zs-add-to-cart-modal',
+          ...(this.result().title ? { 'aria-label': this.result().title } : {}),
+        },
       });
       await modal.present();
     } catch {

@@ -56,7 +56,7 @@ export async function presentFilterPage(modalController: ModalController, scope:
   const modal = await modalController.create({
     component: ZsFilterPage,
     componentProps: { scope },
-    htmlAttributes: { 'data-qa': 'zs-filter-modal' },
+    htmlAttributes: { 'data-qa': 'zs-filter-modal', 'aria-label': 'Filter' },
   });
   await modal.present();
 }

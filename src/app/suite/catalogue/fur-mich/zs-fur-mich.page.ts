@@ -148,7 +148,7 @@ export class ZsFurMichPage {
         component: moduleRef.injector.get(MODULE_MAIN_COMPONENT),
         componentProps: { inModal: true },
         cssClass: 'zs-wizard-modal',
-        htmlAttributes: { 'data-qa': 'zs-wizard-modal' },
+        htmlAttributes: { 'data-qa': 'zs-wizard-modal', 'aria-label': 'Was lesen Sie gern?' },
       });
       void modal.onDidDismiss().then(() => moduleRef.destroy());
       await modal.present();
