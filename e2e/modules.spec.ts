@@ -73,6 +73,28 @@ test.describe('button module', () => {
     expect(await openedWindows(page)).toEqual([]);
     expect(uncaughtErrors(page)).toEqual([]);
   });
+
+  test('a label with a word longer than the screen breaks inside the button, none of it cut off', async ({
+    page,
+    baseURL,
+  }) => {
+    const config = await demoConfig(baseURL!);
+    // a real German word, with no place to break it
+    const word = 'Rindfleischetikettierungsüberwachungsaufgabenübertragungsgesetz';
+    // a solid, an outline and a small round button
+    for (const id of [3011, 3013, 3015]) config.components[id].text = word;
+    await serveConfig(page, config);
+    await page.goto('/tab/3001');
+    const labels = page.locator('.button-component-text', { hasText: word });
+    await expect(labels).toHaveCount(3);
+    for (const label of await labels.all()) {
+      const button = label.locator('xpath=ancestor::ion-button');
+      const [text, box] = [(await label.boundingBox())!, (await button.boundingBox())!];
+      expect(text.x).toBeGreaterThanOrEqual(box.x);
+      expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width);
+      expect(text.height).toBeGreaterThan(20); // on more than one line
+    }
+  });
 });
 
 test.describe('header image module', () => {

@@ -58,6 +58,8 @@ export function buttonAlignment(position: unknown): 'left' | 'right' | 'center' 
     }
     .button-component-text {
       white-space: pre-wrap;
+      /* A word wider than the button (a long compound, an address) breaks rather than running out of it on both sides. */
+      overflow-wrap: anywhere;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
