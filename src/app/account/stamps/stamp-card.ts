@@ -77,6 +77,42 @@ export type StampAction = 'stamp' | 'prize' | 'collectAgain';
 export const DEFAULT_STAMPS_COUNT = 10;
 const MAX_STAMPS = 100;
 
+/** The texts a stamp card shows from its record. */
+export interface StampCardTexts {
+  readonly header?: string;
+  readonly text?: string;
+  readonly addStampText?: string;
+  readonly redeemPrizeText?: string;
+  readonly redeemPrizeHeader?: string;
+  readonly redeemPrizeDescription?: string;
+}
+
+const TEXT_KEYS = [
+  'header',
+  'text',
+  'addStampText',
+  'redeemPrizeText',
+  'redeemPrizeHeader',
+  'redeemPrizeDescription',
+] as const;
+
+/**
+ * The record's texts: a text as it stands, a number as its text; any other
+ * value (an object, a list) counts as absent, so the card shows its default
+ * rather than "[object Object]".
+ */
+export function stampCardTexts(
+  record: Partial<Record<(typeof TEXT_KEYS)[number], unknown>> | undefined,
+): StampCardTexts {
+  const texts: Record<string, string> = {};
+  for (const key of TEXT_KEYS) {
+    const value = record?.[key];
+    if (typeof value === 'string') texts[key] = value;
+    else if (typeof value === 'number' && Number.isFinite(value)) texts[key] = String(value);
+  }
+  return texts;
+}
+
 /** The number of stamps on the card. */
 export function stampsCount(record: Pick<StampsRecord, 'stampsCount'> | undefined): number {
   const n = Number(record?.stampsCount);

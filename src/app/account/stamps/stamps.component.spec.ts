@@ -228,6 +228,30 @@ describe('app-stamps', () => {
     ).not.toBeNull();
   });
 
+  it('shows no "[object Object]" for texts that are no text: the card keeps its defaults', () => {
+    const odd = { header: { de: 'Brotkarte' }, text: ['Sammeln'], addStampText: {}, redeemPrizeText: [] };
+    const { fixture, qa, card } = render({ ...odd, redeemPrizeHeader: {}, redeemPrizeDescription: ['x'] } as never);
+    expect(qa('stamps-component-header')).toBeNull();
+    expect(qa('stamps-component-text')).toBeNull();
+    expect(qa('stamps-component-open-stamp-modal-btn')!.textContent!.trim()).toBe('');
+    card.next({ collected: 4 });
+    fixture.detectChanges();
+    expect(qa('stamps-component-open-stamp-modal-btn')!.textContent!.trim()).toBe('');
+    card.next({ collected: 4, rewardUntil: NOW + 61_000 });
+    fixture.detectChanges();
+    expect(qa('stamps-component-reward-header')!.textContent!.trim()).toBe(
+      'app.components.ModuleStampsComponent.REDEEM.HEADER',
+    );
+    expect(qa('stamps-component-reward-description')!.textContent!.trim()).toBe(
+      'app.components.ModuleStampsComponent.REDEEM.DESCRIPTION',
+    );
+  });
+
+  it('shows a number given as a header as its text', () => {
+    const { qa } = render({ header: 2026 } as never);
+    expect(qa('stamps-component-header')!.textContent).toBe('2026');
+  });
+
   it('without header and text the stamp box stands first', () => {
     const { qa } = render();
     expect(qa('stamps-component-card-page')!.firstElementChild!.getAttribute('data-qa')).toBe('stamps-component-box');

@@ -38,6 +38,7 @@ import {
   StampsRecord,
   StoredStampCard,
   rewardEnd,
+  stampCardTexts,
   stampColumnSize,
   stampIconName,
   stampsCount,
@@ -127,6 +128,8 @@ export class StampsComponent {
   /** True while the keypad is open or its action runs: one action at a time. */
   readonly acting = signal(false);
 
+  /** The record's texts; one that is no text shows as absent. */
+  protected readonly texts = computed(() => stampCardTexts(this.component()));
   readonly stamps = computed<Stamp[]>(() => stampsOf(stampsCount(this.component()), this.stored()));
   readonly columnSize = computed(() => stampColumnSize(this.stamps().length));
   readonly useCustomStampIcon = computed(() => usesCustomStampIcon(this.component()));
@@ -140,17 +143,18 @@ export class StampsComponent {
   /** The one action button: add a stamp, redeem the prize, or (on the reward page) collect again in the redeem colours. */
   protected readonly actionButton = computed(() => {
     const record = this.component();
+    const texts = this.texts();
     const action = this.currentAction();
     if (action === 'stamp')
       return {
         action,
-        label: record?.addStampText,
+        label: texts.addStampText,
         textColor: record?.addStampTextColor,
         backgroundColor: record?.addStampBackgroundColor,
       };
     return {
       action,
-      label: action === 'prize' ? record?.redeemPrizeText : `${KEY}COLLECT_AGAIN`,
+      label: action === 'prize' ? texts.redeemPrizeText : `${KEY}COLLECT_AGAIN`,
       textColor: record?.redeemPrizeTextColor,
       backgroundColor: record?.redeemPrizeBackgroundColor,
     };
