@@ -146,6 +146,13 @@ test.describe('tile layout', () => {
     await expect(page.locator('app-start-menu-header')).toHaveCount(0);
   });
 
+  test('a logo that cannot be loaded gives way to the app name', async ({ page, baseURL }) => {
+    await open(page, await configWith(baseURL!, { headerImage: `${baseURL}/no-such-folder/logo.png?v=1` }));
+    await expect(page.locator('.start-menu-name')).toHaveText('Corner Bakery');
+    await expect(page.locator('.start-menu-logo')).toHaveCount(0);
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
   test('shows the extra images above and below the tiles', async ({ page, baseURL }) => {
     await open(
       page,

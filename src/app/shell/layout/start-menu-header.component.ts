@@ -1,8 +1,11 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { ImageCacheDirective } from '../../lib/image-cache/image-cache.directive';
 import { StartMenuStyle } from './start-menu-style';
 
-/** The start menu's header: the logo (`logoInHeader`) or else the app's name as plain text. */
+/**
+ * The start menu's header: the logo (`logoInHeader`) or else the app's name
+ * as plain text, which also takes the place of a logo that cannot be loaded.
+ */
 @Component({
   selector: 'app-start-menu-header',
   imports: [ImageCacheDirective],
@@ -12,9 +15,9 @@ import { StartMenuStyle } from './start-menu-style';
       [style.--background]="style().headerBackgroundColor"
       [style.--color]="style().headerTextColor"
     >
-      @if (style().logo; as logo) {
+      @if (logo(); as logo) {
         <div class="start-menu-logo">
-          <img [src]="logo" [alt]="name()" libImageCache />
+          <img [src]="logo" [alt]="name()" libImageCache (error)="failedLogo.set(logo)" />
         </div>
       } @else {
         <div class="page-toolbar-title start-menu-name">
@@ -49,4 +52,11 @@ import { StartMenuStyle } from './start-menu-style';
 export class StartMenuHeaderComponent {
   readonly style = input.required<StartMenuStyle>();
   readonly name = input<string>('');
+
+  /** The logo address that failed to load, if any. */
+  protected readonly failedLogo = signal<string | undefined>(undefined);
+  protected readonly logo = computed(() => {
+    const logo = this.style().logo;
+    return logo !== this.failedLogo() ? logo : undefined;
+  });
 }
