@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { test, expect } from './support/app';
 // @ts-expect-error plain JavaScript module of the build
 import { compactConfigScript, configOfScript as defined, configScript } from '../tools/config-script.mjs';
@@ -32,4 +33,18 @@ test.describe('the configuration script', () => {
     ])
       expect(compactConfigScript(other)).toBe(other);
   });
+});
+
+test.describe('a configuration file that is not there', () => {
+  for (const tool of ['start', 'build'])
+    for (const [what, file, said] of [
+      ['a mistyped path', 'no-such-folder/appconfig.js', 'does not exist'],
+      ['a folder', 'e2e', 'is not a file'],
+    ])
+      test(`${tool}: ${what} is said at once, before anything is built or started`, () => {
+        // PORT is left as the user has it: the file is checked first.
+        const run = spawnSync(process.execPath, [`tools/${tool}.mjs`, file], { encoding: 'utf8', timeout: 20_000 });
+        expect(run.status).toBe(1);
+        expect(run.stderr.trim()).toBe(`The configuration file ${file} ${said}.`);
+      });
 });

@@ -3,7 +3,7 @@
 // given as the first argument.
 // API_HOST sets the demo's API host (default http://127.0.0.1:8100).
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -17,6 +17,22 @@ import { markStartupScripts } from './compile-hints.mjs';
 export async function buildConfigModule(file, apiHost) {
   const { buildConfig } = await import(pathToFileURL(resolve(file)).href);
   return buildConfig({ apiHost });
+}
+
+/**
+ * Why a given configuration file cannot serve, or undefined when it can: the
+ * build and `npm start` ask this before they build, so that a mistyped path
+ * is said at once instead of after the build.
+ */
+export function configFileProblem(file) {
+  if (!file) return undefined;
+  let stat;
+  try {
+    stat = statSync(resolve(file));
+  } catch {
+    return `The configuration file ${file} does not exist.`;
+  }
+  return stat.isFile() ? undefined : `The configuration file ${file} is not a file.`;
 }
 
 export async function writeConfig(outDir, configFile, apiHost = process.env.API_HOST ?? 'http://127.0.0.1:8100') {
@@ -84,6 +100,11 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.
     options: { dev: { type: 'boolean', default: false } },
     allowPositionals: true,
   });
+  const problem = configFileProblem(positionals[0]);
+  if (problem) {
+    console.error(problem);
+    process.exit(1);
+  }
   ensureDeps();
   const outDir = join(projectRoot, 'www');
   buildApp({ configuration: values.dev ? 'development' : 'production' });

@@ -7,7 +7,7 @@
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { ensureDeps, projectRoot } from './ensure-deps.mjs';
-import { buildApp, writeConfig } from './build.mjs';
+import { buildApp, configFileProblem, writeConfig } from './build.mjs';
 import { startStandIn } from './stand-in/server.mjs';
 import { emulatorPorts, startAuthEmulator } from './auth-emulator.mjs';
 
@@ -35,6 +35,12 @@ export function portMessage(port, error) {
 
 async function main() {
   const configFile = process.argv[2] ? resolve(process.argv[2]) : undefined;
+  // Before anything is built or started: a failure afterwards would leave the Auth emulator running.
+  const problem = configFileProblem(process.argv[2]);
+  if (problem) {
+    console.error(problem);
+    process.exit(1);
+  }
   const port = Number(process.env.PORT ?? 8100);
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
     console.error(`PORT must be a port number (1 to 65535), not "${process.env.PORT}".`);
