@@ -37,6 +37,16 @@ test.describe('start-up', () => {
     await expect(page).toHaveTitle(name);
   });
 
+  for (const keyword of ['let', 'const'])
+    test(`boots with a configuration script that declares it with ${keyword}`, async ({ page, baseURL }) => {
+      const config = await demoConfig(baseURL!);
+      await serveConfig(page, `${keyword} APPCONFIG = ${JSON.stringify({ ...config, name: 'Declared' })};`);
+      await page.goto('/');
+      await expect(page).toHaveTitle('Declared');
+      await expect(page.getByTestId('layout-tile-item-0')).toBeVisible();
+      await expect(page.getByTestId('startup-error')).toHaveCount(0);
+    });
+
   for (const [what, script] of [
     ['a syntax error', 'var APPCONFIG = {"name": '],
     ['no configuration', '/* nothing */'],

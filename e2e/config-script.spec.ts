@@ -23,6 +23,11 @@ test.describe('the configuration script', () => {
     expect(compacted.startsWith("var APPCONFIG = JSON.parse('")).toBe(true);
     expect(defined(compacted)).toEqual(awkward);
     expect(defined(compactConfigScript('var APPCONFIG={"a":1}'))).toEqual({ a: 1 });
+    for (const keyword of ['let', 'const']) {
+      const script = `${keyword} APPCONFIG = ${JSON.stringify(awkward)};`;
+      expect(defined(script)).toEqual(awkward);
+      expect(defined(compactConfigScript(script))).toEqual(awkward);
+    }
     for (const other of [
       'var APPCONFIG = {"name": ',
       '/* nothing */',

@@ -5,7 +5,7 @@
 // and compiles a literal of the same size, and the configuration script runs
 // before the main bundle, on the way to the first screen. The value is the
 // same, but that a "__proto__" key stays a key, as in any JSON the app reads.
-import { runInNewContext } from 'node:vm';
+import { createContext, runInContext } from 'node:vm';
 
 /**
  * What stands in a script's single-quoted string for each character of JSON
@@ -33,9 +33,10 @@ export function configScript(config) {
 
 /** The APPCONFIG a configuration script defines, run as a browser runs a classic script (for at most a second). */
 export function configOfScript(source) {
-  const context = {};
-  runInNewContext(source, context, { timeout: 1000 });
-  return context.APPCONFIG;
+  const context = createContext({});
+  runInContext(source, context, { timeout: 1000 });
+  // `let` and `const` declare a global binding that is no property of the context; a later script reaches it by name.
+  return runInContext('typeof APPCONFIG === "undefined" ? undefined : APPCONFIG', context);
 }
 
 /**

@@ -21,7 +21,19 @@ export function readAppConfig(host: { APPCONFIG?: unknown }): AppConfig {
   return value as AppConfig;
 }
 
+/** The configuration script's global, however it declares it. */
+declare const APPCONFIG: unknown;
+
+/**
+ * The global as the configuration script left it. `var APPCONFIG = ...` makes
+ * a property of the global object; `let` and `const` make a global binding
+ * that is no such property, but that the name itself reaches.
+ */
+function configScriptGlobal(): { APPCONFIG?: unknown } {
+  return typeof APPCONFIG === 'undefined' ? (globalThis as { APPCONFIG?: unknown }) : { APPCONFIG };
+}
+
 export const APP_CONFIG = new InjectionToken<AppConfig>('APP_CONFIG', {
   providedIn: 'root',
-  factory: () => readAppConfig(globalThis as { APPCONFIG?: unknown }),
+  factory: () => readAppConfig(configScriptGlobal()),
 });
