@@ -59,6 +59,9 @@ describe('building inputs from their records', () => {
       { controlType: 'datetime', presentation: 'time', min: undefined, max: undefined },
     ],
     ['datetime', { format: 'D MMMM YYYY', profileFieldRef: 'birthday' }, { min: '1906-01-01', max: '2030-12-31' }],
+    // a format that is no text is no format: a date picker, as without one
+    ['datetime', { format: 42 as never }, { presentation: 'date', format: undefined }],
+    ['datetime', { format: { de: 'D.M.' } as never }, { presentation: 'date', format: undefined }],
     ['signature', {}, { controlType: 'text', type: 'text', inputType: 'signature' }],
     ['text', { profileFieldRef: 'field_phone' }, { profileFieldRef: 'field_phone' }],
     ['text', { profileFieldRef: '' }, { profileFieldRef: undefined }],

@@ -72,7 +72,9 @@ export function buildInput(stored: Readonly<FormInputConfig>, key: string, today
   let maximumScale = finiteOr(stored.maximumScale, DEFAULT_MAXIMUM_SCALE);
   if (maximumScale < minimumScale) [minimumScale, maximumScale] = [maximumScale, minimumScale];
   const isDatetime = kind.controlType === 'datetime';
-  const presentation = isDatetime ? presentationFor(stored.format) : undefined;
+  // A format that is no text is no format.
+  const format = isDatetime && typeof stored.format === 'string' ? stored.format : undefined;
+  const presentation = isDatetime ? presentationFor(format) : undefined;
   const offersDays = presentation === 'date' || presentation === 'date-time';
   const profileFieldRef =
     typeof stored.profileFieldRef === 'string' && stored.profileFieldRef ? stored.profileFieldRef : undefined;
@@ -96,7 +98,7 @@ export function buildInput(stored: Readonly<FormInputConfig>, key: string, today
         : [],
     minimumScale,
     maximumScale,
-    format: isDatetime ? stored.format : undefined,
+    format,
     presentation,
     min,
     max: offersDays ? `${lastYear}-12-31` : undefined,
