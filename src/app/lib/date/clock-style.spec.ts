@@ -1,5 +1,5 @@
 import { SUPPORTED_LANGUAGES } from '../../runtime/translation';
-import { formatClockTime, localeTag } from './clock-style';
+import { formatClockTime, localeTag, weekdayInSentence } from './clock-style';
 
 describe('clock style', () => {
   it.each([
@@ -16,5 +16,14 @@ describe('clock style', () => {
 
   it('falls back to British English for a language the runtime cannot format', () => {
     expect(formatClockTime(20 * 60, 'not a language!')).toBe('20:00');
+  });
+
+  it.each([
+    [0, 'pt_PT', 'segunda-feira'],
+    [6, 'pl', 'niedziela'],
+    [4, 'tr', 'Cuma'],
+    [2, 'en', 'Wednesday'],
+  ])('day %i in %s reads "%s" inside a sentence', (day, language, name) => {
+    expect(weekdayInSentence(day, language)).toBe(name);
   });
 });

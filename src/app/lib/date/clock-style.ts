@@ -33,3 +33,26 @@ export function formatClockTime(minutes: number, language: string): string {
   const at = Date.UTC(2000, 0, 3, Math.floor(minutes / 60), minutes % 60);
   return clockFormatter(localeTag(language)).format(at);
 }
+
+const weekdayFormatters = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The name of a weekday (0 Monday ... 6 Sunday) as it stands inside a
+ * sentence of an app language: "Monday", "Montag", but "lundi", "lunes",
+ * "måndag", since most of the languages write weekdays in lower case there
+ * (the keyed day names are headings, capitalised in every language).
+ */
+export function weekdayInSentence(day: number, language: string): string {
+  const tag = localeTag(language);
+  let formatter = weekdayFormatters.get(tag);
+  if (!formatter) {
+    try {
+      formatter = new Intl.DateTimeFormat(tag, { weekday: 'long', timeZone: 'UTC' });
+    } catch {
+      formatter = new Intl.DateTimeFormat('en-GB', { weekday: 'long', timeZone: 'UTC' });
+    }
+    weekdayFormatters.set(tag, formatter);
+  }
+  // 2000-01-03 was a Monday.
+  return formatter.format(Date.UTC(2000, 0, 3 + day, 12));
+}

@@ -1,9 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../config/app-config';
 import { APP_CONFIG } from '../../config/app-config.token';
 import { CLOCK } from '../../runtime/clock';
 import { BusinessHoursComponent } from './business-hours.component';
+import DE from '../../../assets_dev/i18n/de.json';
+import ES from '../../../assets_dev/i18n/es.json';
+import FR from '../../../assets_dev/i18n/fr.json';
+import SV from '../../../assets_dev/i18n/sv.json';
 
 const record = {
   type: 'businesshours',
@@ -48,7 +52,7 @@ const EN = {
 /** The control-kit colour bound to an element (a property of the Ionic element). */
 const colorOf = (element: Element | null) => (element as { color?: string } | null)?.color;
 
-function render(iso: string, theme = 'bright', data: object = record) {
+function render(iso: string, theme = 'bright', data: object = record, lang = 'en', texts: TranslationObject = EN) {
   // Frames are faked with the timers. The test document serves a frame from an interval timer of
   // its own, which would be a fake one here: it ends with the test, and the suite's later files,
   // which share the document, would never see a frame again.
@@ -66,14 +70,14 @@ function render(iso: string, theme = 'bright', data: object = record) {
   vi.setSystemTime(Date.parse(iso));
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService({ lang: 'en' }),
+      provideTranslateService({ lang }),
       { provide: APP_CONFIG, useValue: { provider: {}, layout: { theme } } as unknown as AppConfig },
       { provide: CLOCK, useValue: { now: () => Date.now() } },
     ],
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', EN);
-  translate.use('en');
+  translate.setTranslation(lang, texts);
+  translate.use(lang);
   const fixture = TestBed.createComponent(BusinessHoursComponent);
   fixture.componentRef.setInput('component', data);
   fixture.detectChanges();
@@ -106,6 +110,20 @@ describe('BusinessHoursComponent', () => {
     const rows = Array.from(element.querySelectorAll('.business-hours-day'));
     expect(rows.filter((row) => row.classList.contains('today')).map((row) => rows.indexOf(row))).toEqual([today]);
   });
+
+  it.each([
+    ['fr', FR, 'Ouvre lundi à 09:00', 'Lundi'],
+    ['es', ES, 'Abre el lunes a las 09:00', 'Lunes'],
+    ['sv', SV, 'Öppnar måndag kl. 09:00', 'Måndag'],
+    ['de', DE, 'Öffnet Montag um 09:00', 'Montag'],
+  ])(
+    'in %s names the next day as a sentence writes it; the rows keep their headings',
+    (lang, texts, subtitle, heading) => {
+      const { element, text } = render('2026-12-20T12:00:00Z', 'bright', record, lang, texts);
+      expect(text('business-hours-closed-subtitle')).toBe(subtitle);
+      expect(element.querySelector('.business-hours-day')?.textContent).toContain(heading);
+    },
+  );
 
   it('switches from open to closed at 18:00 while the page stays open', () => {
     const { fixture, text, element } = render('2026-12-23T16:59:30Z');

@@ -11,7 +11,7 @@ import { checkmarkCircleOutline, closeCircle } from 'ionicons/icons';
 import { defer, repeat, switchMap, timer } from 'rxjs';
 import { BusinessHoursComponentConfig } from '../../config/app-config';
 import { ConfigService } from '../../config/config.service';
-import { formatClockTime } from '../../lib/date/clock-style';
+import { formatClockTime, weekdayInSentence } from '../../lib/date/clock-style';
 import { CLOCK } from '../../runtime/clock';
 import { LogService } from '../../runtime/log.service';
 import { LanguageService } from '../../runtime/translation';
@@ -129,7 +129,7 @@ export class BusinessHoursComponent extends DisplayComponent<BusinessHoursCompon
     if (!next) return this.translate.instant(KEY + 'noOpeningHours');
     const time = next.open || next.openOriginal || '';
     if (state.nextOpensToday) return this.translate.instant(KEY + 'opensToday', { time });
-    const day = this.translate.instant(KEY + DAY_NAMES[state.next!.day]);
+    const day = weekdayInSentence(state.next!.day, this.languageService.language());
     return this.translate.instant(KEY + 'opensOn', { day, time });
   }
 
