@@ -82,6 +82,7 @@ import { OrderConfirmationComponent } from './order-confirmation.component';
 import { OrderMessage, orderMessage } from './order-message';
 import { OrderService, PendingPayment, orderErrorKey } from './order.service';
 import { CheckoutSummaryComponent, DeliveryText } from './summary/checkout-summary.component';
+import { localeTag } from '../../lib/date/clock-style';
 
 /** The step shown: 0 shipping, 1 payment, 2 summary. */
 export type CheckoutStep = 0 | 1 | 2;
@@ -459,7 +460,7 @@ export class CheckoutPage {
       value: choice.date < range.from ? range.from : choice.date,
       from: range.from,
       to: range.to,
-      locale: this.language.replace('_', '-'),
+      locale: localeTag(this.language),
       dark: this.dark(),
       cancelText,
       doneText,

@@ -14,7 +14,7 @@ export interface CalendarOptions {
   value: string;
   from: string;
   to: string;
-  /** The app language, as a locale ("de", "pt-PT"): month and weekday names. */
+  /** The app language's locale tag (`localeTag`: "de", "en-GB", "pt-PT"): month and weekday names. */
   locale: string;
   dark: boolean;
   cancelText: string;

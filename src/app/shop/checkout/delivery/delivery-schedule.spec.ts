@@ -9,6 +9,7 @@ import {
   deliveryPayload,
   deliveryProblem,
   firstSlot,
+  formatDeliveryDate,
   generateHours,
   initialDeliveryChoice,
   isHourValid,
@@ -29,6 +30,16 @@ const w = (day: number, open: string, close: string): DeliveryTimetableEntry => 
 // 2026-06-01 is a Monday (timetable day 0), 2026-06-02 a Tuesday (1), 2026-06-07 a Sunday (6).
 const MONDAY = '2026-06-01';
 const TUESDAY = '2026-06-02';
+
+describe('the chosen day as shown', () => {
+  it.each([
+    ['en', 'Tue, 2 Jun 2026'],
+    ['de', 'Di., 2. Juni 2026'],
+    ['pt', 'ter., 2 de jun. de 2026'],
+  ])('in %s reads "%s", the date style of the app\'s other dates', (language, text) => {
+    expect(formatDeliveryDate(TUESDAY, language)).toBe(text);
+  });
+});
 
 describe('weekdays', () => {
   it.each([

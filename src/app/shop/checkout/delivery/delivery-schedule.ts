@@ -11,6 +11,7 @@
  */
 import { ConfigMap, DeliveryTimetableEntry, ShippingMethod } from '../../../config/app-config';
 import { objectToArray } from '../../../config/reading';
+import { localeTag } from '../../../lib/date/clock-style';
 import {
   LocalMoment,
   addCalendarDays,
@@ -350,7 +351,7 @@ export function defaultDeliveryPrice(methods: readonly ShippingMethod[]): number
   return typeof price === 'number' && Number.isFinite(price) ? price : 0;
 }
 
-/** A civil date as shown in the app language ("Tue, 2 Jun 2026"). */
+/** A civil date as shown in the app language, in its date style (`localeTag`: "Tue, 2 Jun 2026" in English). */
 export function formatDeliveryDate(date: string, language: string): string {
   const [y, m, d] = date.split('-').map(Number);
   const at = new Date(Date.UTC(y, m - 1, d, 12));
@@ -362,7 +363,7 @@ export function formatDeliveryDate(date: string, language: string): string {
     timeZone: 'UTC',
   };
   try {
-    return new Intl.DateTimeFormat(language.replace('_', '-'), options).format(at);
+    return new Intl.DateTimeFormat(localeTag(language), options).format(at);
   } catch {
     return new Intl.DateTimeFormat('en', options).format(at);
   }
@@ -372,7 +373,7 @@ export function formatDeliveryDate(date: string, language: string): string {
 export function daysOfWeek(language: string): string[] {
   let format: Intl.DateTimeFormat;
   try {
-    format = new Intl.DateTimeFormat(language.replace('_', '-'), { weekday: 'short', timeZone: 'UTC' });
+    format = new Intl.DateTimeFormat(localeTag(language), { weekday: 'short', timeZone: 'UTC' });
   } catch {
     format = new Intl.DateTimeFormat('en', { weekday: 'short', timeZone: 'UTC' });
   }
