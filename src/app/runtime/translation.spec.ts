@@ -140,6 +140,22 @@ describe('keyed-text files', () => {
       expect(empty).toEqual([]);
     }
   });
+
+  // The texts take a number but no plural form: they must read rightly for one as for several.
+  it.each([
+    ['en', 'app.pages.ModalPinPage.DIGITS', 1, 'Digits typed: 1'],
+    ['de', 'app.pages.ModalPinPage.DIGITS', 1, 'Eingegebene Ziffern: 1'],
+    ['sv', 'app.pages.ModalPinPage.DIGITS', 1, 'Inskrivna siffror: 1'],
+    ['es', 'app.pages.MyCouponsPage.CLAIMS_LEFT', 1, 'Disponibles: 1'],
+    ['it', 'app.pages.MyCouponsPage.CLAIMS_LEFT', 1, 'Disponibili: 1'],
+    ['pt', 'app.pages.MyCouponsPage.CLAIMS_LEFT', 1, 'Disponíveis: 1'],
+    ['pt_PT', 'app.pages.MyCouponsPage.CLAIMS_LEFT', 1, 'Disponíveis: 1'],
+    ['pl', 'app.errors.validation.minlength', 3, 'Minimalna liczba znaków: 3.'],
+    ['pl', 'app.errors.validation.maxlength', 22, 'Maksymalna liczba znaków: 22.'],
+  ] as const)('%s %s with %i reads "%s"', (lang, key, count, text) => {
+    const template = key.split('.').reduce((node: any, part) => node[part], files[lang]) as string;
+    expect(template.replace('{{count}}', String(count))).toBe(text);
+  });
 });
 
 describe('configuration texts that may be keys', () => {
