@@ -66,6 +66,18 @@ test.describe('start-up', () => {
 test.describe('start-up in another language', () => {
   test.use({ locale: 'de-DE' });
 
+  test('the error screen speaks the first device language that has a text file, as the app would', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'language', { get: () => 'nl-NL' });
+      Object.defineProperty(Navigator.prototype, 'languages', { get: () => ['nl-NL', 'de-DE'] });
+    });
+    await serveConfig(page, 'var APPCONFIG = 42;');
+    await page.goto('/');
+    const screen = page.getByTestId('startup-error');
+    await expect(screen.locator('h1')).toHaveText('Die App konnte nicht starten');
+    await expect(page.getByTestId('startup-error-reload-btn')).toHaveText('Erneut versuchen');
+  });
+
   test('starts in the device language with its text file', async ({ page }) => {
     const asked = textFilesAsked(page);
     await page.goto('/');

@@ -1,4 +1,4 @@
-import { toSupportedLanguage, DEFAULT_LANGUAGE } from '../runtime/translation';
+import { pickLanguage } from '../runtime/translation';
 
 interface StartupTexts {
   title: string;
@@ -13,7 +13,8 @@ const ENGLISH: StartupTexts = {
 };
 
 async function loadTexts(): Promise<StartupTexts> {
-  const lang = toSupportedLanguage(navigator.language) ?? DEFAULT_LANGUAGE;
+  // The app's own rule, without the configuration's language (it is what failed): the first device language with a text file.
+  const lang = pickLanguage(navigator.languages?.length ? navigator.languages : [navigator.language ?? '']);
   try {
     const response = await fetch(`./assets_dev/i18n/${lang}.json`);
     const texts = (await response.json())?.app?.errors?.startup;
