@@ -512,3 +512,28 @@ test.describe('sends that are lost or doubled', () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 });
+
+test.describe('a picker of day and time in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('labels its time row in the interface language', async ({ page, baseURL }) => {
+    const config = await demoConfig(baseURL!);
+    // The event form's day, asked with its time of day.
+    const find = (node: any): any =>
+      node && typeof node === 'object'
+        ? node.id === 5111 && node.type === 'datetime'
+          ? node
+          : Object.values(node).map(find).find(Boolean)
+        : undefined;
+    find(config.components).format = 'D MMMM YYYY HH:mm';
+    await serveConfig(page, config);
+    await page.goto('/tab/5010');
+    await field(page, 1, 0).click();
+    const picker = page.locator('ion-datetime');
+    await expect(picker.locator('.calendar-day').first()).toBeVisible();
+    // the time row's label, which the kit would write as an English "Time"
+    await expect(picker.locator('[slot="time-label"]')).toBeVisible();
+    await expect(picker.locator('[slot="time-label"]')).toHaveText('Uhrzeit');
+    await expect(picker.getByRole('button', { name: 'Fertig' })).toBeVisible();
+  });
+});
