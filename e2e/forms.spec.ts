@@ -516,7 +516,7 @@ test.describe('sends that are lost or doubled', () => {
 test.describe('a picker of day and time in German', () => {
   test.use({ locale: 'de-DE' });
 
-  test('labels its time row in the interface language', async ({ page, baseURL }) => {
+  test('labels its time row in the interface language and starts its weeks on Monday', async ({ page, baseURL }) => {
     const config = await demoConfig(baseURL!);
     // The event form's day, asked with its time of day.
     const find = (node: any): any =>
@@ -535,5 +535,8 @@ test.describe('a picker of day and time in German', () => {
     await expect(picker.locator('[slot="time-label"]')).toBeVisible();
     await expect(picker.locator('[slot="time-label"]')).toHaveText('Uhrzeit');
     await expect(picker.getByRole('button', { name: 'Fertig' })).toBeVisible();
+    // a German week starts on Monday
+    await expect(picker.locator('.calendar-days-of-week .day-of-week').first()).toHaveText('M');
+    await expect(picker.locator('.calendar-days-of-week .day-of-week').last()).toHaveText('S');
   });
 });

@@ -1,5 +1,5 @@
 import { SUPPORTED_LANGUAGES } from '../../runtime/translation';
-import { formatClockTime, localeTag, weekdayInSentence } from './clock-style';
+import { firstWeekday, formatClockTime, localeTag, weekdayInSentence } from './clock-style';
 
 describe('clock style', () => {
   it.each([
@@ -25,5 +25,15 @@ describe('clock style', () => {
     [2, 'en', 'Wednesday'],
   ])('day %i in %s reads "%s" inside a sentence', (day, language, name) => {
     expect(weekdayInSentence(day, language)).toBe(name);
+  });
+
+  it.each([
+    ['de', 1],
+    ['en', 1],
+    ['tr', 1],
+    ['pt', 0],
+    ['not a language!', 1],
+  ])('a calendar in %s starts its weeks on day %i (0 is Sunday)', (language, day) => {
+    expect(firstWeekday(language)).toBe(day);
   });
 });

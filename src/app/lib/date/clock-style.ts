@@ -56,3 +56,22 @@ export function weekdayInSentence(day: number, language: string): string {
   // 2000-01-03 was a Monday.
   return formatter.format(Date.UTC(2000, 0, 3 + day, 12));
 }
+
+type WeekInfoLocale = Intl.Locale & { getWeekInfo?: () => { firstDay: number }; weekInfo?: { firstDay: number } };
+
+/**
+ * The weekday a calendar of an app language starts its weeks on, as the
+ * control kit counts (0 Sunday ... 6 Saturday): Monday in most of the
+ * languages, Sunday in Brazilian Portuguese. Monday where the runtime does
+ * not know.
+ */
+export function firstWeekday(language: string): number {
+  try {
+    const locale = new Intl.Locale(localeTag(language)) as WeekInfoLocale;
+    const firstDay = (locale.getWeekInfo?.() ?? locale.weekInfo)?.firstDay;
+    if (typeof firstDay === 'number' && firstDay >= 1 && firstDay <= 7) return firstDay % 7;
+  } catch {
+    // a tag the runtime cannot read
+  }
+  return 1;
+}

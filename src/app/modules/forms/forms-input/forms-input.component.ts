@@ -34,7 +34,7 @@ import { ImageUploadComponent, ImageUploadEvent } from '../../../lib/image-uploa
 import { RippleDirective } from '../../../lib/ripple/ripple.directive';
 import { CLOCK } from '../../../runtime/clock';
 import { LanguageService } from '../../../runtime/translation';
-import { localeTag } from '../../../lib/date/clock-style';
+import { firstWeekday, localeTag } from '../../../lib/date/clock-style';
 import { defaultPickerValue, displayEntry, entryFromPicker, hourCycleFor, pickerValue } from '../date-display';
 import type { FormInput, LabelPlacement, MediaImage } from '../form-model';
 import { FormsControlMessagesComponent } from '../forms-control-messages/forms-control-messages.component';
@@ -124,6 +124,7 @@ export class FormsInputComponent implements OnInit {
     displayEntry(this.value() as string | null, this.input().format, this.language()),
   );
   protected readonly pickerLocale = computed(() => localeTag(this.language()));
+  protected readonly pickerFirstWeekday = computed(() => firstWeekday(this.language()));
   protected readonly hourCycle = computed(() => hourCycleFor(this.input().format));
   /** The value the picker opens at: the entry, or for an empty field what the picker shows (set on opening). */
   protected readonly pickerStart = signal<string | undefined>(undefined);
