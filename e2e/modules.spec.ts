@@ -209,8 +209,12 @@ test.describe('slider module', () => {
     await expect(third).toHaveAttribute('aria-current', 'true');
     await expect(pager.getByRole('button', { name: 'Show picture 1' })).not.toHaveAttribute('aria-current', /./);
     await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press(' ');
-    await expect(page.getByTestId('slider-component-slide-1')).toHaveClass(/swiper-slide-active/);
+    await expect(pager.getByRole('button', { name: 'Show picture 2' })).toBeFocused();
+    // The slider takes no new slide while its change is still running (as for a tap); once over, it does.
+    await expect(async () => {
+      await page.keyboard.press(' ');
+      await expect(page.getByTestId('slider-component-slide-1')).toHaveClass(/swiper-slide-active/, { timeout: 500 });
+    }).toPass();
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
