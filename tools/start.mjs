@@ -22,10 +22,34 @@ export function checkPortFree(port, host = HOST) {
   });
 }
 
-/** The message for a port that cannot be listened on. */
-export function portMessage(port, error) {
+/** The ports `npm start` listens on for PORT: the app's, then the Auth emulator's three. */
+export function portsOf(port, authPort = Number(process.env.AUTH_EMULATOR_PORT ?? port + 1)) {
+  return [port, ...Object.values(emulatorPorts(authPort))];
+}
+
+const isFree = (port) =>
+  checkPortFree(port).then(
+    () => true,
+    () => false,
+  );
+
+/**
+ * The first PORT above `port` whose ports are all free, so that the advice
+ * after a taken port works: another "npm start" also holds the three ports
+ * after its own, and PORT + 1 is one of them.
+ */
+export async function freePortAfter(port, free = isFree) {
+  for (let candidate = port + 1; candidate + 3 <= 65535; candidate++) {
+    const answers = await Promise.all(portsOf(candidate).map(free));
+    if (answers.every(Boolean)) return candidate;
+  }
+  return undefined;
+}
+
+/** The message for a port that cannot be listened on; `suggested` is a PORT that would do. */
+export function portMessage(port, error, suggested = port + 4) {
   if (error?.code === 'EADDRINUSE') {
-    return `Port ${port} is taken: another program (perhaps another "npm start") listens on it.\nStart on another port with: PORT=${port + 1} npm start`;
+    return `Port ${port} is taken: another program (perhaps another "npm start") listens on it.\nStart on another port with: PORT=${suggested} npm start`;
   }
   if (error?.code === 'EACCES') {
     return `Port ${port} may not be used by this user.\nStart on another port with: PORT=8101 npm start`;
@@ -47,11 +71,11 @@ async function main() {
     process.exit(1);
   }
   const authPort = Number(process.env.AUTH_EMULATOR_PORT ?? port + 1);
-  for (const wanted of [port, ...Object.values(emulatorPorts(authPort))]) {
+  for (const wanted of portsOf(port, authPort)) {
     try {
       await checkPortFree(wanted);
     } catch (error) {
-      console.error(portMessage(wanted, error));
+      console.error(portMessage(wanted, error, await freePortAfter(port)));
       process.exit(1);
     }
   }
@@ -71,7 +95,7 @@ async function main() {
     ({ origin } = await startStandIn({ port, www, configFile, authPort }));
   } catch (error) {
     // The port was taken while the app was built.
-    console.error(portMessage(port, error));
+    console.error(portMessage(port, error, await freePortAfter(port)));
     await emulator.stop();
     process.exit(1);
   }
