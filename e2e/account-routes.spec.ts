@@ -1,5 +1,21 @@
+import type { Page } from '@playwright/test';
 import { test, expect, demoConfig, failNextRequest, serveConfig, uncaughtErrors } from './support/app';
 import { openProfileMenu, register, uniqueEmail } from './support/account';
+
+/**
+ * Pulls the activities page down until `then` holds; a pull the page did not
+ * take (it came too early) is pulled again, as a user would.
+ */
+async function pullDown(page: Page, then: () => Promise<void>): Promise<void> {
+  const box = (await page.locator('app-activities ion-content').boundingBox())!;
+  await expect(async () => {
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 30 });
+    await page.mouse.up();
+    await then();
+  }).toPass({ timeout: 20_000 });
+}
 
 test.describe('imprint', () => {
   test('shows the rows in key order with translated labels, and the legal texts without running their scripts', async ({
@@ -87,16 +103,7 @@ test.describe('activities', () => {
     // pulling down loads the list again
     await add('Bread subscription', 'pending', Date.UTC(2026, 0, 20));
     await expect(items).toHaveCount(3);
-    const content = page.locator('app-activities ion-content');
-    const box = (await content.boundingBox())!;
-    // a pull the page did not take (it came too early) is pulled again, as a user would
-    await expect(async () => {
-      await page.mouse.move(box.x + box.width / 2, box.y + 20);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 30 });
-      await page.mouse.up();
-      await expect(items.locator('h2').first()).toHaveText('Bread subscription', { timeout: 3000 });
-    }).toPass({ timeout: 20_000 });
+    await pullDown(page, () => expect(items.locator('h2').first()).toHaveText('Bread subscription', { timeout: 3000 }));
   });
 
   test('a failed read says so rather than "no activities", and a pull loads the list', async ({ page }, testInfo) => {
@@ -109,15 +116,7 @@ test.describe('activities', () => {
     );
     await expect(page.getByTestId('activities-page-empty')).toHaveCount(0);
 
-    const content = page.locator('app-activities ion-content');
-    const box = (await content.boundingBox())!;
-    await expect(async () => {
-      await page.mouse.move(box.x + box.width / 2, box.y + 20);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 30 });
-      await page.mouse.up();
-      await expect(page.getByTestId('activities-page-empty')).toBeVisible({ timeout: 3000 });
-    }).toPass({ timeout: 20_000 });
+    await pullDown(page, () => expect(page.getByTestId('activities-page-empty')).toBeVisible({ timeout: 3000 }));
     await expect(page.getByTestId('activities-page-load-error')).toHaveCount(0);
   });
 

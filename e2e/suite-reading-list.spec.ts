@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, uncaughtErrors } from './support/app';
 import {
   CART_ID_KEY,
@@ -319,16 +319,21 @@ test.describe('bookmark modal', () => {
     await expect(page.getByTestId('zs-bookmark-modal')).toHaveCount(0);
   });
 
+  /** The lists "Eins" (with book 111) and "Zwei"; the bookmark modal of Eins's book, its field for a new list open. */
+  async function newListField(page: Page, baseURL: string): Promise<Locator> {
+    await openSuite(page, baseURL, lists({ name: 'Eins', books: ['111'] }, { name: 'Zwei', books: [] }));
+    await page.goto(readingListUrl('Eins'));
+    await page.getByTestId('zs-book-card-bookmark-btn-0').click();
+    await page.getByTestId('zs-bookmark-modal-create-btn').click();
+    return page.getByTestId('zs-bookmark-modal-name-input');
+  }
+
   for (const leave of ['Enter', 'leaving the field'] as const) {
     test(`a taken name for a new list, by ${leave}, shows the warning and stays in the field to be amended`, async ({
       page,
       baseURL,
     }) => {
-      await openSuite(page, baseURL!, lists({ name: 'Eins', books: ['111'] }, { name: 'Zwei', books: [] }));
-      await page.goto(readingListUrl('Eins'));
-      await page.getByTestId('zs-book-card-bookmark-btn-0').click();
-      await page.getByTestId('zs-bookmark-modal-create-btn').click();
-      const input = page.getByTestId('zs-bookmark-modal-name-input');
+      const input = await newListField(page, baseURL!);
       await input.fill('Zwei');
       if (leave === 'Enter') await input.press('Enter');
       else await page.getByTestId('zs-bookmark-modal').locator('.zs-bookmark-modal-heading').click();
@@ -356,11 +361,7 @@ test.describe('bookmark modal', () => {
     page,
     baseURL,
   }) => {
-    await openSuite(page, baseURL!, lists({ name: 'Eins', books: ['111'] }, { name: 'Zwei', books: [] }));
-    await page.goto(readingListUrl('Eins'));
-    await page.getByTestId('zs-book-card-bookmark-btn-0').click();
-    await page.getByTestId('zs-bookmark-modal-create-btn').click();
-    await page.getByTestId('zs-bookmark-modal-name-input').fill('Zwei');
+    await (await newListField(page, baseURL!)).fill('Zwei');
     await page.getByTestId('zs-bookmark-modal-close-btn').click();
     await expect(page.getByTestId('zs-bookmark-modal')).toHaveCount(0);
     await expect(page.getByTestId('zs-warning-popover')).toHaveCount(0);
