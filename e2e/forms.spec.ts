@@ -67,8 +67,26 @@ async function pickDay(page: Page, input: Locator): Promise<void> {
 async function pickTime(page: Page, input: Locator, hour: string, minute: string): Promise<void> {
   await input.click();
   const picker = page.locator('ion-datetime');
-  await picker.locator('ion-picker-column').nth(0).locator('ion-picker-column-option', { hasText: hour }).click();
-  await picker.locator('ion-picker-column').nth(1).locator('ion-picker-column-option', { hasText: minute }).click();
+  await expect(picker).toHaveClass(/datetime-ready/);
+  // A wheel opens at the current time and scrolls to a tapped option; it takes a value once its scroll has
+  // stopped. A tap while it still moves (the current hour is near the one wanted) can end on another option.
+  const settled = (column: Locator) =>
+    column.evaluate(
+      (el) =>
+        new Promise<string>((resolve) => {
+          const top = el.scrollTop;
+          setTimeout(
+            () => resolve(el.scrollTop === top ? String((el as HTMLElement & { value?: unknown }).value) : ''),
+            150,
+          );
+        }),
+    );
+  for (const [index, text] of [hour, minute].entries()) {
+    const column = picker.locator('ion-picker-column').nth(index);
+    await expect.poll(() => settled(column)).not.toBe('');
+    await column.locator('ion-picker-column-option', { hasText: text }).click();
+    await expect.poll(() => settled(column)).toBe(String(Number(text)));
+  }
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toHaveCount(0);
 }
