@@ -1,6 +1,6 @@
 import { test, expect } from './support/app';
 // @ts-expect-error plain JavaScript module of npm start
-import { freePortAfter, portMessage } from '../tools/start.mjs';
+import { freePortAfter, portMessage, standInFailureMessage } from '../tools/start.mjs';
 
 test.describe('npm start on a taken port', () => {
   // The emulator's ports as npm start takes them without settings: PORT + 1 to + 3.
@@ -25,4 +25,11 @@ test.describe('npm start on a taken port', () => {
       expect(message).toContain(`PORT=${advised} npm start`);
     });
   }
+});
+
+test('npm start names a configuration module that fails as such, not as a port it cannot listen on', () => {
+  const failed = new Error('buildConfig is not a function');
+  expect(standInFailureMessage(8100, failed)).toBe('The stand-in could not start: buildConfig is not a function');
+  const taken = Object.assign(new Error('in use'), { code: 'EADDRINUSE' });
+  expect(standInFailureMessage(8100, taken, 8104)).toContain('PORT=8104 npm start');
 });

@@ -57,6 +57,14 @@ export function portMessage(port, error, suggested = port + 4) {
   return `The app cannot listen on port ${port}: ${error?.message ?? error}`;
 }
 
+const isPortError = (error) => error?.code === 'EADDRINUSE' || error?.code === 'EACCES';
+
+/** What `npm start` says when the stand-in cannot start: its port, or else what failed, named as such. */
+export function standInFailureMessage(port, error, suggested) {
+  if (isPortError(error)) return portMessage(port, error, suggested);
+  return `The stand-in could not start: ${error?.message ?? error}`;
+}
+
 async function main() {
   const configFile = process.argv[2] ? resolve(process.argv[2]) : undefined;
   // Before anything is built or started: a failure afterwards would leave the Auth emulator running.
@@ -94,8 +102,8 @@ async function main() {
   try {
     ({ origin } = await startStandIn({ port, www, configFile, authPort }));
   } catch (error) {
-    // The port was taken while the app was built.
-    console.error(portMessage(port, error, await freePortAfter(port)));
+    // The port was taken while the app was built, or the configuration module failed as the stand-in read it.
+    console.error(standInFailureMessage(port, error, isPortError(error) ? await freePortAfter(port) : undefined));
     await emulator.stop();
     process.exit(1);
   }
