@@ -171,13 +171,13 @@ const READERS: { [K in SuiteStoreKey]: (value: unknown) => SuiteStoredData[K] | 
     isRecord(value) && typeof value['token'] === 'string' && value['token']
       ? { token: value['token'], ...(typeof value['email'] === 'string' ? { email: value['email'] } : {}) }
       : undefined,
-  customer: (value) => customerProfileOf(value),
-  kundenkarte: (value) => kundenkarteDataOf(value),
-  defaultBranch: (value) => shopDataOf(value),
+  customer: customerProfileOf,
+  kundenkarte: kundenkarteDataOf,
+  defaultBranch: shopDataOf,
   cartId: (value) => (typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value) ? value : undefined),
-  readingLists: (value) => readingListsOf(value),
-  searchHistory: (value) => searchHistoryOf(value),
-  selectedGenres: (value) => genreIdsOf(value),
+  readingLists: readingListsOf,
+  searchHistory: searchHistoryOf,
+  selectedGenres: genreIdsOf,
 };
 
 /**
