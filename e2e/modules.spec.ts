@@ -3,6 +3,7 @@ import {
   expect,
   demoConfig,
   openedWindows,
+  PHONE,
   recordOpenedWindows,
   serveConfig,
   uncaughtErrors,
@@ -226,6 +227,38 @@ test.describe('slider module', () => {
 });
 
 test.describe('html module', () => {
+  test('keeps wide pictures, videos and preformatted text within the phone screen', async ({ page, baseURL }) => {
+    await page.setViewportSize(PHONE);
+    const config = await demoConfig(baseURL!);
+    const [id] = Object.keys(config.modules['3009'].components);
+    config.components[id].html =
+      `<p>Our new hall</p><img src="${baseURL}/images/media/3091.jpeg" width="1600" height="900" alt="The hall">` +
+      `<video width="1000" height="400"></video><pre>${'a line set as it was typed '.repeat(10)}</pre>`;
+    await serveConfig(page, config);
+    await page.goto('/tab/3009');
+    const content = page.getByTestId('html-component-content');
+    await expect(content.getByRole('img', { name: 'The hall' })).toBeVisible();
+    const sizes = await content.evaluate((element) => {
+      const box = (selector: string) => element.querySelector(selector)!.getBoundingClientRect();
+      return {
+        column: element.clientWidth,
+        page: document.documentElement.scrollWidth,
+        content: element.scrollWidth,
+        picture: [box('img').width, box('img').height],
+        shape: (({ naturalWidth, naturalHeight }) => naturalHeight / naturalWidth)(element.querySelector('img')!),
+        video: box('video').width,
+        pre: box('pre').width,
+      };
+    });
+    expect(sizes.page).toBeLessThanOrEqual(PHONE.width);
+    expect(sizes.content).toBeLessThanOrEqual(sizes.column);
+    expect(sizes.video).toBeLessThanOrEqual(sizes.column);
+    expect(sizes.pre).toBeLessThanOrEqual(sizes.column);
+    // the picture is drawn in its own shape, not as tall as its height attribute says
+    expect(sizes.picture[0]).toBeLessThanOrEqual(sizes.column);
+    expect(sizes.picture[1]).toBeCloseTo(sizes.picture[0] * sizes.shape, 0);
+  });
+
   for (const [what, id, prefix, image] of [
     ['stored in the record', 3009, '__storedHtml', '3091'],
     ['from the hosted database', 3010, '__hostedHtml', '3101'],

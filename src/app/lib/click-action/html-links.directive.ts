@@ -10,10 +10,12 @@ import { ExternalLinkService } from '../../platform/external-link.service';
  * its scheme; a link to "#name" scrolls to that place within the element.
  * The tap goes no further, so a link inside a tappable row opens the link
  * only. A middle click counts as a tap; the other buttons open nothing.
+ * The host carries `lib-html`, which the global styles use to keep such
+ * HTML's pictures, videos and preformatted text within its column.
  */
 @Directive({
   selector: '[libHtmlLinks]',
-  host: { '(click)': 'onTap($event)', '(auxclick)': 'onTap($event)' },
+  host: { class: 'lib-html', '(click)': 'onTap($event)', '(auxclick)': 'onTap($event)' },
 })
 export class HtmlLinksDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

@@ -67,10 +67,6 @@ type HtmlState = 'loading' | 'ready' | 'failed';
       padding: 0 16px;
       overflow-wrap: anywhere;
     }
-    .html-component :is(img, video, iframe) {
-      max-width: 100%;
-      height: auto;
-    }
     .html-component-loading {
       display: flex;
       justify-content: center;
