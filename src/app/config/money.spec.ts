@@ -1,4 +1,13 @@
-import { addCents, cents, centsToUnits, formatCents, grossUnitCents, timesQuantity, toCents } from './money';
+import {
+  addCents,
+  cents,
+  centsToUnits,
+  formatCents,
+  grossUnitCents,
+  minorUnitCents,
+  timesQuantity,
+  toCents,
+} from './money';
 
 describe('money in whole cents', () => {
   it.each<[number, number | undefined, number]>([
@@ -14,6 +23,29 @@ describe('money in whole cents', () => {
     [0, 19, 0],
   ])('net %i cents at %s %% is %i cents gross per unit', (net, vat, gross) => {
     expect(grossUnitCents(cents(net), vat)).toBe(gross);
+  });
+
+  it.each<[number, number, number, number]>([
+    [10100, 19, 100, 12000], // ¥101 + 19 % = ¥120.19: a whole yen, not ¥120.19
+    [10500, 10, 100, 11600], // ¥115.5 rounds half up
+    [10084, 19, 100, 12000], // a net price with a fraction of a yen
+    [-10100, 19, 100, -12000],
+    [99, 19, 1, 118],
+  ])('net %i cents at %s %% in steps of %i cents is %i cents gross', (net, vat, unit, gross) => {
+    expect(grossUnitCents(cents(net), vat, unit)).toBe(gross);
+  });
+
+  it.each<[string | undefined, number]>([
+    ['JPY', 100],
+    ['krw', 100],
+    ['EUR', 1],
+    ['SEK', 1],
+    ['CHF', 1],
+    ['BHD', 1], // three decimals: cents are the finest the app holds
+    ['EURO', 1],
+    [undefined, 1],
+  ])('the smallest amount of %s is %i cents', (currency, unit) => {
+    expect(minorUnitCents(currency)).toBe(unit);
   });
 
   it('adds and multiplies in integers, where reals in currency units drift', () => {

@@ -3,7 +3,8 @@
  * prices as reals in currency units; the app turns each into whole cents
  * once, when it reads it (`toCents`), and from then on computes only with
  * `Cents`. Rounding happens in one place: the per-unit VAT of
- * `grossUnitCents`.
+ * `grossUnitCents`, to the currency's smallest unit (a cent, or a whole yen
+ * for a currency without minor unit, `minorUnitCents`).
  *
  * Stored product, variation and add-on prices are net unit prices (without
  * VAT); the order value adds each product's VAT per unit.
@@ -61,21 +62,48 @@ function scaledRate(vatPercent: number): { rate: bigint; scale: bigint } | undef
 
 /**
  * The gross price of one unit: `net` × (100 + `vatPercent`) / 100, rounded
- * half up to whole cents, in integer arithmetic (a rate with decimals is
- * scaled to a whole number first). A rate that is not a non-negative number
- * adds no VAT.
+ * half up to whole multiples of `unit` cents (1: whole cents; 100 for a
+ * currency without minor unit, see `minorUnitCents`), in integer arithmetic
+ * (a rate with decimals is scaled to a whole number first). A rate that is
+ * not a non-negative number adds no VAT.
  */
-export function grossUnitCents(net: Cents, vatPercent: number | undefined): Cents {
+export function grossUnitCents(net: Cents, vatPercent: number | undefined, unit = 1): Cents {
   const scaled = vatPercent === undefined ? undefined : scaledRate(vatPercent);
   if (!scaled) return net;
+  const step = BigInt(Number.isSafeInteger(unit) && unit > 0 ? unit : 1);
   const hundred = 100n * scaled.scale;
   const product = BigInt(net) * (hundred + scaled.rate);
-  // Half up for either sign: floor((2p + d) / 2d).
-  const twice = 2n * product + hundred;
-  const divisor = 2n * hundred;
+  // Half up for either sign: floor((2p + d) / 2d), with d the divisor of one step.
+  const twice = 2n * product + hundred * step;
+  const divisor = 2n * hundred * step;
   let quotient = twice / divisor;
   if (twice % divisor !== 0n && twice < 0n) quotient -= 1n;
-  return Number(quotient) as Cents;
+  return Number(quotient * step) as Cents;
+}
+
+const minorUnits = new Map<string, number>();
+
+/**
+ * The cents in the smallest amount a currency has: 100 for one without minor
+ * unit (JPY, KRW: prices are whole units), 1 for every other currency, for a
+ * code `Intl` does not know and for none.
+ */
+export function minorUnitCents(currency: string | undefined): number {
+  if (!currency || !/^[A-Za-z]{3}$/.test(currency)) return 1;
+  const code = currency.toUpperCase();
+  let unit = minorUnits.get(code);
+  if (unit === undefined) {
+    let digits = 2;
+    try {
+      digits =
+        new Intl.NumberFormat('en', { style: 'currency', currency: code }).resolvedOptions().maximumFractionDigits ?? 2;
+    } catch {
+      // an unknown code keeps cents
+    }
+    unit = digits >= 2 ? 1 : 10 ** (2 - digits);
+    minorUnits.set(code, unit);
+  }
+  return unit;
 }
 
 /**

@@ -1,11 +1,11 @@
 import { ShopSettings } from '../config/app-config';
-import { Cents, ZERO_CENTS, addCents, grossUnitCents, timesQuantity, toCents } from '../config/money';
+import { Cents, ZERO_CENTS, addCents, grossUnitCents, minorUnitCents, timesQuantity, toCents } from '../config/money';
 import { CartProduct } from '../config/product';
 import { unitNetPrice } from './cart-product';
 
 /** The value of an order, in both forms, and how it stands against the shop's minimum. */
 export interface OrderValue {
-  /** Σ quantity × (unit net price plus VAT, rounded half up to whole cents per unit). */
+  /** Σ quantity × (unit net price plus VAT, rounded half up per unit to the currency's smallest unit). */
   gross: Cents;
   /** Σ quantity × unit net price; nothing is rounded. */
   net: Cents;
@@ -26,19 +26,21 @@ export function minOrderValueOf(settings: Pick<ShopSettings, 'minOrderValue'> | 
 /**
  * The order value of the cart's products. The unit net price of an entry is
  * `unitNetPrice` (the cart service's `calculateProductPrice`); VAT is added
- * per unit and rounded there, before the quantity is applied, and the sum is
- * not rounded again.
+ * per unit and rounded there, to a cent (a whole yen where the shop's
+ * currency has no minor unit), before the quantity is applied, and the sum
+ * is not rounded again.
  */
 export function orderValue(
   products: readonly CartProduct[],
-  settings: Pick<ShopSettings, 'includeVat' | 'minOrderValue'> | undefined,
+  settings: Pick<ShopSettings, 'includeVat' | 'minOrderValue' | 'currency'> | undefined,
 ): OrderValue {
   let gross = ZERO_CENTS;
   let net = ZERO_CENTS;
+  const step = minorUnitCents(settings?.currency);
   for (const product of products) {
     const unit = unitNetPrice(product);
     net = addCents(net, timesQuantity(unit, product.quantity));
-    gross = addCents(gross, timesQuantity(grossUnitCents(unit, product.vat), product.quantity));
+    gross = addCents(gross, timesQuantity(grossUnitCents(unit, product.vat, step), product.quantity));
   }
   const value = settings?.includeVat === true ? gross : net;
   const minimum = minOrderValueOf(settings);

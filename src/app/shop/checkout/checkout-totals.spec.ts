@@ -1,6 +1,7 @@
 import { cents, formatCents } from '../../config/money';
 import { cartProduct, shopSettings } from '../testing/shop-fixtures';
 import { checkoutTotals, shippingCost, vatTotals } from './checkout-totals';
+import { productLine } from './order-message';
 
 const euro = (amount: number) => formatCents(cents(amount), 'EUR', 'de').replace(/\u00a0/g, ' ');
 
@@ -9,6 +10,15 @@ describe('checkout totals', () => {
     const totals = checkoutTotals([cartProduct({ price: cents(99), vat: 19, quantity: 3 })], shopSettings(), undefined);
     expect([euro(totals.gross), euro(totals.net), euro(totals.total)]).toEqual(['3,54 €', '2,97 €', '3,54 €']);
     expect(totals.vats).toEqual([{ vatId: 19, vatValue: 57 }]);
+  });
+
+  it('in a currency without minor unit the gross is whole per unit: 3 × ¥101 net at 19 % is 3 × ¥120, ¥360', () => {
+    const products = [cartProduct({ price: cents(10100), vat: 19, quantity: 3 })];
+    const totals = checkoutTotals(products, shopSettings({ currency: 'JPY' }), { price: 500 });
+    expect([totals.gross, totals.net, totals.total]).toEqual([36000, 30300, 86000]);
+    expect(totals.vats).toEqual([{ vatId: 19, vatValue: 5700 }]);
+    const line = productLine(products[0], 'JPY');
+    expect([line.unitGrossPrice, line.lineGrossPrice]).toEqual([120, 360]);
   });
 
   it('net 16.50 at 19 % is 19,64 € (16.50 × 1.19 = 19.635, half up)', () => {

@@ -5,7 +5,7 @@
  * amount against its own prices.
  */
 import { PaymentMethod, ShippingMethod } from '../../config/app-config';
-import { Cents, centsToUnits, grossUnitCents, timesQuantity } from '../../config/money';
+import { Cents, centsToUnits, grossUnitCents, minorUnitCents, timesQuantity } from '../../config/money';
 import { CartProduct } from '../../config/product';
 import type { SavedAddress } from '../../account/address.service';
 import { unitNetPrice } from '../cart-product';
@@ -68,9 +68,9 @@ function addressOf(address: SavedAddress): OrderAddress {
   return fields;
 }
 
-export function productLine(product: CartProduct): OrderProductLine {
+export function productLine(product: CartProduct, currency?: string): OrderProductLine {
   const unit = unitNetPrice(product);
-  const gross = grossUnitCents(unit, product.vat);
+  const gross = grossUnitCents(unit, product.vat, minorUnitCents(currency));
   return {
     moduleId: product.moduleId,
     itemId: product.itemId,
@@ -137,7 +137,7 @@ export function orderMessage(parts: OrderParts): OrderMessage {
   return {
     currency: parts.currency,
     language: parts.language,
-    products: parts.products.map(productLine),
+    products: parts.products.map((product) => productLine(product, parts.currency)),
     notes: parts.notes,
     shippingAddress: addressOf(parts.shippingAddress),
     billingAddress: parts.sameAddress || !parts.billingAddress ? null : addressOf(parts.billingAddress),

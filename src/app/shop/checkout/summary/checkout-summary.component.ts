@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { briefcase, call, globe, informationCircle, mail, person } from 'ionicons/icons';
 import type { SavedAddress } from '../../../account/address.service';
 import { PaymentMethod } from '../../../config/app-config';
-import { Cents, grossUnitCents } from '../../../config/money';
+import { Cents, grossUnitCents, minorUnitCents } from '../../../config/money';
 import { CartProduct } from '../../../config/product';
 import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directive';
 import { ValuesPipe } from '../../../lib/values/values.pipe';
@@ -101,6 +101,8 @@ export class CheckoutSummaryComponent {
   readonly sameAddress = input(true);
   readonly paymentMethod = input<PaymentMethod | undefined>(undefined);
   readonly includeVat = input(true);
+  /** The shop's currency: a gross unit price is rounded to its smallest unit. */
+  readonly currency = input<string | undefined>(undefined);
   readonly cardHeaderStyle = input<Record<string, string>>({});
   readonly dark = input(false);
   readonly showPaymentMethodDesc = input(false);
@@ -110,7 +112,7 @@ export class CheckoutSummaryComponent {
     this.products().map((product) => {
       const net = unitNetPrice(product);
       // As the cart shows them: gross per unit where the shop shows prices with VAT, else net.
-      const unit = this.includeVat() ? grossUnitCents(net, product.vat) : net;
+      const unit = this.includeVat() ? grossUnitCents(net, product.vat, minorUnitCents(this.currency())) : net;
       return { product, unit, line: (unit * product.quantity) as Cents };
     }),
   );
