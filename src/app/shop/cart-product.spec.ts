@@ -48,6 +48,17 @@ describe('cart entries', () => {
     ],
     ['no add-ons', { addons: {} }, false],
     ['another entry', { itemId: '2' }, false],
+    [
+      'the chosen variation at a new price',
+      { variation: { name: 'Size', items: sizes, selected: { ...sizes['10'], price: cents(350) } } },
+      false,
+    ],
+    [
+      'an add-on at a new price',
+      { addons: { t: { id: 't', name: 'Toppings', options: { c: { ...cheese, price: cents(180) } } } } },
+      false,
+    ],
+    ['another VAT rate', { vat: 7 }, false],
   ])('%s: same configuration %s', (_, change, same) => {
     expect(sameConfiguration(configured, { ...configured, ...change })).toBe(same);
   });

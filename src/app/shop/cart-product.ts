@@ -42,13 +42,20 @@ function addonChoice(addons: Readonly<Record<string, SelectedAddon>>): string {
     .join('&');
 }
 
-/** True when two entries are the same product with the same variation, property options and add-ons. */
+/**
+ * True when two entries are the same product with the same variation,
+ * property options and add-ons, at the same prices: a product whose price
+ * (base, variation or add-on) or VAT changed since it was added stays apart,
+ * so each entry keeps the price it was added at.
+ */
 export function sameConfiguration(a: CartProduct, b: CartProduct): boolean {
   return (
     a.moduleId === b.moduleId &&
     a.itemId === b.itemId &&
     a.name === b.name &&
     a.price === b.price &&
+    unitNetPrice(a) === unitNetPrice(b) &&
+    a.vat === b.vat &&
     a.variation?.selected.id === b.variation?.selected.id &&
     propertyChoice(a.properties) === propertyChoice(b.properties) &&
     addonChoice(a.addons) === addonChoice(b.addons)
