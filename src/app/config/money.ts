@@ -122,6 +122,27 @@ export function formatCents(amount: Cents, currency: string | undefined, locale:
   return currency ? `${plain} ${currency}` : plain;
 }
 
+const rateFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * A VAT rate in percent as a number of the locale, without the sign ("7,7"
+ * for "de", "7.7" for "en", "19" for either); a locale that `Intl` does not
+ * know gives the English form.
+ */
+export function formatRate(percent: number, locale: string): string {
+  let format = rateFormats.get(locale);
+  if (!format) {
+    const options: Intl.NumberFormatOptions = { maximumFractionDigits: 6, useGrouping: false };
+    try {
+      format = new Intl.NumberFormat(locale, options);
+    } catch {
+      format = new Intl.NumberFormat('en', options);
+    }
+    rateFormats.set(locale, format);
+  }
+  return format.format(percent);
+}
+
 const priceFormats = new Map<string, Intl.NumberFormat>();
 
 /**

@@ -45,7 +45,7 @@ import { CLOCK, TIME_ZONE } from '../../runtime/clock';
 import { InputValidationService } from '../../runtime/input-validation.service';
 import { LogService } from '../../runtime/log.service';
 import { trustedWebUrl } from '../../runtime/safe-url';
-import { currentLanguage } from '../../runtime/translation';
+import { currentLanguage, localeOf } from '../../runtime/translation';
 import { CartService } from '../cart.service';
 import { CheckoutAddressFormComponent } from './address-form.component';
 import { CheckoutSavedAddressesComponent } from './saved-addresses.component';
@@ -167,6 +167,7 @@ export class CheckoutPage {
   protected readonly shopSettings = computed(() => this.configService.configChanges().shopSettings ?? {});
   protected readonly dark = computed(() => this.configService.configChanges().layout?.theme === 'dark');
   protected readonly language = currentLanguage(this.translate);
+  protected readonly locale = localeOf(this.language);
   protected readonly checkoutForm = this.checkoutService.checkoutForm;
   protected readonly shippingAddresses = this.checkoutService.shippingAddresses;
   protected readonly billingAddresses = this.checkoutService.billingAddresses;

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { briefcase, call, globe, informationCircle, mail, person } from 'ionicons/icons';
 import type { SavedAddress } from '../../../account/address.service';
 import { PaymentMethod } from '../../../config/app-config';
-import { Cents, grossUnitCents, minorUnitCents } from '../../../config/money';
+import { Cents, formatRate, grossUnitCents, minorUnitCents } from '../../../config/money';
 import { CartProduct } from '../../../config/product';
 import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directive';
 import { ValuesPipe } from '../../../lib/values/values.pipe';
@@ -103,6 +103,8 @@ export class CheckoutSummaryComponent {
   readonly includeVat = input(true);
   /** The shop's currency: a gross unit price is rounded to its smallest unit. */
   readonly currency = input<string | undefined>(undefined);
+  /** The locale of the app language, in which the VAT rates read ("7,7" in German). */
+  readonly locale = input('en');
   readonly cardHeaderStyle = input<Record<string, string>>({});
   readonly dark = input(false);
   readonly showPaymentMethodDesc = input(false);
@@ -121,5 +123,9 @@ export class CheckoutSummaryComponent {
 
   constructor() {
     addIcons({ person, briefcase, globe, mail, call, 'information-circle': informationCircle });
+  }
+
+  protected rateText(rate: number): string {
+    return formatRate(rate, this.locale());
   }
 }
