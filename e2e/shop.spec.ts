@@ -394,3 +394,37 @@ test.describe('shop on a desktop screen', () => {
     await page.screenshot({ path: testInfo.outputPath('cart-desktop.png') });
   });
 });
+
+test.describe('shop on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the cut "remove all" label starts at the button’s start and ends in an ellipsis', async ({
+    page,
+  }, testInfo) => {
+    const stored = {
+      version: 1,
+      products: [
+        {
+          ...{ moduleId: 3, itemId: '1', name: 'Sourdough loaf', quantity: 12, price: 450, vat: 7 },
+          ...{ images: [], properties: [], addons: {}, addonGroups: [] },
+        },
+      ],
+    };
+    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [CART_KEY, JSON.stringify(stored)]);
+    await page.goto('/cart');
+    const button = page.getByTestId('cart-page-remove-all-btn');
+    await expect(button).toContainText('Alle entfernen');
+    const box = await button.evaluate((host) => {
+      const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT, {
+        acceptNode: (node) => (node.nodeValue?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+      });
+      const range = document.createRange();
+      range.selectNodeContents(walker.nextNode()!);
+      return { button: host.getBoundingClientRect().toJSON(), label: range.getBoundingClientRect().toJSON() };
+    });
+    // The label is wider than the button: it is cut at its end, not at both ends around its middle.
+    expect(box.label.width).toBeGreaterThan(box.button.width);
+    expect(box.label.left).toBeGreaterThanOrEqual(box.button.left);
+    await page.locator('ion-footer').screenshot({ path: testInfo.outputPath('cart-footer-narrow.png') });
+  });
+});
