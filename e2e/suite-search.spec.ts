@@ -92,6 +92,16 @@ test.describe('catalogue search', () => {
     expect(query.get('q')).toBe('\\"Krieg\\"\\ \\(und\\)\\ OR\\ Frieden\\\\');
   });
 
+  test('an ISBN typed with or without hyphens finds its book', async ({ page, baseURL }) => {
+    await openSuite(page, baseURL!);
+    await page.goto(SEARCH);
+    const [book] = await expectedTitles(page, 'zar_ean:9783000010002');
+    for (const isbn of ['978-3-00-001000-2', '9783000010002', '3-00-001000-9']) {
+      await search(page, isbn);
+      await expect(titles(page)).toHaveText([book]);
+    }
+  });
+
   test('the history: newest first, kept across a reload, an entry removed stays removed, an entry searches again', async ({
     page,
     baseURL,

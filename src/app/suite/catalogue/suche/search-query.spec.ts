@@ -20,6 +20,20 @@ describe('a page of a search as an index query', () => {
     expect(isIndexQuery(query)).toBe(true);
   });
 
+  it.each([
+    ['9783000010002', '(zar_ean:9783000010002 OR 9783000010002)'],
+    [' 978-3-00-001000-2 ', '(zar_ean:9783000010002 OR 978\\-3\\-00\\-001000\\-2)'],
+    ['3-00-001000-9', '(zar_ean:9783000010002 OR 3\\-00\\-001000\\-9)'],
+  ])('an EAN or ISBN %j also looks for the book of that number: %j', (text, q) => {
+    const query = page({ text });
+    expect(params(query).get('q')).toBe(q);
+    expect(isIndexQuery(query)).toBe(true);
+  });
+
+  it.each(['9783000010003', '1234567890123', '978-3-00'])('%j is no valid number and stays a literal term', (text) => {
+    expect(params(page({ text })).get('q')).not.toContain('zar_ean');
+  });
+
   it('sends a genre’s index filter as a parameter of its own, encoded as a value, after the search’s filter', () => {
     const solr = 'zar_genre:"Krimi \\"Noir\\" (OR) Thriller"&rows=1000&q=*:*';
     const query = page({ text: 'Nacht', genreFilter: solr, filterPart: '&fq=zar_language%3A(%22Deutsch%22)' });

@@ -1,4 +1,5 @@
-import { INDEX_MAX_ROWS, escapeIndexTerm } from '../solr-query';
+import { readArticleNumber } from '../scanner/article-number';
+import { INDEX_FIELDS, INDEX_MAX_ROWS, escapeIndexTerm } from '../solr-query';
 
 /** Rows asked for per page of search results. */
 export const SEARCH_PAGE_ROWS = 20;
@@ -17,10 +18,18 @@ export interface SearchPageQuery {
   rows: number;
 }
 
-/** A text as one literal term: blanks folded, every character of the index syntax escaped; "*:*" when blank. */
+/**
+ * A text as one literal term: blanks folded, every character of the index
+ * syntax escaped; "*:*" when blank. A text that reads as an EAN or ISBN
+ * (with or without hyphens, an ISBN-10 as its ISBN-13) also finds the book
+ * of that number: the index matches a bare term only in titles and authors.
+ */
 export function searchTerm(text: string): string {
   const folded = text.trim().replace(/\s+/g, ' ');
-  return folded ? escapeIndexTerm(folded) : '*:*';
+  if (!folded) return '*:*';
+  const literal = escapeIndexTerm(folded);
+  const number = readArticleNumber(folded);
+  return 'ean' in number ? `(${INDEX_FIELDS.ean}:${number.ean} OR ${literal})` : literal;
 }
 
 const whole = (value: number, low: number, high: number) =>
