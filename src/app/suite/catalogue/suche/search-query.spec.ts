@@ -11,6 +11,8 @@ describe('a page of a search as an index query', () => {
   it.each([
     ['Roman', 'Roman'],
     ['  Der   Hafen ', 'Der\\ Hafen'],
+    // A decomposed umlaut (as some keyboards and pasted text give it) reaches the index composed, as titles hold it.
+    ['Bru\u0308cke Straße', 'Br\u00fccke\\ Straße'],
     ['"Krieg" (und) OR Frieden\\', '\\"Krieg\\"\\ \\(und\\)\\ OR\\ Frieden\\\\'],
     ['title:* AND -x', 'title\\:\\*\\ AND\\ \\-x'],
     ['   ', '*:*'],
@@ -64,6 +66,8 @@ describe('the query history', () => {
     ['a new query goes first', ['Krimi', 'Roman'], 'Hafen', ['Hafen', 'Krimi', 'Roman']],
     ['a repeated one moves to the top', ['Krimi', 'Roman', 'Hafen'], 'Roman', ['Roman', 'Krimi', 'Hafen']],
     ['the same in other case gives way to the newest spelling', ['roman', 'Krimi'], ' Roman ', ['Roman', 'Krimi']],
+    ['a decomposed umlaut is the same query', ['Br\u00fccke', 'Krimi'], 'Bru\u0308cke', ['Br\u00fccke', 'Krimi']],
+    ['and gives way to the composed one', ['Bru\u0308cke', 'Krimi'], 'Br\u00fccke', ['Br\u00fccke', 'Krimi']],
     ['a blank one changes nothing', ['Krimi'], '  ', ['Krimi']],
     ['at most twenty, the oldest out', twenty, 'neu', ['neu', ...twenty.slice(0, 19)]],
   ])('%s', (_case, history, text, expected) => {

@@ -19,13 +19,15 @@ export interface SearchPageQuery {
 }
 
 /**
- * A text as one literal term: blanks folded, every character of the index
- * syntax escaped; "*:*" when blank. A text that reads as an EAN or ISBN
- * (with or without hyphens, an ISBN-10 as its ISBN-13) also finds the book
- * of that number: the index matches a bare term only in titles and authors.
+ * A text as one literal term: composed (an umlaut typed or pasted as a
+ * letter and its mark matches the index's titles), blanks folded, every
+ * character of the index syntax escaped; "*:*" when blank. A text that
+ * reads as an EAN or ISBN (with or without hyphens, an ISBN-10 as its
+ * ISBN-13) also finds the book of that number: the index matches a bare
+ * term only in titles and authors.
  */
 export function searchTerm(text: string): string {
-  const folded = text.trim().replace(/\s+/g, ' ');
+  const folded = text.normalize('NFC').trim().replace(/\s+/g, ' ');
   if (!folded) return '*:*';
   const literal = escapeIndexTerm(folded);
   const number = readArticleNumber(folded);
