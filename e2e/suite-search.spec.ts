@@ -96,7 +96,7 @@ test.describe('catalogue search', () => {
     await openSuite(page, baseURL!);
     await page.goto(SEARCH);
     const [book] = await expectedTitles(page, 'zar_ean:9783000010002');
-    for (const isbn of ['978-3-00-001000-2', '9783000010002', '3-00-001000-9']) {
+    for (const isbn of ['978-3-00-001000-2', '9783000010002', '3-00-001000-9', 'ISBN-13: 978-3-00-001000-2']) {
       await search(page, isbn);
       await expect(titles(page)).toHaveText([book]);
     }

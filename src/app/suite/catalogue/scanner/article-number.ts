@@ -9,14 +9,18 @@ function isbn10Valid(isbn: string): boolean {
   return sum % 11 === 0;
 }
 
+/** The label printed before the number ("ISBN", "ISBN-13:", "EAN"), when a number follows it. */
+const LABEL = /^(?:ISBN|EAN)(?:-1[03])?\s*:?\s*(?=\S)/i;
+
 /**
- * Reads an EAN or ISBN as typed or printed: blanks and hyphens fall away;
+ * Reads an EAN or ISBN as typed or printed: a label before it ("ISBN
+ * 978-3-...", "ISBN-13: ...") is no part of it, blanks and hyphens fall away;
  * thirteen digits with a valid check digit are an EAN-13 (an ISBN-13 is
  * one); an ISBN-10 (nine digits and a digit or "X") with a valid check digit
  * becomes its ISBN-13 ("978", the nine digits, a new check digit).
  */
 export function readArticleNumber(text: string): ArticleNumber {
-  const compact = text.replace(/[\s-]/g, '').toUpperCase();
+  const compact = text.trim().replace(LABEL, '').replace(/[\s-]/g, '').toUpperCase();
   if (!compact) return { error: 'empty' };
   if (/^\d{13}$/.test(compact)) {
     return ean13CheckDigit(compact.slice(0, 12)) === compact[12] ? { ean: compact } : { error: 'checksum' };
