@@ -153,4 +153,23 @@ describe('ChatPage', () => {
     fixture.detectChanges();
     expect(dates()).toEqual(['app.pages.ChatPage.DATE.YESTERDAY', 'app.pages.ChatPage.DATE.TODAY']);
   });
+
+  it('relabels the days after midnight on a page left open without new messages', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      let now = Date.parse('2024-06-03T21:59:30Z'); // 23:59:30 in Berlin
+      const chat = fakeChat([entry('-a', 'appOwner', 'Good night', { timestamp: now })]);
+      const { fixture, host } = await render(chat, { now: () => now });
+      const dates = () =>
+        [...host.querySelectorAll('[data-qa^="chat-page-message-date-"]')].map((d) => d.textContent!.trim());
+      expect(dates()).toEqual(['app.pages.ChatPage.DATE.TODAY']);
+
+      now += 60_000; // 00:00:30 on 4 June
+      vi.advanceTimersByTime(60_000);
+      fixture.detectChanges();
+      expect(dates()).toEqual(['app.pages.ChatPage.DATE.YESTERDAY']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   Injector,
+  NgZone,
   afterNextRender,
   computed,
   effect,
@@ -11,7 +12,8 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { interval } from 'rxjs';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -98,6 +100,9 @@ const AUTO_REPLY_BUTTONS = [
   fill: 'solid' | 'outline';
 }>;
 
+/** How often the page looks whether the day has changed (also soon after a phone wakes up). */
+const DAY_CHECK_MS = 60_000;
+
 /** How close to the end (in pixels) the list counts as read to its end, so that new messages scroll into view. */
 const NEAR_END = 120;
 
@@ -157,6 +162,7 @@ export class ChatPage {
   private readonly timeZone = inject(TIME_ZONE);
   private readonly log = inject(LogService);
   private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
 
   readonly content = viewChild<IonContent>('content');
   readonly infiniteScroll = viewChild<IonInfiniteScroll>('infiniteScroll');
@@ -195,11 +201,14 @@ export class ChatPage {
     this.translate.stream(['app.pages.ChatPage.DATE.TODAY', 'app.pages.ChatPage.DATE.YESTERDAY']),
     { initialValue: {} as Record<string, string> },
   );
+  /** Today's day, looked at again every minute, so that a page left open over midnight relabels its days. */
+  private readonly today = signal(dayIn(this.clock.now(), this.timeZone));
   /** The entries in display order, oldest first, with a date entry before the first message of each day. */
   readonly messages = computed(() => {
     const list = this.chatService.messageList();
-    // Today is read afresh with every change of the list, so a page left open over midnight labels the new day's
-    // messages "Today" and the day before "Yesterday".
+    this.today();
+    // Today is read afresh with every change of the list and of the day, so a page left open over midnight labels
+    // the new day's messages "Today" and the day before "Yesterday".
     return withDateEntries(list, this.days(this.dayLabels()));
   });
 
@@ -211,6 +220,16 @@ export class ChatPage {
 
   constructor() {
     addIcons({ alertCircle, camera, logoFacebook, mail, notifications, send });
+    // Outside Angular's zone, so that the page still counts as settled between the looks.
+    const ending = takeUntilDestroyed<number>();
+    this.zone.runOutsideAngular(() =>
+      interval(DAY_CHECK_MS)
+        .pipe(ending)
+        .subscribe(() => {
+          const today = dayIn(this.clock.now(), this.timeZone);
+          if (today !== untracked(this.today)) this.zone.run(() => this.today.set(today));
+        }),
+    );
     void this.chatService.connect();
     // The field starts with the profile's name, until the user types.
     effect(() => {
