@@ -136,6 +136,15 @@ describe('BusinessHoursComponent', () => {
     expect(colorOf(element.querySelector('ion-text'))).toBe('danger');
   });
 
+  it('opens on time on the night the clocks go forward, with the page left open since before the change', () => {
+    const sunday = { ...record, days: { sunday: { '10': { open: '10:00', close: '18:00' } } } };
+    const { fixture, text } = render('2027-03-28T00:30:00Z', 'bright', sunday); // 01:30, an hour before 03:00 CEST
+    expect(text('business-hours-closed-subtitle')).toBe('Opens today at 10:00');
+    vi.advanceTimersByTime((7 * 60 + 31) * 60_000); // 10:01 CEST, seven and a half hours on
+    fixture.detectChanges();
+    expect(text('business-hours-heading')).toBe('Open now');
+  });
+
   it('sets one timer at a time and none after the screen ends', () => {
     const { fixture } = render('2026-12-23T12:30:00Z');
     expect(vi.getTimerCount()).toBe(1);

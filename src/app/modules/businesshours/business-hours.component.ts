@@ -25,6 +25,14 @@ let instances = 0;
 const KEY = 'app.components.ModuleBusinessHoursComponent.';
 
 /**
+ * The longest wait before the clock is read again. The next change is worked
+ * out on the wall clock, which runs an hour short on the night of the spring
+ * change, and a phone asleep holds its timers back: a look every minute keeps
+ * the state right whatever the clock did in between.
+ */
+const MAX_WAIT_MS = 60_000;
+
+/**
  * The opening hours of a place: open or closed now, a progress bar through
  * the running period, and the week's days with their periods, today's row
  * marked.
@@ -49,8 +57,8 @@ const KEY = 'app.components.ModuleBusinessHoursComponent.';
  * The first two periods of a day show at once; further ones sit in a block
  * that the day's toggle opens. The state follows the clock while the page
  * stays open: a single timer is set for the next change (a period ends or
- * begins, the day changes, or, while open, the progress moves on a minute)
- * and ends with the screen.
+ * begins, the day changes, or, while open, the progress moves on a minute),
+ * at most a minute ahead, and ends with the screen.
  */
 @Component({
   selector: 'business-hours-component',
@@ -113,7 +121,7 @@ export class BusinessHoursComponent extends DisplayComponent<BusinessHoursCompon
             this.log.warn(`Business hours ${this.component()?.id ?? ''}: ${problem}.`);
           return defer(() => {
             this.now.set(this.clock.now());
-            return timer(this.state().msToNextChange);
+            return timer(Math.min(this.state().msToNextChange, MAX_WAIT_MS));
           }).pipe(repeat());
         }),
         takeUntilDestroyed(),
