@@ -3,13 +3,36 @@ import { test, expect, demoConfig, serveConfig, standInLog, uncaughtErrors } fro
 import { PASSWORD, openProfileMenu, submitLogin, uniqueEmail } from './support/account';
 import { chatUid, ownerWrites, rows, startChat, uniqueName } from './support/chat';
 
-// A fixed clock (now, to the minute, so that the stand-in's own times fall on the same day) and zone.
-const NOW = Math.floor(Date.now() / 60_000) * 60_000;
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
+const SECOND = 1000;
+const HOUR = 3_600_000;
+
+/** Milliseconds from `at` to the next midnight in Berlin. */
+function untilBerlinMidnight(at: number): number {
+  const wall = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Berlin',
+    hourCycle: 'h23',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).format(at);
+  const [hours, minutes, seconds] = wall.split(':').map(Number);
+  return (24 * 3600 - hours * 3600 - minutes * 60 - seconds) * SECOND - (at % SECOND);
+}
+
+// A fixed clock and zone: the page's clock stands at the test's start, to the second. The stand-in
+// writes on its own clock (the welcome, owner messages without a time), a little later; a test that
+// could run into the next Berlin day waits for that day first, so that all it writes falls on one day.
+let NOW: number;
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
 test.beforeEach(async ({ page }) => {
+  const left = untilBerlinMidnight(Date.now());
+  const margin = test.info().timeout + 5 * SECOND;
+  if (left < margin) {
+    test.setTimeout(test.info().timeout + left + SECOND);
+    await new Promise((resolve) => setTimeout(resolve, left + SECOND));
+  }
+  NOW = Math.floor(Date.now() / SECOND) * SECOND;
   await page.clock.setFixedTime(NOW);
 });
 
@@ -84,9 +107,9 @@ test.describe('chat: messages', () => {
     await ownerWrites(
       request,
       uid,
-      { message: '<p>Hello from the bakery!</p>', timestamp: NOW - 3 * MINUTE },
-      { type: 'user', message: 'Do you have rye bread?', timestamp: NOW - 2 * MINUTE },
-      { type: 'user', message: `${baseURL}/images/chat/rye.png`, isImage: true, timestamp: NOW - MINUTE },
+      { message: '<p>Hello from the bakery!</p>', timestamp: NOW + SECOND },
+      { type: 'user', message: 'Do you have rye bread?', timestamp: NOW + 2 * SECOND },
+      { type: 'user', message: `${baseURL}/images/chat/rye.png`, isImage: true, timestamp: NOW + 3 * SECOND },
     );
     await page.reload();
     // [date, auto-reply (the welcome), owner, user, user picture]: indexes count the date
