@@ -3,14 +3,15 @@ import { enUS } from 'date-fns/locale/en-US';
 import { formatTimestamp, toDate } from './lib-date.pipe';
 
 describe('formatting timestamps', () => {
-  // noon UTC keeps the calendar day in every time zone the tests may run in
-  const noon = Date.UTC(2026, 2, 14, 12, 0);
+  // noon on the machine's own clock: the day is the 14th in whatever time zone the tests run
+  // (noon UTC is already the 15th in New Zealand's summer)
+  const noon = new Date(2026, 2, 14, 12, 0).getTime();
 
   it.each([
     [noon, 'PP', enUS, 'Mar 14, 2026'],
     [noon, 'PP', de, '14. März 2026'],
     [String(noon), 'yyyy-MM-dd', enUS, '2026-03-14'],
-    ['2026-03-14T12:00:00Z', 'd MMMM yyyy', de, '14 März 2026'],
+    [new Date(noon).toISOString(), 'd MMMM yyyy', de, '14 März 2026'],
     [new Date(noon), 'EEEE', de, 'Samstag'],
   ])('%j with %s', (value, pattern, locale, expected) => {
     expect(formatTimestamp(value, pattern, locale)).toBe(expected);
