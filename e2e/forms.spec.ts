@@ -308,6 +308,69 @@ test.describe('forms', () => {
     await expect(name.locator('input')).toHaveCSS('opacity', '1');
   });
 
+  test('a label longer than its row never lies over the value or below its row', async ({ page, baseURL }) => {
+    const config: AnyConfig = await demoConfig(baseURL!);
+    const groups = config.components[EVERY_TYPE_FORM].formGroups;
+    const long = ' – as it stands in your passport, with every middle name and any title you hold';
+    for (const [g, id] of [
+      [5201, 5101],
+      [5201, 5104],
+      [5202, 5111],
+      [5202, 5113],
+      [5202, 5114],
+    ] as const) {
+      groups[g].inputs[id].label += long;
+    }
+    await serveConfig(page, config);
+    await page.goto(`/tab/${EVERY_TYPE_FORM}`);
+    // the label, the element that shows the value, and the row of each input
+    const controls = [
+      { at: [0, 0], label: '.forms-text-label', value: 'input' },
+      { at: [0, 3], label: '.forms-text-label', value: 'input' },
+      { at: [1, 0], label: '.label-text-wrapper', value: 'input' },
+      { at: [1, 2], label: '.label-text-wrapper', value: '.select-text' },
+      { at: [1, 3], label: '.label-text-wrapper', value: 'textarea' },
+    ] as const;
+    const boxes = (at: readonly [number, number], label: string, value: string) =>
+      Promise.all([
+        field(page, ...at)
+          .locator(label)
+          .first()
+          .boundingBox(),
+        field(page, ...at)
+          .locator(value)
+          .first()
+          .boundingBox(),
+        group(page, at[0])
+          .getByTestId(`forms-component-forms-input-${at[1]}`)
+          .locator('.forms-input-row')
+          .boundingBox(),
+      ]);
+    const bottom = (box: { y: number; height: number } | null) => box!.y + box!.height;
+
+    // empty: every label stays within its row (the floating ones on one line, the raised ones above the value)
+    for (const { at, label, value } of controls) {
+      const [labelBox, , rowBox] = await boxes(at, label, value);
+      expect(bottom(labelBox), `label of input ${at}`).toBeLessThanOrEqual(bottom(rowBox) + 0.5);
+    }
+    // the required mark of a label cut short stays in view
+    await expect(field(page, 0, 0).locator('.forms-input-required')).toBeInViewport({ ratio: 1 });
+
+    await field(page, 0, 0).locator('input').fill('Erika Sample');
+    await field(page, 0, 3).locator('input').fill('12');
+    await pickDay(page, field(page, 1, 0));
+    await choose(page, field(page, 1, 2), 'Terrace');
+    await field(page, 1, 3).locator('textarea').fill('A long table, please.');
+    await field(page, 1, 3).locator('textarea').blur();
+    // filled: each label is up, on more than one line, and wholly above the value
+    for (const { at, label, value } of controls) {
+      const [labelBox, valueBox, rowBox] = await boxes(at, label, value);
+      expect(labelBox!.height, `label of input ${at}`).toBeGreaterThan(20);
+      expect(bottom(labelBox), `label of input ${at}`).toBeLessThanOrEqual(valueBox!.y + 0.5);
+      expect(bottom(valueBox), `value of input ${at}`).toBeLessThanOrEqual(bottom(rowBox) + 0.5);
+    }
+  });
+
   test('a form whose every field is empty keeps its send button disabled', async ({ page }) => {
     await page.goto(`/tab/${FEEDBACK_FORM}`);
     const submit = page.getByTestId('forms-component-submit-form');
