@@ -78,6 +78,30 @@ test.describe('profile form', () => {
     expect(uncaughtErrors(page)).toEqual([]);
   });
 
+  test('saved while offline, the profile says that it could not be saved and keeps what was typed', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await register(page, uniqueEmail(testInfo));
+    await page.goto('/profile');
+    await fieldInput(page, NAME).fill('Greta Baker');
+    // the app has been open a while: what it fetches ahead is there
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.getByTestId('profile-form-submit-btn').click();
+    const alert = page.getByTestId('alert');
+    await expect(alert).toContainText('Something went wrong');
+    await alert.getByTestId('alert-generic-error-ok-btn').click();
+    await expect(alert).toHaveCount(0);
+    await expect(fieldInput(page, NAME)).toHaveValue('Greta Baker');
+
+    await context.setOffline(false);
+    await page.getByTestId('profile-form-submit-btn').click();
+    await expect(page.getByTestId('profile-form-saved-toast')).toBeVisible();
+    await page.reload();
+    await expect(fieldInput(page, NAME)).toHaveValue('Greta Baker');
+  });
+
   test('a form page takes the signed-in user’s values', async ({ page }, testInfo) => {
     await register(page, uniqueEmail(testInfo));
     await page.goto('/profile');

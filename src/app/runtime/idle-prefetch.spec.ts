@@ -9,6 +9,7 @@ import { CONTENT_MODULE_REGISTRY, MODULE_NAME_FOR_RECORD } from './lazy-module-l
 import { cents, formatCents } from '../config/money';
 import { appCollator } from './collation';
 import { FirstScreen } from './first-screen';
+import { OverlayControllers } from '../lib/overlays/overlay-controllers';
 import { IdlePrefetch, mayPrefetch, modulesByStep, pageOfAddress } from './idle-prefetch';
 
 const ids = (list: number[]) => Object.fromEntries(list.map((id) => [String(id), true]));
@@ -96,6 +97,38 @@ describe('fetching ahead', () => {
       const emitted = await firstValueFrom(TestBed.inject(IdlePrefetch).preload({ path }, load).pipe(toArray()));
       expect(emitted).toEqual([]);
       expect(calls).toBe(tries);
+    },
+  );
+
+  it.each([
+    [{ effectiveType: '4g' }, ['alert', 'loading']],
+    [{ effectiveType: '2g' }, []],
+  ])(
+    'on a %j connection the alert and loading overlays are fetched ahead at an idle moment: %j',
+    async (connection, expected) => {
+      let idle!: () => void;
+      const moment = new Promise<void>((resolve) => (idle = resolve));
+      const fetched: string[] = [];
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: APP_CONFIG, useValue: { name: 'Test', layout: {}, provider: {} } as unknown as AppConfig },
+          { provide: NAVIGATOR, useValue: { connection } },
+          { provide: FirstScreen, useValue: { whenIdleAfter: () => moment } },
+          { provide: CONTENT_MODULE_REGISTRY, useValue: {} },
+          { provide: MODULE_NAME_FOR_RECORD, useValue: () => undefined },
+          {
+            provide: OverlayControllers,
+            useValue: { alert: async () => fetched.push('alert'), loading: async () => fetched.push('loading') },
+          },
+          provideTranslateService(),
+        ],
+      });
+      const done = TestBed.inject(IdlePrefetch).prefetchOverlays();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(fetched).toEqual([]);
+      idle();
+      await done;
+      expect(fetched).toEqual(expected);
     },
   );
 

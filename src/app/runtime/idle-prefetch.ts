@@ -6,6 +6,7 @@ import type { ModuleConfig } from '../config/app-config';
 import { isRecordOf } from '../config/reading';
 import { ConfigService } from '../config/config.service';
 import { ZERO_CENTS, formatCents } from '../config/money';
+import { OverlayControllers } from '../lib/overlays/overlay-controllers';
 import { NAVIGATOR } from '../platform/browser-globals';
 import { appCollator } from './collation';
 import { FirstScreen } from './first-screen';
@@ -99,6 +100,7 @@ export class IdlePrefetch implements PreloadingStrategy {
   private readonly moduleNameForRecord = inject(MODULE_NAME_FOR_RECORD);
   private readonly log = inject(LogService);
   private readonly translate = inject(TranslateService);
+  private readonly overlays = inject(OverlayControllers);
   private queue: Promise<unknown> = Promise.resolve();
 
   /** A page whose code cannot be fetched ahead (offline, say) loads when opened, as without fetching ahead. */
@@ -142,6 +144,18 @@ export class IdlePrefetch implements PreloadingStrategy {
   }
 
   /**
+   * Fetches the code of the alert and the loading overlay at an idle moment:
+   * screens tell of a failure in an alert and show the loading overlay while
+   * they save, and once the connection is gone code that was never fetched
+   * cannot be, so a save made offline would end with nothing shown at all.
+   */
+  prefetchOverlays(): Promise<void> {
+    return this.inTurn('The alert and loading overlays', () =>
+      Promise.all([this.overlays.alert(), this.overlays.loading()]),
+    );
+  }
+
+  /**
    * A navigation to a page began: its content modules are fetched now, beside
    * the page's own code, rather than once the page is drawn and asks for them.
    */
@@ -181,7 +195,7 @@ export class IdlePrefetch implements PreloadingStrategy {
 }
 
 /**
- * Starts fetching the content modules ahead once the app has started, and the
+ * Starts fetching the content modules and the overlays ahead once the app has started, and the
  * modules of each page as its navigation begins (the router's part is
  * `withPreloading(IdlePrefetch)`).
  */
@@ -199,6 +213,7 @@ export function provideIdlePrefetch(): Provider {
         });
         destroyRef.onDestroy(() => opening.unsubscribe());
         void prefetch.prefetchContentModules();
+        void prefetch.prefetchOverlays();
       };
     },
   };
