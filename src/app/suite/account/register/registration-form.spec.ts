@@ -54,6 +54,8 @@ describe('the registration form', () => {
     ['salutation', null],
     ['firstName', ''],
     ['firstName', 'x'.repeat(51)],
+    ['firstName', '   '],
+    ['lastName', ' \t '],
     ['email', 'lena@example'],
     ['email', 'a@b.c'],
     ['password', 'abcdef'],
@@ -79,6 +81,13 @@ describe('the registration form', () => {
     }
     address.patchValue({ street: 'Am Hafen', houseNumber: '3', zipCode: '20457', city: 'Hamburg' });
     expect(address.valid).toBe(true);
+    // blanks alone fill none of the four
+    for (const name of ['street', 'houseNumber', 'zipCode', 'city'] as const) {
+      const before = address.controls[name].value;
+      address.controls[name].setValue('  ');
+      expect(address.controls[name].errors).toEqual({ required: true });
+      address.controls[name].setValue(before);
+    }
     for (const [name, length] of [
       ['phone', 31],
       ['mobilePhone', 31],
@@ -95,6 +104,8 @@ describe('the registration form', () => {
     }
     setAddressRequired(address, false);
     address.reset({ countryCodeIso: 'DE' });
+    expect(address.valid).toBe(true);
+    address.controls.street.setValue('  ');
     expect(address.valid).toBe(true);
   });
 

@@ -1,6 +1,7 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { isValidEmail } from '../../../runtime/input-validation.service';
 import { AccountRegistration, RegistrationAddress, Salutation } from '../../catalogue/records';
+import { notBlank } from '../form-controls/not-blank';
 
 /** The password rule the form states: six characters or more, with at least one digit and one letter. */
 export const PASSWORD_HINT =
@@ -75,11 +76,11 @@ export function buildRegisterForm(latestBirthDate: string, notAfter: (max: strin
       salutation: new FormControl<Salutation | null>(null, Validators.required),
       firstName: new FormControl('', {
         nonNullable: true,
-        validators: [Validators.required, ...lengths(PERSONAL_LIMITS.firstName)],
+        validators: [Validators.required, notBlank, ...lengths(PERSONAL_LIMITS.firstName)],
       }),
       lastName: new FormControl('', {
         nonNullable: true,
-        validators: [Validators.required, ...lengths(PERSONAL_LIMITS.lastName)],
+        validators: [Validators.required, notBlank, ...lengths(PERSONAL_LIMITS.lastName)],
       }),
       email: new FormControl('', {
         nonNullable: true,
@@ -130,15 +131,15 @@ export type AddressForm = ReturnType<typeof buildAddressForm>;
 
 /**
  * Street, house number, postcode and city are required while the address is
- * given, and not otherwise. Called again once the fields have left the
+ * given (blanks alone do not fill them), and not otherwise. Called again once the fields have left the
  * screen, the form is judged without the checks their elements declared.
  */
 export function setAddressRequired(form: AddressForm, required: boolean): void {
   for (const field of ADDRESS_FIELDS) {
     if (!field.requiredWithAddress) continue;
     const control = form.controls[field.name];
-    if (required) control.addValidators(Validators.required);
-    else control.removeValidators(Validators.required);
+    if (required) control.addValidators([Validators.required, notBlank]);
+    else control.removeValidators([Validators.required, notBlank]);
   }
   // Each control is judged again (a group judges only itself).
   for (const control of Object.values(form.controls)) control.updateValueAndValidity({ emitEvent: false });

@@ -130,6 +130,15 @@ describe('kundenkarte-neuanmeldung', () => {
     expect(form().valid).toBe(false);
   });
 
+  it('a name or address part of blanks only counts as missing and keeps the form from being sent', async () => {
+    const { form, fill, submit } = await openSignUp({ email: 'neu@example.test' });
+    for (const name of ['firstName', 'lastName', 'street', 'houseNumber', 'zipCode', 'city']) {
+      await fill({ ...FILLED, [name]: '   ' });
+      expect(form().controls[name].errors, name).toEqual({ required: true });
+      expect(submit().disabled).toBe(true);
+    }
+  });
+
   it('a birth date less than 16 years ago is refused', async () => {
     const { form, fill } = await openSignUp({ email: 'neu@example.test' });
     await fill({ ...FILLED, birthDate: '2010-07-01' });

@@ -28,6 +28,7 @@ import {
   latestBirthDate,
   notAfterDate,
 } from '../../form-controls/zarnsted-datetime.component';
+import { notBlank } from '../../form-controls/not-blank';
 import { ZarnstedInputComponent } from '../../form-controls/zarnsted-input.component';
 import { ZarnstedRadiobuttonComponent } from '../../form-controls/zarnsted-radiobutton.component';
 import { KundenkarteHeaderComponent } from '../kundenkarte-header.component';
@@ -163,13 +164,13 @@ export class KundenkarteNeuanmeldungComponent implements OnInit, OnDestroy {
     const email = this.profileData?.email ?? '';
     const description: Record<string, FormControl> = {
       title: new FormControl('', Validators.required),
-      firstName: new FormControl('', Validators.required),
-      lastName: new FormControl('', Validators.required),
+      firstName: new FormControl('', [Validators.required, notBlank]),
+      lastName: new FormControl('', [Validators.required, notBlank]),
       birthDate: new FormControl('', [Validators.required, notAfterDate(this.maxDate)]),
-      street: new FormControl('', Validators.required),
-      houseNumber: new FormControl('', Validators.required),
-      zipCode: new FormControl('', Validators.required),
-      city: new FormControl('', Validators.required),
+      street: new FormControl('', [Validators.required, notBlank]),
+      houseNumber: new FormControl('', [Validators.required, notBlank]),
+      zipCode: new FormControl('', [Validators.required, notBlank]),
+      city: new FormControl('', [Validators.required, notBlank]),
       email: new FormControl(email, { validators: [Validators.required, Validators.email], updateOn: 'blur' }),
       contactOptin: new FormControl(false),
       profileOptin: new FormControl(false),
