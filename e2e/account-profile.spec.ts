@@ -1,4 +1,4 @@
-import { test, expect, uncaughtErrors } from './support/app';
+import { test, expect, demoConfig, serveConfig, uncaughtErrors, type AnyConfig } from './support/app';
 import { PASSWORD, openProfileMenu, register, signOut, submitLogin, uniqueEmail } from './support/account';
 // @ts-expect-error plain JavaScript module shared with the stand-in
 import { png } from '../tools/stand-in/images.mjs';
@@ -76,6 +76,21 @@ test.describe('profile form', () => {
     await expect(page.getByTestId('profile-component-name')).toHaveText('Greta Baker');
     await expect(page.getByTestId('profile-component-subtext')).toHaveText(email);
     expect(uncaughtErrors(page)).toEqual([]);
+  });
+
+  test('a required field whose label is too long for its row keeps its mark in view', async ({
+    page,
+    baseURL,
+  }, testInfo) => {
+    const config: AnyConfig = await demoConfig(baseURL!);
+    config.profile.formFields[NAME].label =
+      'Name as you would like us to address you in every letter and every e-mail we send you from now on';
+    await serveConfig(page, config);
+    await register(page, uniqueEmail(testInfo));
+    await page.goto('/profile');
+    const label = page.getByTestId(`profile-form-field-0`).locator('[slot="label"]');
+    await expect(label).toContainText('Name as you would like');
+    await expect(label.locator('.required-mark')).toBeInViewport({ ratio: 1 });
   });
 
   test('saved while offline, the profile says that it could not be saved and keeps what was typed', async ({
