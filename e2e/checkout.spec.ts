@@ -343,6 +343,37 @@ test.describe('checkout', () => {
     });
   }
 
+  test('an order that goes through after the customer left the checkout shows its confirmation on the cart, once', async ({
+    page,
+    baseURL,
+    request,
+  }) => {
+    const orderPath = await serveShop(page, baseURL!, 'left');
+    await start(page, { addresses: { shipping: [HOME], billing: [] }, notes: orderPath });
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(`**${orderPath}`, async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    await openCheckout(page);
+    await toSummary(page);
+    await page.getByTestId('checkout-page-send-order-btn').click();
+    await page.getByTestId('checkout-page-back-btn').click();
+    await expect(page).toHaveURL(/\/cart$/);
+    answer();
+    await expect(page.getByTestId('checkout-page-confirmation')).toBeVisible();
+    await expect(page.getByTestId('checkout-page-confirmation-text-0')).toHaveText('Thank you for your order.');
+    await expect(page.getByTestId('cart-page-empty')).toHaveCount(0);
+    expect(await takenOrders(request, orderPath)).toHaveLength(1);
+    // seen once: the cart opened again is the empty cart
+    await page.getByTestId('checkout-page-confirmation-home-btn').click();
+    await expect(page).toHaveURL(/\/$/);
+    await page.goto('/cart');
+    await expect(page.getByTestId('cart-page-empty')).toBeVisible();
+    expect(uncaughtErrors(page)).toEqual([]);
+  });
+
   test('PayPal: approved on the provider’s page, the payment is confirmed, the cart is empty', async ({
     page,
     baseURL,

@@ -3,10 +3,12 @@ import {
   Component,
   EnvironmentInjector,
   computed,
+  effect,
   inject,
   input,
   linkedSignal,
   signal,
+  untracked,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -34,6 +36,8 @@ import { LogService } from '../../runtime/log.service';
 import { currentLanguage } from '../../runtime/translation';
 import { CartItemModalComponent } from '../cart-item-modal/cart-item-modal.component';
 import { CartService } from '../cart.service';
+import { OrderConfirmationComponent } from '../checkout/order-confirmation.component';
+import { OrderService } from '../checkout/order.service';
 import { PaymentReturnComponent } from '../checkout/payment-return/payment-return.component';
 import type { PaymentReturnState } from '../checkout/payment-return/payment-return.component';
 import { orderValue } from '../order-value';
@@ -55,7 +59,8 @@ export type CartPageReturn = 'success' | undefined;
  * quantity and price, and buttons that edit it (the cart item modal) or
  * remove it; under them a note to the order, the total, the minimum order
  * value while the cart falls short of it, "remove all" and the button that
- * opens the checkout. An empty cart says so.
+ * opens the checkout. An empty cart says so, unless an order went through
+ * after its checkout page was left: its confirmation shows here instead.
  */
 @Component({
   selector: 'app-cart-page',
@@ -77,6 +82,7 @@ export type CartPageReturn = 'success' | undefined;
     ImageComponent,
     ValuesPipe,
     PaymentReturnComponent,
+    OrderConfirmationComponent,
   ],
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
@@ -91,12 +97,15 @@ export class CartPage {
   /** The cart module's injector: the modal's own services (the cart service) come from it. */
   private readonly injector = inject(EnvironmentInjector);
   private readonly log = inject(LogService);
+  private readonly orderService = inject(OrderService);
 
   /** Route data: "success" on the return from a payment. */
   readonly checkoutReturn = input<CartPageReturn>(undefined);
 
   /** Where the return from a payment stands (on "/cart/success"); the cart shows again unless it confirms. */
   protected readonly paymentReturn = signal<PaymentReturnState | undefined>(undefined);
+  /** The confirmation of an order that went through after its checkout page was left (shown while the cart is empty). */
+  protected readonly orderConfirmation = signal<string | undefined>(undefined);
   protected readonly items = this.cartService.items;
   protected readonly total = this.cartService.totalPriceTextAndAmount;
   protected readonly value = this.cartService.orderValue;
@@ -127,6 +136,11 @@ export class CartPage {
 
   constructor() {
     addIcons({ 'cart-outline': cartOutline, 'create-outline': createOutline, 'trash-outline': trashOutline });
+    // Taken as it comes, also while the page is open (the customer came back here before the answer).
+    effect(() => {
+      if (this.orderService.confirmationToShow() === undefined) return;
+      untracked(() => this.orderConfirmation.set(this.orderService.takeConfirmation()));
+    });
   }
 
   /** The options of a property that its rows list (those whose `selected` is set show). */

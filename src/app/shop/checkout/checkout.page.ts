@@ -317,6 +317,8 @@ export class CheckoutPage {
   });
   /** The shop's confirmation text once the order went through. */
   protected readonly confirmation = signal<string | undefined>(undefined);
+  /** Set once the page is leaving: an order still on its way then leaves its confirmation to the cart page. */
+  private left = false;
 
   protected readonly legalDocumentsCollection = computed<readonly LegalDocument[]>(() => {
     const config = this.configService.configChanges();
@@ -334,7 +336,10 @@ export class CheckoutPage {
       calendar,
       'chevron-down': chevronDown,
     });
-    inject(DestroyRef).onDestroy(() => this.formEvents.forEach((s) => s.unsubscribe()));
+    inject(DestroyRef).onDestroy(() => {
+      this.left = true;
+      this.formEvents.forEach((s) => s.unsubscribe());
+    });
     void this.resumePendingPayment();
     // A step whose conditions no longer hold (the cart fell below the minimum) gives way to the first.
     effect(() => {
@@ -519,6 +524,11 @@ export class CheckoutPage {
    * checked again first (the clock moved on while the customer chose);
    * a failure keeps everything and says so.
    */
+  /** The page is on its way out (the outlet pops it): nobody will see a confirmation drawn here. */
+  ionViewWillLeave(): void {
+    this.left = true;
+  }
+
   async sendOrder(): Promise<void> {
     if (!this.canSend()) return;
     const now = this.clock.now();
@@ -548,7 +558,7 @@ export class CheckoutPage {
       const url = trustedWebUrl(settings.orderUrl);
       if (!url) throw new Error('The shop has no order address.');
       await this.orderService.sendOrder(url, order, key);
-      await this.orderSent();
+      await this.orderSent(key);
     } catch (error) {
       this.log.error(`The order could not be sent: ${(error as Error)?.message ?? 'unknown error'}`);
       this.sending.set(false);
@@ -585,9 +595,16 @@ export class CheckoutPage {
   }
 
   /** The order went through: the cart and the checkout start over, and the confirmation shows. */
-  private async orderSent(): Promise<void> {
-    this.orderService.settled();
-    this.confirmation.set(this.shopSettings().orderConfirmationText ?? '');
+  private async orderSent(key: string): Promise<void> {
+    const first = this.orderService.settled(key);
+    const text = this.shopSettings().orderConfirmationText ?? '';
+    if (!this.left) {
+      // Shown here: a confirmation an earlier try of this order kept for the cart page is not shown again.
+      this.orderService.takeConfirmation();
+      this.confirmation.set(text);
+    } else if (first) {
+      this.orderService.keepConfirmation(text);
+    }
     this.cartService.clear();
     this.checkoutService.clear();
     this.sending.set(false);

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { StorageService } from '../../platform/storage.service';
 import { ApiError, isApiError } from '../../runtime/api-error';
@@ -79,6 +79,13 @@ export class OrderService {
   private readonly storage = inject(StorageService);
   private readonly log = inject(LogService);
   private attempt: { fingerprint: string; key: string } | undefined;
+  private readonly unshown = signal<string | undefined>(undefined);
+
+  /**
+   * The confirmation text of an order that went through after its checkout
+   * page was left, until the cart page shows it.
+   */
+  readonly confirmationToShow = this.unshown.asReadonly();
 
   /** The key of this order: the same for every try of the same order, new for a changed one. */
   idempotencyKey(order: OrderMessage): string {
@@ -87,9 +94,27 @@ export class OrderService {
     return this.attempt.key;
   }
 
-  /** The order went through: the next order gets a key of its own. */
-  settled(): void {
+  /**
+   * The order went through: the next order gets a key of its own. Given the
+   * key that went through, false when that order was settled already (by
+   * another try of it) or another order is in progress since.
+   */
+  settled(key?: string): boolean {
+    if (key !== undefined && this.attempt?.key !== key) return false;
     this.attempt = undefined;
+    return true;
+  }
+
+  /** Keeps the confirmation of an order whose checkout page is gone, for the cart page to show. */
+  keepConfirmation(text: string): void {
+    this.unshown.set(text);
+  }
+
+  /** The kept confirmation, handed out once. */
+  takeConfirmation(): string | undefined {
+    const text = this.unshown();
+    this.unshown.set(undefined);
+    return text;
   }
 
   /** Sends the order; resolves once the API said it took it, rejects otherwise. */
