@@ -1,3 +1,4 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
@@ -186,6 +187,36 @@ describe('ChatService', () => {
       isImage: true,
       timestamp: NOW,
     });
+  });
+});
+
+describe('ChatService on a page opened again', () => {
+  it('shows a message still on its way from the page before, and keeps it when it fails there', async () => {
+    const { database, storage } = setUp({ seed: { 'chats/guest1/name': 'Erika' } });
+    const pageOf = () => createEnvironmentInjector([ChatService], TestBed.inject(EnvironmentInjector));
+    const before = pageOf();
+    await before.get(ChatService).connect();
+    let refuse!: (error: unknown) => void;
+    vi.spyOn(database, 'push').mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)));
+    before.get(ChatService).sendText('First words');
+    before.destroy();
+
+    const chat = pageOf().get(ChatService);
+    await chat.connect();
+    expect(chat.messageList().map((e) => [e.message, e.sendState])).toEqual([['First words', 'sending']]);
+    refuse(new ApiError('timeout', 0, 'The request timed out.'));
+    await settle();
+    expect(chat.messageList().map((e) => [e.message, e.sendState])).toEqual([['First words', 'failed']]);
+    // a later send that goes through leaves the failed one kept on the device
+    chat.sendText('Second words');
+    await settle();
+    expect(chat.messageList().map((e) => [e.message, e.sendState])).toEqual([
+      ['Second words', undefined],
+      ['First words', 'failed'],
+    ]);
+    expect(await storage.get(chatOutboxKey('guest1'))).toEqual([
+      { type: 'user', message: 'First words', timestamp: NOW },
+    ]);
   });
 });
 

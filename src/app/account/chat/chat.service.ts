@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, WritableSignal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, firstValueFrom, retry, timer } from 'rxjs';
 import { ChatSettings } from '../../config/app-config';
@@ -49,6 +49,31 @@ const sameRecord = (a: StoredChatMessage, b: ChatMessage) =>
   a.message === b.message && a.timestamp === b.timestamp && (a.isImage === true) === b.isImage;
 
 /**
+ * The user's messages that the database does not hold yet, per user, for
+ * the whole run. A send outlives the chat page that began it: the page
+ * opened next shows it on its way, and marks and keeps it when it fails.
+ */
+@Injectable({ providedIn: 'root' })
+export class ChatSends {
+  private readonly lists = new Map<string, WritableSignal<readonly PendingSend[]>>();
+  private count = 0;
+
+  /** The user's list; `fresh` the first time it is asked for in this run (the device's store then holds it). */
+  of(uid: string): { list: WritableSignal<readonly PendingSend[]>; fresh: boolean } {
+    const known = this.lists.get(uid);
+    if (known) return { list: known, fresh: false };
+    const list = signal<readonly PendingSend[]>([]);
+    this.lists.set(uid, list);
+    return { list, fresh: true };
+  }
+
+  /** A key of a send of this run, unlike any other. */
+  nextLocal(): string {
+    return `local:${++this.count}`;
+  }
+}
+
+/**
  * The chat's transport, one per chat page. The chat of a user lives at
  * `chats/<uid>` in the hosted database (`messages` under time-ordered push
  * keys, `name`, `unread`). Opening it signs in (a guest when nobody is),
@@ -57,7 +82,8 @@ const sameRecord = (a: StoredChatMessage, b: ChatMessage) =>
  * page of messages and follows only the messages after it; older pages are
  * read by key on request. A message the user sends shows at once and is
  * marked when it fails; failed messages wait in the device's store until
- * they are sent again.
+ * they are sent again. Sends on their way belong to the run (`ChatSends`),
+ * not to the page: a page opened again shows them and sees how they end.
  */
 @Injectable()
 export class ChatService {
@@ -71,6 +97,7 @@ export class ChatService {
   private readonly clock = inject(CLOCK);
   private readonly log = inject(LogService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly sends = inject(ChatSends);
 
   readonly state = signal<ChatState>('connecting');
   /** The chat's user (a guest or a signed-in user), once connected. */
@@ -84,9 +111,10 @@ export class ChatService {
   readonly hasMoreMessages = signal(false);
 
   private readonly stored = signal<ReadonlyMap<string, ChatMessage>>(new Map());
-  private readonly pending = signal<readonly PendingSend[]>([]);
+  /** The sends of the chat's user, shared with the chat pages before and after this one; set once connected. */
+  private readonly sendList = signal<WritableSignal<readonly PendingSend[]> | undefined>(undefined);
+  private readonly pending = computed(() => this.sendList()?.() ?? []);
   private live: Subscription | undefined;
-  private localCount = 0;
 
   /** The messages in order: the stored ones by key, then the user's not stored yet. */
   readonly messageList = computed<ChatMessage[]>(() => [
@@ -243,8 +271,10 @@ export class ChatService {
   }
 
   private enqueue(record: StoredChatMessage): Promise<void> {
-    const local = `local:${++this.localCount}`;
-    this.pending.update((list) => [...list, { local, record, state: 'sending' }]);
+    const list = this.sendList();
+    if (!list) return Promise.resolve();
+    const local = this.sends.nextLocal();
+    list.update((sends) => [...sends, { local, record, state: 'sending' }]);
     return this.deliver(local);
   }
 
@@ -268,7 +298,7 @@ export class ChatService {
 
   /** Keeps the list of pending sends, and the failed ones in the device's store. */
   private setPending(list: readonly PendingSend[]): void {
-    this.pending.set(list);
+    this.sendList()?.set(list);
     const uid = this.uid();
     if (!uid) return;
     const failed = list.filter((entry) => entry.state === 'failed').map((entry) => entry.record);
@@ -278,26 +308,31 @@ export class ChatService {
     saved.catch(() => this.log.error('The chat messages not sent could not be kept.'));
   }
 
+  /** Takes up the user's sends: those of this run as they stand, else the ones the device kept as failed. */
   private async restoreOutbox(uid: string): Promise<void> {
+    const { list, fresh } = this.sends.of(uid);
+    if (fresh) list.set(await this.keptSends(uid));
+    this.sendList.set(list);
+  }
+
+  private async keptSends(uid: string): Promise<PendingSend[]> {
     const kept = await this.storage.get<unknown>(chatOutboxKey(uid)).catch(() => null);
-    if (!Array.isArray(kept)) return;
-    const records = kept
+    if (!Array.isArray(kept)) return [];
+    return kept
       .map((record, i) =>
         readChatMessage(`kept:${i}`, record, (value) => sentImageUrl(this.configService.apiHostName, value)),
       )
-      .filter((entry): entry is ChatMessage => entry?.type === 'user');
-    this.pending.set(
-      records.map((entry) => ({
-        local: `local:${++this.localCount}`,
+      .filter((entry): entry is ChatMessage => entry?.type === 'user')
+      .map((entry) => ({
+        local: this.sends.nextLocal(),
         record: {
           type: 'user',
           message: entry.message,
           timestamp: entry.timestamp,
           ...(entry.isImage ? { isImage: true } : {}),
         },
-        state: 'failed',
-      })),
-    );
+        state: 'failed' as const,
+      }));
   }
 
   private requireUid(): string {
