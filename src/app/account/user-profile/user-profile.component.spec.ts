@@ -1,6 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../config/app-config';
@@ -24,7 +27,7 @@ const ALL_OFF = {
   layout: { primaryColor: '#b5651d' },
 };
 
-async function render(config: Record<string, unknown> = {}) {
+async function render(config: Record<string, unknown> = {}, providers: Provider[] = []) {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
@@ -35,6 +38,7 @@ async function render(config: Record<string, unknown> = {}) {
       { provide: StorageService, useValue: new MemoryStorage() },
       { provide: AUTH_BACKEND_LOADER, useValue: async () => new TestAuthBackend() },
       { provide: FirebaseDatabaseService, useValue: { get: async () => null } },
+      ...providers,
     ],
   });
   const fixture = TestBed.createComponent(UserProfileComponent);
@@ -55,6 +59,27 @@ describe('UserProfileComponent (profile menu)', () => {
       'profile-page-show-activities-modal',
     ]);
     expect(host.querySelector('.share-block, .imprint-buttons, .user-profile-connect')).toBeNull();
+  });
+
+  it('opens one page when a second row is tapped while the menu still closes for the first', async () => {
+    const closing: Array<(done: boolean) => void> = [];
+    const close = vi.fn(() => new Promise<boolean>((resolve) => closing.push(resolve)));
+    const closed = () => closing.splice(0).forEach((resolve) => resolve(true));
+    const navigateForward = vi.fn(async () => true);
+    const { qa, fixture } = await render({ chat: { connectEndpoint: '/push/connect/chat' } }, [
+      { provide: MenuController, useValue: { close } },
+      { provide: NavController, useValue: { navigateForward } },
+    ]);
+    (qa('profile-page-show-chat-modal')[0] as HTMLElement).click();
+    (qa('profile-page-show-activities-modal')[0] as HTMLElement).click();
+    closed();
+    await fixture.whenStable();
+    expect(navigateForward.mock.calls).toEqual([['/chat']]);
+    // once that page is open, the next tap opens its own
+    (qa('profile-page-show-activities-modal')[0] as HTMLElement).click();
+    closed();
+    await fixture.whenStable();
+    expect(navigateForward.mock.calls).toEqual([['/chat'], ['/activities']]);
   });
 
   it('draws each row as a button in a list item of its list, for the keyboard and assistive technology', async () => {

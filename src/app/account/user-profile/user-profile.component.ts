@@ -74,6 +74,8 @@ export class UserProfileComponent {
   private readonly auth = inject(AuthService);
   private readonly navController = inject(NavController);
   private readonly menus = inject(MenuController);
+  /** True from a row's tap until its page is open. */
+  private opening = false;
   private readonly toasts = inject(ToastController);
   private readonly links = inject(ExternalLinkService);
   private readonly log = inject(LogService);
@@ -249,8 +251,15 @@ export class UserProfileComponent {
     await toast.present();
   }
 
+  /** Closes the menu, then opens the page; a tap on another row meanwhile opens nothing more. */
   private async open(path: string): Promise<void> {
-    await this.menus.close(PROFILE_MENU_ID);
-    await this.navController.navigateForward(path);
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.menus.close(PROFILE_MENU_ID);
+      await this.navController.navigateForward(path);
+    } finally {
+      this.opening = false;
+    }
   }
 }
