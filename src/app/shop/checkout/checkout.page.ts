@@ -519,16 +519,16 @@ export class CheckoutPage {
     );
   }
 
-  /**
-   * Sends the order, or starts its PayPal payment. The delivery time is
-   * checked again first (the clock moved on while the customer chose);
-   * a failure keeps everything and says so.
-   */
   /** The page is on its way out (the outlet pops it): nobody will see a confirmation drawn here. */
   ionViewWillLeave(): void {
     this.left = true;
   }
 
+  /**
+   * Sends the order, or starts its PayPal payment. The delivery time is
+   * checked again first (the clock moved on while the customer chose);
+   * a failure keeps everything and says so.
+   */
   async sendOrder(): Promise<void> {
     if (!this.canSend()) return;
     const now = this.clock.now();
