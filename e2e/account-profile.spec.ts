@@ -184,6 +184,42 @@ test.describe('profile form', () => {
     await submitLogin(page, email, PASSWORD);
     await expect(page.getByTestId('login-page-form-error')).toBeVisible();
   });
+
+  test('a form left open while another tab changes the user shows and saves nothing of the first user', async ({
+    context,
+    page,
+  }, testInfo) => {
+    // two tabs and three logins
+    test.slow();
+    const bernd = uniqueEmail(testInfo, 'bernd');
+    await register(page, bernd);
+    await page.goto('/profile');
+    await fieldInput(page, NAME).fill('Bernd Brot');
+    await page.getByTestId('profile-form-submit-btn').click();
+    await expect(page.getByTestId('profile-form-saved-toast')).toBeVisible();
+    await signOut(page);
+    await page.getByTestId('login-page-switch-login-type').click();
+    await submitLogin(page, uniqueEmail(testInfo, 'anna'), PASSWORD);
+    await expect(page).toHaveURL(/:\d+\/$/);
+    await page.goto('/profile');
+    await fieldInput(page, NAME).fill('Anna Korn');
+    await fieldInput(page, PHONE).fill('030 111 222');
+
+    // the second tab shares the session: it signs out and in as Bernd
+    const other = await context.newPage();
+    await signOut(other);
+    await submitLogin(other, bernd, PASSWORD);
+    await expect(other).toHaveURL(/:\d+\/$/);
+
+    // the first tab no longer offers Anna's form; once logged in again it is Bernd's
+    await expect(page).toHaveURL(/\/login\?returnUrl=%2Fprofile$/);
+    await expect(page.getByText('Anna Korn')).toHaveCount(0);
+    await submitLogin(page, bernd, PASSWORD);
+    await expect(fieldInput(page, NAME)).toHaveValue('Bernd Brot');
+    await expect(fieldInput(page, PHONE)).toHaveValue('');
+    await other.goto('/profile');
+    await expect(fieldInput(other, NAME)).toHaveValue('Bernd Brot');
+  });
 });
 
 test.describe('profile deep link', () => {

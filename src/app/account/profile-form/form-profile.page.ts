@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -133,18 +143,48 @@ export class FormProfilePage implements OnInit {
     return !!form && form.valid;
   });
   private saving = false;
+  /** The user whose profile the form shows, once it is being built. */
+  private shownFor: string | undefined;
+  /** The page is the one on view (not one the user went on from). */
+  private onView = true;
+  /** Signed out in another tab while the user was on another page. */
+  private signedOutAway = false;
 
   constructor() {
     addIcons({ ellipsisVertical, personCircleOutline });
+    // The session is shared by every tab of the app: when another tab signs out, or in as someone else, the
+    // form follows, so one user's values are never shown to the next nor saved into the next one's profile.
+    effect(() => {
+      const state = this.auth.state();
+      const uid = this.auth.uid();
+      untracked(() => {
+        if (this.shownFor === undefined || uid === this.shownFor) return;
+        if (state === 'signedIn') void this.loadProfile();
+        else if (this.onView) void this.toLogin();
+        else {
+          this.forget();
+          this.signedOutAway = true;
+        }
+      });
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.onView = true;
+    if (!this.signedOutAway) return;
+    this.signedOutAway = false;
+    if (this.auth.state() === 'signedIn') void this.loadProfile();
+    else void this.toLogin();
+  }
+
+  ionViewWillLeave(): void {
+    this.onView = false;
   }
 
   async ngOnInit(): Promise<void> {
     const state = await this.auth.whenKnown();
     if (state !== 'signedIn') {
-      await this.navController.navigateRoot(ACCOUNT_PATHS.login, {
-        queryParams: { returnUrl: ACCOUNT_PATHS.profile },
-        replaceUrl: true,
-      });
+      await this.toLogin();
       return;
     }
     await this.loadProfile();
@@ -182,7 +222,7 @@ export class FormProfilePage implements OnInit {
     });
     await modal.present();
     const { data, role } = await modal.onWillDismiss<string>();
-    if (role !== 'crop' || typeof data !== 'string') return;
+    if (role !== 'crop' || typeof data !== 'string' || this.auth.uid() !== this.shownFor) return;
     try {
       await this.loaderService.during(async () => this.userProfileService.savePhoto(await this.uploads.upload(data)));
     } catch (error) {
@@ -194,7 +234,7 @@ export class FormProfilePage implements OnInit {
   /** Saves the editable fields; the form keeps what was typed when saving fails. */
   async submitForm(): Promise<void> {
     const form = this.profileForm();
-    if (!form || form.invalid || this.saving) return;
+    if (!form || form.invalid || this.saving || this.auth.uid() !== this.shownFor) return;
     const values: Record<string, string> = {};
     for (const [id, control] of Object.entries(form.controls)) {
       if (control.enabled) values[id] = control.value.trim();
@@ -231,10 +271,12 @@ export class FormProfilePage implements OnInit {
 
   /** Signs out and opens the login, for another account. */
   async changeProfile(): Promise<void> {
+    const shown = this.leaving();
     try {
       await this.loaderService.during(() => this.auth.signOut());
       await this.navController.navigateRoot(ACCOUNT_PATHS.login, { replaceUrl: true });
     } catch (error) {
+      this.shownFor = shown;
       this.log.error(`Signing out failed: ${(error as Error)?.message ?? 'unknown error'}.`);
       await this.alertService.presentGenericErrorAlert();
     }
@@ -256,6 +298,7 @@ export class FormProfilePage implements OnInit {
     if (confirmed !== 'destructive') return;
     const password = await this.askPassword();
     if (password === undefined) return;
+    const shown = this.leaving();
     try {
       await this.loaderService.during(async () => {
         await this.auth.reauthenticate(password);
@@ -265,6 +308,7 @@ export class FormProfilePage implements OnInit {
       await this.toast('app.profile.deleteProfile.done', 'profile-deleted-toast');
       await this.navController.navigateRoot('/', { replaceUrl: true });
     } catch (error) {
+      this.shownFor = shown;
       this.log.warn(`The profile was not deleted: ${(error as Error)?.message ?? 'unknown error'}.`);
       if (error instanceof AuthError && error.code === 'wrong-credentials') {
         await this.alertService.present('app.errors.genericTitle', 'app.profile.deleteProfile.wrongPassword', [
@@ -276,9 +320,34 @@ export class FormProfilePage implements OnInit {
     }
   }
 
+  /** The page ends the session itself and then leaves: the session's change is not followed. */
+  private leaving(): string | undefined {
+    const shown = this.shownFor;
+    this.shownFor = undefined;
+    return shown;
+  }
+
+  /** Nothing of the user shown before stays in the form. */
+  private forget(): void {
+    this.shownFor = undefined;
+    this.profileForm.set(undefined);
+  }
+
+  private async toLogin(): Promise<void> {
+    this.forget();
+    await this.navController.navigateRoot(ACCOUNT_PATHS.login, {
+      queryParams: { returnUrl: ACCOUNT_PATHS.profile },
+      replaceUrl: true,
+    });
+  }
+
   private async loadProfile(): Promise<void> {
+    const uid = this.auth.uid();
+    if (this.shownFor !== uid) this.profileForm.set(undefined);
+    this.shownFor = uid;
     this.loadFailed.set(false);
     await this.userProfileService.reload();
+    if (this.auth.uid() !== uid) return;
     if (this.userProfileService.status() === 'failed') {
       this.loadFailed.set(true);
       await this.alertService.presentGenericErrorAlert();
