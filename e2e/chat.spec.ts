@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, demoConfig, serveConfig, standInLog, uncaughtErrors } from './support/app';
-import { PASSWORD, openProfileMenu, submitLogin, uniqueEmail } from './support/account';
+import { PASSWORD, openProfileMenu, signOut, submitLogin, uniqueEmail } from './support/account';
 import { chatUid, ownerWrites, rows, startChat, uniqueName } from './support/chat';
 
 const SECOND = 1000;
@@ -218,6 +218,48 @@ test.describe('chat: messages', () => {
     await expect(page.locator('.chat-row-owner').last()).toContainText('And a second one.');
     await openProfileMenu(page);
     await expect(page.getByTestId('profile-page-chat-badge')).toHaveCount(0);
+  });
+
+  test('a chat left open while another tab signs in as someone else shows that user’s chat, not the first one’s', async ({
+    context,
+    page,
+    request,
+  }, testInfo) => {
+    // two tabs and three logins
+    test.slow();
+    const bernd = uniqueEmail(testInfo, 'bernd');
+    await page.goto('/login?mode=register');
+    await submitLogin(page, bernd, PASSWORD);
+    await expect(page).toHaveURL(/\/$/);
+    await signOut(page);
+    await page.getByTestId('login-page-switch-login-type').click();
+    await submitLogin(page, uniqueEmail(testInfo, 'anna'), PASSWORD);
+    await expect(page).toHaveURL(/\/$/);
+    const anna = await startChat(page, request, uniqueName('Anna'));
+    await composer(page).fill('Keep a cake for me.');
+    await composer(page).press('Enter');
+    await expect.poll(() => messagePosts(anna).filter((post) => post.status === 200)).toHaveLength(1);
+
+    // the second tab shares the session: its login replaces Anna's with Bernd's
+    const other = await context.newPage();
+    await other.goto('/login');
+    await submitLogin(other, bernd, PASSWORD);
+    await expect(other).toHaveURL(/\/$/);
+
+    // Bernd has no chat yet: the first tab asks for his name and shows nothing of Anna's
+    await expect(page.getByTestId('chat-page-name-form')).toBeVisible();
+    await expect(page.getByText('Keep a cake for me.')).toHaveCount(0);
+    const name = uniqueName('Bernd');
+    await page.getByTestId('chat-page-save-chat-name-input').locator('input').fill(name);
+    await page.getByTestId('chat-page-save-chat-name-btn').click();
+    await expect(page.getByTestId('chat-page-messages')).toBeVisible();
+    await composer(page).fill('Is the bakery open today?');
+    await composer(page).press('Enter');
+    const berndChat = await chatUid(request, name);
+    expect(berndChat).not.toBe(anna);
+    await expect.poll(() => messagePosts(berndChat).map((post) => post.status)).toEqual([200]);
+    expect(messagePosts(anna)).toHaveLength(1);
+    await expect(userRows(page)).toHaveText([/Is the bakery open today\?/]);
   });
 
   test('scrolling to the top puts older pages before the messages, without a jump, until none remain', async ({

@@ -25,7 +25,8 @@ const NOW = Date.parse('2024-06-03T10:00:00Z');
 function fakeChat(entries: ChatMessage[], { name = 'Erika', avatar = 'a.svg' as string | null } = {}) {
   return {
     state: signal<ChatState>('open'),
-    uid: signal('u1'),
+    // the chat's user, as `render` signs in (none while signed out)
+    uid: signal<string | undefined>(undefined),
     name: signal(name),
     customerAvatar: signal(avatar ?? undefined),
     chatInit: signal(true),
@@ -80,6 +81,7 @@ async function render(
       { provide: TIME_ZONE, useValue: 'Europe/Berlin' },
     ],
   });
+  chat.uid.set(options.signedIn ? 'u1' : undefined);
   TestBed.overrideComponent(ChatPage, { set: { providers: [{ provide: ChatService, useValue: chat }] } });
   await TestBed.inject(AuthService).restore();
   const fixture = TestBed.createComponent(ChatPage);

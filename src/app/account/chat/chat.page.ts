@@ -213,6 +213,8 @@ export class ChatPage {
   });
 
   private readonly visible = signal(false);
+  /** The session changed while the page was not on view: the chat of the new user opens on the way back. */
+  private reconnectOnEnter = false;
   private readonly unreadCount = toSignal(this.unreadService.count, { initialValue: 0 });
   private scrollElement: HTMLElement | undefined;
   private readonly newestKey = computed(() => this.messages().at(-1)?.key);
@@ -236,6 +238,21 @@ export class ChatPage {
       const profileName = this.userProfileService.value('field_name') ?? '';
       if (!untracked(this.ngName)) this.ngName.set(profileName.slice(0, MAX_NAME_LENGTH));
     });
+    // The session is the app's, shared by its tabs: when another tab signs out or in as someone else, this
+    // page no longer shows the chat of the user before (nor sends into it), and opens the chat of the new one.
+    effect(() => {
+      const user = this.auth.uid();
+      const chatUser = this.chatService.uid();
+      if (!chatUser || user === chatUser) return;
+      untracked(() => {
+        this.chatService.close();
+        this.message.set('');
+        this.ngName.set((this.userProfileService.value('field_name') ?? '').slice(0, MAX_NAME_LENGTH));
+        this.atEnd = true;
+        if (this.visible()) void this.chatService.connect();
+        else this.reconnectOnEnter = true;
+      });
+    });
     // While the page shows the messages, the owner's messages count as read.
     effect(() => {
       const uid = this.chatService.uid();
@@ -253,6 +270,10 @@ export class ChatPage {
 
   ionViewDidEnter(): void {
     this.visible.set(true);
+    if (this.reconnectOnEnter) {
+      this.reconnectOnEnter = false;
+      void this.chatService.connect();
+    }
     void this.content()
       ?.getScrollElement()
       .then((element) => (this.scrollElement = element));

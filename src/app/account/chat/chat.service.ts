@@ -115,6 +115,8 @@ export class ChatService {
   private readonly sendList = signal<WritableSignal<readonly PendingSend[]> | undefined>(undefined);
   private readonly pending = computed(() => this.sendList()?.() ?? []);
   private live: Subscription | undefined;
+  /** Counts the connects: a connect overtaken by a later one (or by `close`) leaves the state alone. */
+  private connection = 0;
 
   /** The messages in order: the stored ones by key, then the user's not stored yet. */
   readonly messageList = computed<ChatMessage[]>(() => [
@@ -135,6 +137,8 @@ export class ChatService {
 
   /** Opens the chat; the state ends `open` or `failed`. */
   async connect(): Promise<void> {
+    const attempt = ++this.connection;
+    const current = () => attempt === this.connection;
     this.state.set('connecting');
     try {
       const endpoint = apiHostAddress(this.configService.apiHostName, this.settings.connectEndpoint);
@@ -147,15 +151,37 @@ export class ChatService {
         this.database.get<unknown>(chatPath(uid, 'name')),
         this.readNewest(uid),
       ]);
+      if (!current()) return;
       this.uid.set(uid);
       this.customerAvatar.set(photo ?? new URL(DEFAULT_CUSTOMER_AVATAR, document.baseURI).href);
       await this.restoreOutbox(uid);
+      if (!current()) return;
       if (typeof name === 'string' && name !== '') this.open(uid, name, newest);
       this.state.set('open');
     } catch (error) {
+      if (!current()) return;
       this.log.error(`The chat could not be opened: ${reason(error)}.`);
       this.state.set('failed');
     }
+  }
+
+  /**
+   * Forgets the chat shown: its messages, name and unsent messages leave the
+   * screen (those that failed stay kept for their user) and nothing more is
+   * followed; `connect` opens the chat of the user signed in by then.
+   */
+  close(): void {
+    this.connection++;
+    this.live?.unsubscribe();
+    this.live = undefined;
+    this.uid.set(undefined);
+    this.name.set('');
+    this.customerAvatar.set(undefined);
+    this.chatInit.set(false);
+    this.hasMoreMessages.set(false);
+    this.stored.set(new Map());
+    this.sendList.set(undefined);
+    this.state.set('connecting');
   }
 
   /** Stores the chat name and opens the messages; the list shows at once, and goes again if storing fails. */
