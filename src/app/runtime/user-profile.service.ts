@@ -1,6 +1,7 @@
 import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { AuthService } from '../platform/backend/auth.service';
 import { FirebaseDatabaseService } from '../platform/backend/firebase-database.service';
+import { NetworkService } from '../platform/network.service';
 import { EventService } from './event.service';
 import { LogService } from './log.service';
 
@@ -52,6 +53,7 @@ export class UserProfileStore {
   private readonly database = inject(FirebaseDatabaseService);
   private readonly eventService = inject(EventService);
   private readonly log = inject(LogService);
+  private readonly network = inject(NetworkService);
 
   readonly profile = signal<UserProfile>({});
   readonly photoUrl = signal<string | undefined>(undefined);
@@ -63,6 +65,13 @@ export class UserProfileStore {
     effect(() => {
       const uid = this.auth.uid();
       untracked(() => this.follow(uid));
+    });
+    // A record that could not be read (a start without a connection) is read again once the device is back online.
+    effect(() => {
+      if (!this.network.connected()) return;
+      untracked(() => {
+        if (this.status() === 'failed') void this.reload();
+      });
     });
   }
 
