@@ -53,6 +53,14 @@ describe('AuthService', () => {
     expect(storage.values.get(SESSION_HINT_KEY)).toBe(true);
   });
 
+  it('takes as the owner a session begun in another tab since the start, not a new guest', async () => {
+    // No hint at start: the library was not loaded, and the other tab's sign-in shows once it is.
+    const { auth } = setUp(new TestAuthBackend(testUser('u1')));
+    expect(await auth.whenKnown()).toBe('signedOut');
+    expect((await auth.ensureOwner()).uid).toBe('u1');
+    expect(auth.state()).toBe('signedIn');
+  });
+
   it('registering a guest keeps its account; signing out forgets the session', async () => {
     const backend = new TestAuthBackend();
     const { auth, storage } = setUp(backend);

@@ -87,7 +87,9 @@ export class AuthService {
     await this.restore();
     const user = this.currentUser();
     if (user) return user;
-    return this.run((backend) => backend.signInAsGuest());
+    // Opening the sign-in library restores the session the device keeps, which another tab may have begun
+    // since this one started: that user is the owner, and must not be signed out for a guest.
+    return this.run(async (backend) => this.currentUser() ?? backend.signInAsGuest());
   }
 
   signIn(email: string, password: string): Promise<AuthUser> {
