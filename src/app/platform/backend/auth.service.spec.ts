@@ -61,6 +61,19 @@ describe('AuthService', () => {
     expect(auth.state()).toBe('signedIn');
   });
 
+  it('follows a session another tab began after this one started without the sign-in library', async () => {
+    const { auth, storage, loads } = setUp(new TestAuthBackend(testUser('u1')));
+    expect(await auth.whenKnown()).toBe('signedOut');
+    // the other tab signs in: it stores the hint, and this tab hears of the change
+    storage.values.set(SESSION_HINT_KEY, true);
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: `CapacitorStorage.${SESSION_HINT_KEY}`, newValue: 'true' }),
+    );
+    await vi.waitFor(() => expect(auth.state()).toBe('signedIn'));
+    expect(auth.uid()).toBe('u1');
+    expect(loads()).toBe(1);
+  });
+
   it('registering a guest keeps its account; signing out forgets the session', async () => {
     const backend = new TestAuthBackend();
     const { auth, storage } = setUp(backend);

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, computed, inject, signal } from '@angular/core';
 import { ConfigService } from '../../config/config.service';
 import { LogService } from '../../runtime/log.service';
+import { StorageChanges } from '../storage-changes';
 import { StorageService } from '../storage.service';
 import { AuthBackend, AuthError, AuthUser } from './auth-backend';
 import { BackendSettings } from './firebase-sdk-database';
@@ -63,6 +64,21 @@ export class AuthService {
   });
   /** The signed-in user's id, guests included; undefined otherwise. */
   readonly uid = computed(() => this.currentUser()?.uid);
+
+  constructor() {
+    // Another tab of the app began a session after this one started without the sign-in library: opening it
+    // restores that session here too (and the library follows it from then on), so this tab does not go on
+    // showing a signed-out app to a user who is signed in.
+    inject(StorageChanges)
+      .changedElsewhere()
+      .subscribe((key) => {
+        if (key !== SESSION_HINT_KEY || this.opened || !this.isConfigured) return;
+        void this.storage
+          .get<boolean>(SESSION_HINT_KEY)
+          .then((hint) => (hint ? this.backend() : undefined))
+          .catch(() => undefined);
+      });
+  }
 
   /** True when the configuration names a sign-in backend at all. */
   get isConfigured(): boolean {
