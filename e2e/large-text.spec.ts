@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { test, expect, PHONE } from './support/app';
+
+/**
+ * The device's text size at 200 %: the control kit sizes its type from the
+ * root's font size (as a phone's text setting scales it), so the root's size
+ * is doubled before the app starts.
+ */
+async function largeText(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = 'html { font-size: 200% !important; }';
+      document.head.appendChild(style);
+    });
+  });
+}
+
+test.describe('with the text set large on a phone', () => {
+  test.use({ viewport: PHONE });
+  test.beforeEach(async ({ page }) => largeText(page));
+
+  test('start-menu tiles grow to show their titles, cut only at three lines, the tiles of a row one size', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const tiles = page.locator('[data-qa^="layout-tile-item-"]');
+    await expect(tiles.first()).toBeVisible();
+    const measured = await tiles.evaluateAll((all) =>
+      all.slice(0, 6).map((tile) => {
+        const title = tile.querySelector<HTMLElement>('.layout-tile-title')!;
+        const style = getComputedStyle(title);
+        // a "normal" line height is somewhat more than the font size
+        const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.1;
+        const box = tile.getBoundingClientRect();
+        return {
+          text: title.textContent,
+          shown: title.clientHeight,
+          // what the title needs, up to its three-line clamp
+          needed: Math.min(title.scrollHeight, 3 * line),
+          titleBottom: title.getBoundingClientRect().bottom,
+          tile: { top: box.top, bottom: box.bottom, width: box.width, height: box.height },
+        };
+      }),
+    );
+    for (const { text, shown, needed, titleBottom, tile } of measured) {
+      expect(shown, `the title "${text}"`).toBeGreaterThanOrEqual(needed - 1);
+      expect(titleBottom, `the title "${text}"`).toBeLessThanOrEqual(tile.bottom);
+      expect(tile.width).toBeLessThanOrEqual(PHONE.width / 2);
+    }
+    for (let i = 0; i + 1 < measured.length; i += 2) {
+      expect(Math.abs(measured[i].tile.top - measured[i + 1].tile.top)).toBeLessThan(1);
+      expect(Math.abs(measured[i].tile.height - measured[i + 1].tile.height)).toBeLessThan(1);
+    }
+  });
+});
