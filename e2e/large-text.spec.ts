@@ -54,4 +54,25 @@ test.describe('with the text set large on a phone', () => {
       expect(Math.abs(measured[i].tile.height - measured[i + 1].tile.height)).toBeLessThan(1);
     }
   });
+
+  test('the lines of a list row’s caption keep apart', async ({ page }) => {
+    // the shop's rows carry a caption that wraps at this size ("Apple cake, whole")
+    await page.goto('/tab/3');
+    const captions = page.locator('app-list .list-item-text p');
+    await expect(captions.first()).toBeVisible();
+    const lines = await captions.evaluateAll((all) =>
+      all.map((caption) => {
+        const style = getComputedStyle(caption);
+        return {
+          text: caption.textContent,
+          lineHeight: parseFloat(style.lineHeight),
+          fontSize: parseFloat(style.fontSize),
+        };
+      }),
+    );
+    expect(lines.length).toBeGreaterThan(0);
+    for (const { text, lineHeight, fontSize } of lines) {
+      expect(lineHeight, `the caption "${text}"`).toBeGreaterThanOrEqual(fontSize);
+    }
+  });
 });

@@ -161,7 +161,8 @@ export function entryTap(entry: CollectionItem): EntryTap {
     .list-item-text p {
       margin: 0 0 2px;
       font-size: 0.875rem;
-      line-height: 20px;
+      /* The kit's 20 px, in the unit of the text size, so that lines keep apart when the text is set large. */
+      line-height: 1.25rem;
       color: var(--ion-color-step-600, var(--ion-text-color-step-400, #666666));
     }
     /* The row's own sizes win over the label's defaults above, as over the kit label's. */
