@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, PHONE } from './support/app';
+import { startChat } from './support/chat';
 
 /**
  * The device's text size at 200 %: the control kit sizes its type from the
@@ -74,5 +75,21 @@ test.describe('with the text set large on a phone', () => {
     for (const { text, lineHeight, fontSize } of lines) {
       expect(lineHeight, `the caption "${text}"`).toBeGreaterThanOrEqual(fontSize);
     }
+  });
+  test('the chat composer grows by whole lines, its typed lines apart', async ({ page, request }) => {
+    await startChat(page, request);
+    const composer = page.getByTestId('chat-page-message-input');
+    await composer.click();
+    await composer.pressSequentially('first line');
+    await composer.press('Shift+Enter');
+    await composer.pressSequentially('second line');
+    await composer.press('Shift+Enter');
+    await composer.pressSequentially('third line');
+    await expect(composer).toHaveValue('first line\nsecond line\nthird line');
+    const { height, fontSize } = await composer.evaluate((area) => ({
+      height: area.clientHeight,
+      fontSize: parseFloat(getComputedStyle(area).fontSize),
+    }));
+    expect(height).toBeGreaterThanOrEqual(3 * fontSize);
   });
 });
