@@ -168,3 +168,25 @@ test.describe('password reset', () => {
     expect(await mailedCodes(unknownEmail)).toEqual([]);
   });
 });
+
+test.describe('with the device set to dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the login page’s footer stands on the page’s own ground in its text colour, not the window’s dark ones', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    const footer = page.locator('.login-footer');
+    await expect(footer).toContainText('No account yet?');
+    // the ground and text colour of the page's content, beside the footer
+    const [ground, text] = await footer.evaluate((element) => {
+      const content = element.parentElement!.querySelector(':scope > ion-content')!;
+      const background = content.shadowRoot!.querySelector('#background-content')!;
+      const scroll = content.shadowRoot!.querySelector('.inner-scroll')!;
+      return [getComputedStyle(background).backgroundColor, getComputedStyle(scroll).color];
+    });
+    expect([ground, text]).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)']);
+    await expect(footer).toHaveCSS('background-color', ground);
+    await expect(footer).toHaveCSS('color', text);
+  });
+});
