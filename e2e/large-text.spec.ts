@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, PHONE } from './support/app';
 import { startChat } from './support/chat';
+import { openProfileMenu } from './support/account';
 
 /**
  * The device's text size at 200 %: the control kit sizes its type from the
@@ -91,5 +92,24 @@ test.describe('with the text set large on a phone', () => {
       fontSize: parseFloat(getComputedStyle(area).fontSize),
     }));
     expect(height).toBeGreaterThanOrEqual(3 * fontSize);
+  });
+  test('the form’s send button and the profile menu’s buttons grow with the text, their lines apart', async ({
+    page,
+  }) => {
+    const label = (qa: string) =>
+      page.getByTestId(qa).evaluate((button) => {
+        const style = getComputedStyle(button);
+        return { fontSize: parseFloat(style.fontSize), lineHeight: parseFloat(style.lineHeight) };
+      });
+    await page.goto('/tab/23');
+    await expect(page.getByTestId('forms-component-submit-form')).toBeVisible();
+    await openProfileMenu(page);
+    await expect(page.getByTestId('profile-page-connect-btn')).toBeVisible();
+    for (const qa of ['forms-component-submit-form', 'profile-page-connect-btn']) {
+      const { fontSize, lineHeight } = await label(qa);
+      // 14 px at the normal size, doubled
+      expect(fontSize, qa).toBe(28);
+      expect(lineHeight, qa).toBeGreaterThanOrEqual(fontSize);
+    }
   });
 });
