@@ -77,6 +77,22 @@ test.describe('with the text set large on a phone', () => {
       expect(lineHeight, `the caption "${text}"`).toBeGreaterThanOrEqual(fontSize);
     }
   });
+
+  test('a list row’s title grows with the text, never smaller than the caption under it', async ({ page }) => {
+    await page.goto('/tab/3');
+    const rows = page.locator('app-list .list-item-text');
+    await expect(rows.first()).toBeVisible();
+    const sizes = await rows.evaluateAll((all) =>
+      all.map((row) => ({
+        title: parseFloat(getComputedStyle(row.querySelector('.list-item-title')!).fontSize),
+        caption: parseFloat(getComputedStyle(row.querySelector('.list-item-subtext')!).fontSize),
+      })),
+    );
+    expect(sizes.length).toBeGreaterThan(0);
+    // 16 px at the normal size, doubled
+    for (const { title, caption } of sizes) expect(title).toBeGreaterThanOrEqual(Math.max(32, caption));
+  });
+
   test('the chat composer grows by whole lines, its typed lines apart', async ({ page, request }) => {
     await startChat(page, request);
     const composer = page.getByTestId('chat-page-message-input');

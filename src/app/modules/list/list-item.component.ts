@@ -173,7 +173,8 @@ export function entryTap(entry: CollectionItem): EntryTap {
     }
     .list-item-title {
       margin: 0;
-      font-size: 16px;
+      /* The kit's 16 px, in the unit of the text size, so that it stays above its caption when the text is set large. */
+      font-size: 1rem;
       font-weight: normal;
     }
     .list-item-text .list-item-date {
