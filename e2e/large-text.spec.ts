@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, PHONE } from './support/app';
+import { test, expect, PHONE, demoWithLayout, serveConfig } from './support/app';
 import { startChat } from './support/chat';
 import { openProfileMenu } from './support/account';
 
@@ -54,6 +54,34 @@ test.describe('with the text set large on a phone', () => {
     for (let i = 0; i + 1 < measured.length; i += 2) {
       expect(Math.abs(measured[i].tile.top - measured[i + 1].tile.top)).toBeLessThan(1);
       expect(Math.abs(measured[i].tile.height - measured[i + 1].tile.height)).toBeLessThan(1);
+    }
+  });
+
+  test('the visual start menu’s tiles grow to show their titles, cut only at three lines', async ({
+    page,
+    baseURL,
+  }) => {
+    await serveConfig(page, await demoWithLayout(baseURL!, { type: 'visual' }));
+    await page.goto('/');
+    const tiles = page.locator('.layout-visual-item');
+    await expect(tiles.first()).toBeVisible();
+    const measured = await tiles.evaluateAll((all) =>
+      all.slice(0, 3).map((tile) => {
+        const title = tile.querySelector<HTMLElement>('.layout-visual-title')!;
+        const style = getComputedStyle(title);
+        const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.1;
+        return {
+          text: title.textContent,
+          shown: title.clientHeight,
+          needed: Math.min(title.scrollHeight, 3 * line),
+          titleBottom: title.getBoundingClientRect().bottom,
+          tileBottom: tile.getBoundingClientRect().bottom,
+        };
+      }),
+    );
+    for (const { text, shown, needed, titleBottom, tileBottom } of measured) {
+      expect(shown, `the title "${text}"`).toBeGreaterThanOrEqual(needed - 1);
+      expect(titleBottom, `the title "${text}"`).toBeLessThanOrEqual(tileBottom);
     }
   });
 
