@@ -220,6 +220,33 @@ describe('ChatService on a page opened again', () => {
   });
 });
 
+describe('ChatService closed while a send is on its way', () => {
+  it("keeps the send its user's: a failure is kept for that user, a success reaches no other chat", async () => {
+    const { chat, database, storage } = setUp({ seed: { 'chats/guest1/name': 'Erika' } });
+    await chat.connect();
+    let refuse!: (error: unknown) => void;
+    let take!: (key: string) => void;
+    vi.spyOn(database, 'push')
+      .mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)))
+      .mockImplementationOnce(() => new Promise((resolve) => (take = resolve)));
+    chat.sendText('First words');
+    chat.sendText('Second words');
+    chat.close();
+
+    refuse(new ApiError('timeout', 0, 'The request timed out.'));
+    take('-m9999');
+    await settle();
+    expect(chat.messageList()).toEqual([]);
+    expect(await storage.get(chatOutboxKey('guest1'))).toEqual([
+      { type: 'user', message: 'First words', timestamp: NOW },
+    ]);
+    // the user's chat opened again shows the failed send as failed, not as still on its way
+    await chat.connect();
+    expect(chat.messageList().map((e) => [e.message, e.sendState])).toContainEqual(['First words', 'failed']);
+    expect(chat.messageList().map((e) => e.sendState)).not.toContain('sending');
+  });
+});
+
 describe('ChatService after a lost answer', () => {
   it('drops a kept message that the chat holds after all', async () => {
     const stored = { type: 'user', message: 'Made it', timestamp: NOW - 1 };

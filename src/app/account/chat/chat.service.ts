@@ -304,29 +304,43 @@ export class ChatService {
     return this.deliver(local);
   }
 
+  /**
+   * Sends one of the user's messages. The send stays the user's whoever the
+   * chat shows by the time it ends (`close` for another user): its end goes
+   * into that user's sends and store, and only the chat it was sent in
+   * takes the message.
+   */
   private async deliver(local: string): Promise<void> {
-    const send = this.pending().find((entry) => entry.local === local);
     const uid = this.uid();
-    if (!send || !uid) return;
-    this.setPending(this.pending().map((entry) => (entry === send ? { ...entry, state: 'sending' } : entry)));
+    const sends = this.sendList();
+    const send = sends?.().find((entry) => entry.local === local);
+    if (!uid || !sends || !send) return;
+    const change = (next: (list: readonly PendingSend[]) => readonly PendingSend[]) =>
+      this.keepSends(uid, sends, next(sends()));
+    change((list) => list.map((entry) => (entry === send ? { ...entry, state: 'sending' } : entry)));
     try {
       const key = await this.database.push(chatPath(uid, 'messages'), send.record);
-      if (!this.stored().has(key)) {
+      if (this.uid() === uid && !this.stored().has(key)) {
         const entry = readChatMessage(key, send.record, (value) => (typeof value === 'string' ? value : undefined));
         if (entry) this.stored.update((held) => new Map([...held, [key, entry]]));
       }
-      this.setPending(this.pending().filter((entry) => entry.local !== local));
+      change((list) => list.filter((entry) => entry.local !== local));
     } catch (error) {
       this.log.error(`A chat message could not be sent: ${reason(error)}.`);
-      this.setPending(this.pending().map((entry) => (entry.local === local ? { ...entry, state: 'failed' } : entry)));
+      change((list) => list.map((entry) => (entry.local === local ? { ...entry, state: 'failed' } : entry)));
     }
   }
 
-  /** Keeps the list of pending sends, and the failed ones in the device's store. */
+  /** Keeps the list of pending sends of the chat shown. */
   private setPending(list: readonly PendingSend[]): void {
-    this.sendList()?.set(list);
     const uid = this.uid();
-    if (!uid) return;
+    const sends = this.sendList();
+    if (uid && sends) this.keepSends(uid, sends, list);
+  }
+
+  /** Sets a user's sends, and keeps the failed ones in the device's store. */
+  private keepSends(uid: string, sends: WritableSignal<readonly PendingSend[]>, list: readonly PendingSend[]): void {
+    sends.set(list);
     const failed = list.filter((entry) => entry.state === 'failed').map((entry) => entry.record);
     const saved = failed.length
       ? this.storage.set(chatOutboxKey(uid), failed)
