@@ -25,14 +25,14 @@ describe('money in whole cents', () => {
     expect(grossUnitCents(cents(net), vat)).toBe(gross);
   });
 
-  it.each<[number, number, number, number]>([
-    [10100, 19, 100, 12000], // ¥101 + 19 % = ¥120.19: a whole yen, not ¥120.19
-    [10500, 10, 100, 11600], // ¥115.5 rounds half up
-    [10084, 19, 100, 12000], // a net price with a fraction of a yen
-    [-10100, 19, 100, -12000],
-    [99, 19, 1, 118],
-  ])('net %i cents at %s %% in steps of %i cents is %i cents gross', (net, vat, unit, gross) => {
-    expect(grossUnitCents(cents(net), vat, unit)).toBe(gross);
+  it.each<[number, number, string, number]>([
+    [10100, 19, 'JPY', 12000], // ¥101 + 19 % = ¥120.19: a whole yen, not ¥120.19
+    [10500, 10, 'JPY', 11600], // ¥115.5 rounds half up
+    [10084, 19, 'JPY', 12000], // a net price with a fraction of a yen
+    [-10100, 19, 'JPY', -12000],
+    [99, 19, 'EUR', 118],
+  ])('net %i cents at %s %% in %s is %i cents gross', (net, vat, currency, gross) => {
+    expect(grossUnitCents(cents(net), vat, currency)).toBe(gross);
   });
 
   it.each<[string | undefined, number]>([

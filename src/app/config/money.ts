@@ -62,15 +62,15 @@ function scaledRate(vatPercent: number): { rate: bigint; scale: bigint } | undef
 
 /**
  * The gross price of one unit: `net` × (100 + `vatPercent`) / 100, rounded
- * half up to whole multiples of `unit` cents (1: whole cents; 100 for a
+ * half up to the smallest amount of `currency` (a cent; a whole unit for a
  * currency without minor unit, see `minorUnitCents`), in integer arithmetic
  * (a rate with decimals is scaled to a whole number first). A rate that is
  * not a non-negative number adds no VAT.
  */
-export function grossUnitCents(net: Cents, vatPercent: number | undefined, unit = 1): Cents {
+export function grossUnitCents(net: Cents, vatPercent: number | undefined, currency?: string): Cents {
   const scaled = vatPercent === undefined ? undefined : scaledRate(vatPercent);
   if (!scaled) return net;
-  const step = BigInt(Number.isSafeInteger(unit) && unit > 0 ? unit : 1);
+  const step = BigInt(minorUnitCents(currency));
   const hundred = 100n * scaled.scale;
   const product = BigInt(net) * (hundred + scaled.rate);
   // Half up for either sign: floor((2p + d) / 2d), with d the divisor of one step.

@@ -1,5 +1,5 @@
 import { ShopSettings } from '../config/app-config';
-import { Cents, ZERO_CENTS, addCents, grossUnitCents, minorUnitCents, timesQuantity, toCents } from '../config/money';
+import { Cents, ZERO_CENTS, addCents, grossUnitCents, timesQuantity, toCents } from '../config/money';
 import { CartProduct } from '../config/product';
 import { unitNetPrice } from './cart-product';
 
@@ -36,11 +36,10 @@ export function orderValue(
 ): OrderValue {
   let gross = ZERO_CENTS;
   let net = ZERO_CENTS;
-  const step = minorUnitCents(settings?.currency);
   for (const product of products) {
     const unit = unitNetPrice(product);
     net = addCents(net, timesQuantity(unit, product.quantity));
-    gross = addCents(gross, timesQuantity(grossUnitCents(unit, product.vat, step), product.quantity));
+    gross = addCents(gross, timesQuantity(grossUnitCents(unit, product.vat, settings?.currency), product.quantity));
   }
   const value = settings?.includeVat === true ? gross : net;
   const minimum = minOrderValueOf(settings);

@@ -1,13 +1,5 @@
 import { ShippingMethod, ShopSettings } from '../../config/app-config';
-import {
-  Cents,
-  ZERO_CENTS,
-  addCents,
-  grossUnitCents,
-  minorUnitCents,
-  timesQuantity,
-  toCents,
-} from '../../config/money';
+import { Cents, ZERO_CENTS, addCents, grossUnitCents, timesQuantity, toCents } from '../../config/money';
 import { CartProduct } from '../../config/product';
 import { cartQuantity, unitNetPrice } from '../cart-product';
 import { OrderValue, orderValue } from '../order-value';
@@ -36,12 +28,11 @@ function rateOf(product: CartProduct): number {
 /** The VAT lines: per rate, the gross minus the net of its products (VAT rounded per unit, as the gross is). */
 export function vatTotals(products: readonly CartProduct[], currency?: string): VatTotal[] {
   const byRate = new Map<number, Cents>();
-  const step = minorUnitCents(currency);
   for (const product of products) {
     const rate = rateOf(product);
     if (!rate) continue;
     const unit = unitNetPrice(product);
-    const vat = timesQuantity((grossUnitCents(unit, rate, step) - unit) as Cents, product.quantity);
+    const vat = timesQuantity((grossUnitCents(unit, rate, currency) - unit) as Cents, product.quantity);
     byRate.set(rate, addCents(byRate.get(rate) ?? ZERO_CENTS, vat));
   }
   return [...byRate.entries()].sort(([a], [b]) => a - b).map(([vatId, vatValue]) => ({ vatId, vatValue }));

@@ -5,7 +5,7 @@
  * amount against its own prices.
  */
 import { PaymentMethod, ShippingMethod } from '../../config/app-config';
-import { Cents, centsToUnits, grossUnitCents, minorUnitCents, timesQuantity } from '../../config/money';
+import { Cents, centsToUnits, grossUnitCents, timesQuantity } from '../../config/money';
 import { CartProduct } from '../../config/product';
 import type { SavedAddress } from '../../account/address.service';
 import { unitNetPrice } from '../cart-product';
@@ -70,7 +70,7 @@ function addressOf(address: SavedAddress): OrderAddress {
 
 export function productLine(product: CartProduct, currency?: string): OrderProductLine {
   const unit = unitNetPrice(product);
-  const gross = grossUnitCents(unit, product.vat, minorUnitCents(currency));
+  const gross = grossUnitCents(unit, product.vat, currency);
   return {
     moduleId: product.moduleId,
     itemId: product.itemId,

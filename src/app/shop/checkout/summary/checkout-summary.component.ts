@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { briefcase, call, globe, informationCircle, mail, person } from 'ionicons/icons';
 import type { SavedAddress } from '../../../account/address.service';
 import { PaymentMethod } from '../../../config/app-config';
-import { Cents, formatRate, grossUnitCents, minorUnitCents } from '../../../config/money';
+import { Cents, formatRate, grossUnitCents } from '../../../config/money';
 import { CartProduct } from '../../../config/product';
 import { HtmlLinksDirective } from '../../../lib/click-action/html-links.directive';
 import { ValuesPipe } from '../../../lib/values/values.pipe';
@@ -114,7 +114,7 @@ export class CheckoutSummaryComponent {
     this.products().map((product) => {
       const net = unitNetPrice(product);
       // As the cart shows them: gross per unit where the shop shows prices with VAT, else net.
-      const unit = this.includeVat() ? grossUnitCents(net, product.vat, minorUnitCents(this.currency())) : net;
+      const unit = this.includeVat() ? grossUnitCents(net, product.vat, this.currency()) : net;
       return { product, unit, line: (unit * product.quantity) as Cents };
     }),
   );
